@@ -1,0 +1,11 @@
+/** Unit and screen tests (jest-expo). Browser tests live in e2e/, the server's in server/. */
+module.exports = {
+  preset: 'jest-expo',
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: ['./jest/setup_native_modules.js'],
+  setupFilesAfterEnv: ['./jest/setup_after_env.js'],
+  roots: ['<rootDir>/src', '<rootDir>/plugins'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@lottiefiles/.*|lottie-react-native|react-native-svg|world-countries))',
+  ],
+};

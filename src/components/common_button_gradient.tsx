@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type DimensionValue } from 'react-native';
+
+import { GradientBox } from '../platform/gradient_box';
+
+/** A button filled with a left-to-right gradient, content centred. */
+export function CommonButtonGradient({
+  onTap,
+  content,
+  startColor,
+  endColor,
+  radius,
+  width,
+  height,
+  testID,
+  accessibilityLabel,
+}: {
+  onTap: () => void;
+  content: ReactNode;
+  startColor: string;
+  endColor: string;
+  radius: number;
+  width: DimensionValue;
+  height: DimensionValue;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+      style={[styles.clip, { borderRadius: radius, width, height }]}
+    >
+      <GradientBox colors={[startColor, endColor]} style={styles.fill}>
+        {content}
+      </GradientBox>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

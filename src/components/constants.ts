@@ -1,0 +1,21 @@
+import { buildSettings } from '../platform/build_settings';
+
+// Colours of the app (#AARRGGBB in the design notes, written here as CSS
+// #RRGGBBAA / #RRGGBB for React Native).
+export const primaryColor = '#41ACE1';
+export const secondaryColor = '#C3E3F6';
+export const textwhiteColor = '#FFFFFF';
+export const bgColor = '#FFFFFF';
+export const textblackColor = '#000000';
+export const appbarwhiteColor = '#FFFFFF00';
+
+/** Recurring dark blue of list titles. */
+export const titleBlueColor = '#185691';
+
+export const appVersion = '1.2.8';
+
+/** Every server operation's path is appended to this. */
+export const apiRoot = `${buildSettings.serverBaseUrl}api/`;
+
+export const fontRegular = 'poppins_regular';
+export const fontBold = 'poppins_bold';

@@ -1,0 +1,32 @@
+import Constants from 'expo-constants';
+
+import { defaultServerBaseUrl } from './default_server';
+
+// The app's build settings, read in one place. They are written into the
+// app config from EXPO_PUBLIC_* variables at build time (app.config.ts).
+
+interface Extra {
+  apiBaseUrl?: string;
+  devServerPort?: string;
+  meetingDomain?: string;
+  checkoutLogoUrl?: string;
+  whatsappBaseUrl?: string;
+  playStoreUrl?: string;
+  appStoreUrl?: string;
+}
+
+const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+function text(value: string | undefined, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export const buildSettings = {
+  /** The server base address, always ending with "/". */
+  serverBaseUrl: text(extra.apiBaseUrl, defaultServerBaseUrl(text(extra.devServerPort, '4000'))),
+  meetingDomain: text(extra.meetingDomain, 'zoom.us'),
+  checkoutLogoUrl: text(extra.checkoutLogoUrl, ''),
+  whatsappBaseUrl: text(extra.whatsappBaseUrl, 'https://wa.me/'),
+  playStoreUrl: text(extra.playStoreUrl, ''),
+  appStoreUrl: text(extra.appStoreUrl, ''),
+};

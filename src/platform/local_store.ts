@@ -1,0 +1,53 @@
+import { deviceStoreBackend, type StoreBackend, type StoredValue } from './store_backend';
+
+// The app's one persistent key-value container. It is loaded whole into
+// memory when opened; reads never touch the disk, and writes are visible at
+// once while saving follows in the background, in the order written.
+
+export type { StoredValue };
+
+export class LocalStore {
+  private entries = new Map<string, StoredValue>();
+  private saving: Promise<void> = Promise.resolve();
+
+  constructor(private readonly backend: StoreBackend) {}
+
+  async open(): Promise<void> {
+    this.entries = await this.backend.loadAll();
+  }
+
+  /** The value as text; a key never written reads as "null". */
+  read(key: string): string {
+    const value = this.entries.get(key);
+    return value === undefined ? 'null' : String(value);
+  }
+
+  /** The value with its stored type, or undefined. */
+  readValue(key: string): StoredValue | undefined {
+    return this.entries.get(key);
+  }
+
+  write(key: string, value: StoredValue): void {
+    this.entries.set(key, value);
+    this.enqueue(() => this.backend.save(key, value));
+  }
+
+  /** Completes when every entry is gone from memory and from the device. */
+  async erase(): Promise<void> {
+    this.entries.clear();
+    this.enqueue(() => this.backend.clear());
+    await this.saved();
+  }
+
+  /** Completes when every write made so far has been saved. */
+  saved(): Promise<void> {
+    return this.saving;
+  }
+
+  private enqueue(task: () => Promise<void>): void {
+    // A failed save must not stop the ones after it.
+    this.saving = this.saving.then(task).catch(() => undefined);
+  }
+}
+
+export const store = new LocalStore(deviceStoreBackend);

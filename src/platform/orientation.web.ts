@@ -1,0 +1,3 @@
+// Browsers decide the orientation themselves.
+export function allowPortraitOnly(): void {}
+export function allowLandscapeOnly(): void {}
