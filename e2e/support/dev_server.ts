@@ -1,0 +1,74 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+// A development server of its own for each test file: a free port, a fresh
+// temporary database, the web build served at "/".
+
+export interface RunningServer {
+  origin: string;
+  stop(): Promise<void>;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((settle, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => settle(port));
+    });
+  });
+}
+
+export const FIXED_OTP = '1234';
+
+export async function startDevServer(settings: Record<string, string> = {}): Promise<RunningServer> {
+  const port = await freePort();
+  const folder = mkdtempSync(join(tmpdir(), 'academy-e2e-'));
+  const root = resolve(__dirname, '..', '..');
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_PATH: join(folder, 'e2e.sqlite'),
+      WEB_BUILD_DIR: join(root, 'dist', 'web'),
+      OTP_FIXED_CODE: FIXED_OTP,
+      OTP_SEND_LIMITS: 'off',
+      ...settings,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += String(chunk)));
+  child.stderr?.on('data', (chunk) => (output += String(chunk)));
+
+  const origin = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`The dev server stopped at start:\n${output}`);
+    try {
+      const answer = await fetch(`${origin}/api/app_version_force`);
+      if (answer.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`The dev server did not start in time:\n${output}`);
+    await new Promise((settle) => setTimeout(settle, 200));
+  }
+
+  return {
+    origin,
+    async stop() {
+      const exited = new Promise((settle) => child.once('exit', settle));
+      child.kill('SIGTERM');
+      await exited;
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
