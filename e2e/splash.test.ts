@@ -32,7 +32,7 @@ describe('splash and start-up routing', () => {
     await page.goto(server.origin);
     await page.getByText('Version 1.2.8').waitFor();
     await page.getByText('Powered by').waitFor();
-    await page.getByTestId('screen.onboarding').waitFor({ timeout: 15_000 });
+    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     const shownAfter = Date.now() - versionAnsweredAt;
 
     assert.ok(requested.includes('/api/app_version_force'));
@@ -51,7 +51,7 @@ describe('splash and start-up routing', () => {
       const { context, page } = await phonePage(browser);
       await seedStore(context, entries);
       await page.goto(server.origin);
-      await page.getByTestId(`screen.${route}`).waitFor({ timeout: 15_000 });
+      await page.getByTestId(route).waitFor({ timeout: 15_000 });
       await context.close();
     });
   }
@@ -70,7 +70,7 @@ describe('splash and start-up routing', () => {
     await page.goto(server.origin);
     await page.getByText('Could not connect').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByTestId('screen.onboarding').waitFor({ timeout: 15_000 });
+    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     await context.close();
   });
 });
@@ -95,7 +95,7 @@ describe('a forced update', () => {
     await page.getByText('Update required').waitFor();
     await page.getByRole('button', { name: 'Update' }).waitFor();
     await page.waitForTimeout(2500);
-    assert.equal(await page.getByTestId('screen.onboarding').count(), 0);
+    assert.equal(await page.getByTestId('onboarding').count(), 0);
     await context.close();
   });
 });

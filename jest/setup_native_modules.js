@@ -13,7 +13,9 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
-  const WebView = React.forwardRef((props, _ref) => React.createElement(View, { ...props, testID: props.testID ?? 'webview' }));
+  const WebView = React.forwardRef(function WebView(props, _ref) {
+    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 

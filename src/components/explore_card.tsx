@@ -18,7 +18,10 @@ export function ExploreCard({
   const { width } = useWindowDimensions();
   const locked = purchased === 'false';
   return (
-    <View style={[styles.tile, { backgroundColor: background }]} accessibilityLabel={locked ? `${title}, locked` : title}>
+    <View
+      style={[styles.tile, { backgroundColor: background }]}
+      accessibilityLabel={locked ? `${title}, locked` : title}
+    >
       <Picture source={picture} fit="contain" style={{ width: width / 9, height: width / 9 }} />
       <View style={styles.gap} />
       <Text style={[styles.title, { fontSize: width / 25 }]}>{title}</Text>

@@ -5,8 +5,8 @@ import type { FilePart, FormFields, HttpAnswer } from './http';
 
 export type { FilePart, FormFields, HttpAnswer };
 
-// No cookies, and past the browser's cache.
-const STATELESS = { credentials: 'omit', cache: 'no-store' } as const;
+// No cookies: the server knows the student by the token in each request.
+const STATELESS = { credentials: 'omit' } as const;
 
 export function httpGet(url: string, headers: Readonly<Record<string, string>>): Promise<HttpAnswer> {
   return send(() => fetch(url, { headers: { ...headers }, ...STATELESS }));

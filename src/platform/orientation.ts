@@ -9,3 +9,7 @@ export function allowPortraitOnly(): void {
 export function allowLandscapeOnly(): void {
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(() => undefined);
 }
+
+export function allowPortraitUpOnly(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+}

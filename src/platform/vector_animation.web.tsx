@@ -16,7 +16,10 @@ export function VectorAnimation({ source, loop = true, style, testID }: VectorAn
         source={source as AnimationObject}
         autoPlay
         loop={loop}
-        webStyle={{ width: flat.width as number | string | undefined, height: flat.height as number | string | undefined }}
+        webStyle={{
+          width: flat.width as number | string | undefined,
+          height: flat.height as number | string | undefined,
+        }}
       />
     </View>
   );

@@ -15,7 +15,12 @@ export function ShowUp({ delay, children }: { delay: number; children: ReactNode
       // Opacity follows the linear progress; the slide decelerates to a stop.
       animation = Animated.parallel([
         Animated.timing(opacity, { toValue: 1, duration: DURATION_MS, easing: Easing.linear, useNativeDriver: false }),
-        Animated.timing(rise, { toValue: 1, duration: DURATION_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }),
+        Animated.timing(rise, {
+          toValue: 1,
+          duration: DURATION_MS,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: false,
+        }),
       ]);
       animation.start();
     }, delay);

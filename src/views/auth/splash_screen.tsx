@@ -23,7 +23,12 @@ export function SplashScreen() {
       <Picture source={background} fit="cover" style={StyleSheet.absoluteFill} />
       <View style={[styles.logo, { top: height / 2.7, left: (width - logoSize) / 2 }]}>
         <ShowUp delay={1000}>
-          <Picture source={logo} fit="contain" style={{ width: logoSize, height: logoSize }} accessibilityLabel="Logo" />
+          <Picture
+            source={logo}
+            fit="contain"
+            style={{ width: logoSize, height: logoSize }}
+            accessibilityLabel="Logo"
+          />
         </ShowUp>
       </View>
       <View style={styles.footer}>
@@ -34,10 +39,7 @@ export function SplashScreen() {
         <Text style={styles.version}>Version {appVersion}</Text>
       </View>
       {(controller.versionState === 'failed' || controller.versionState === 'update_required') && (
-        <SplashProblem
-          kind={controller.versionState}
-          onRetry={() => void controller.get_appversion()}
-        />
+        <SplashProblem kind={controller.versionState} onRetry={() => void controller.get_appversion()} />
       )}
     </View>
   );

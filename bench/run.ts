@@ -1,0 +1,122 @@
+// Prints the start-up figures of the web build next to a bare Expo app built
+// the same way, measured side by side in one run (Chromium, phone viewport,
+// 4x CPU throttling), and the bundle sizes of both.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, phonePage } from '../e2e/support/browser';
+import { startDevServer } from '../e2e/support/dev_server';
+
+const root = resolve(__dirname, '..');
+const RUNS = 5;
+
+function exportBundle(cwd: string, platform: 'web' | 'android', outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], { cwd, stdio: 'ignore' });
+}
+
+function filesUnder(folder: string, suffix: string): string[] {
+  const found: string[] = [];
+  for (const name of readdirSync(folder)) {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) found.push(...filesUnder(path, suffix));
+    else if (name.endsWith(suffix)) found.push(path);
+  }
+  return found;
+}
+
+function sizes(folder: string, suffix: string): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of filesUnder(folder, suffix)) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+async function throttled(browser: Browser): Promise<Page> {
+  const { page, context } = await phonePage(browser);
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+/** Milliseconds from navigation start until the element is on screen. */
+async function timeUntilShown(page: Page, url: string, testId: string): Promise<number> {
+  await page.goto(url);
+  await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 60_000 });
+  return page.evaluate(() => performance.now());
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function main(): Promise<void> {
+  console.log('Building the web and Android bundles of the app and of a bare Expo app...');
+  execFileSync('node', ['scripts/copy_web_assets.mjs'], { cwd: root });
+  exportBundle(root, 'web', 'dist/web');
+  exportBundle(root, 'android', 'dist/android');
+  exportBundle(join(root, 'bench', 'bare'), 'web', '../../dist/bench-bare-web');
+  exportBundle(join(root, 'bench', 'bare'), 'android', '../../dist/bench-bare-android');
+
+  const app = await startDevServer({ WEB_BUILD_DIR: join(root, 'dist', 'web') });
+  const bare = await startDevServer({ WEB_BUILD_DIR: join(root, 'dist', 'bench-bare-web') });
+  const browser = await launchBrowser();
+  try {
+    const appSplash: number[] = [];
+    const bareFirst: number[] = [];
+    const versionToRoute: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const appPage = await throttled(browser);
+      appSplash.push(await timeUntilShown(appPage, app.origin, 'splash'));
+      await appPage.getByTestId('onboarding').waitFor({ timeout: 60_000 });
+      const routedAt = await appPage.evaluate(() => performance.now());
+      const versionAt = await appPage.evaluate(
+        () =>
+          (
+            performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/app_version_force')) as
+              PerformanceResourceTiming | undefined
+          )?.responseEnd ?? NaN,
+      );
+      versionToRoute.push(routedAt - versionAt);
+      await appPage.context().close();
+
+      const barePage = await throttled(browser);
+      bareFirst.push(await timeUntilShown(barePage, bare.origin, 'bare'));
+      await barePage.context().close();
+    }
+
+    const appWeb = sizes(join(root, 'dist', 'web'), '.js');
+    const bareWeb = sizes(join(root, 'dist', 'bench-bare-web'), '.js');
+    const appHermes = sizes(join(root, 'dist', 'android'), '.hbc');
+    const bareHermes = sizes(join(root, 'dist', 'bench-bare-android'), '.hbc');
+
+    const splash = median(appSplash);
+    const bareSplash = median(bareFirst);
+    console.log(`\nStart-up, median of ${RUNS} runs (4x CPU throttling, 390x844):`);
+    console.log(
+      `  navigation -> splash painted:      app ${splash.toFixed(0)} ms, bare app ${bareSplash.toFixed(0)} ms, ratio ${(splash / bareSplash).toFixed(2)}`,
+    );
+    console.log(`  version answer -> first route:     ${median(versionToRoute).toFixed(0)} ms (target 2000 ms)`);
+    console.log('\nBundle sizes:');
+    console.log(
+      `  web JS:         app ${kb(appWeb.raw)} (${kb(appWeb.gzip)} gzip), bare ${kb(bareWeb.raw)} (${kb(bareWeb.gzip)} gzip)`,
+    );
+    console.log(`  Android Hermes: app ${kb(appHermes.raw)}, bare ${kb(bareHermes.raw)}`);
+  } finally {
+    await browser.close();
+    await app.stop();
+    await bare.stop();
+  }
+}
+
+void main();

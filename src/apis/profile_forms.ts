@@ -1,0 +1,56 @@
+import { apiRoot } from '../components/constants';
+import { toText, type Json } from '../components/json';
+import { httpPostForm, type FormFields } from '../platform/http';
+import { store } from '../platform/local_store';
+import { parseJson } from './answer';
+import { decodeLatin1 } from './utf8';
+
+// The profile update: the only requests that are form posts. The details
+// go first; the picture, when one was chosen, follows once the server has
+// answered them, with the same four fields.
+
+/** A picture file chosen on the device, by its local uri. */
+export interface PictureFile {
+  uri: string;
+}
+
+/**
+ * Posts the details, then the picture if any, and returns the details
+ * answer's JSON whatever its status. Rejects when that answer is not JSON.
+ */
+export async function postProfile(
+  picture: PictureFile | null,
+  fields: { name: unknown; phone: unknown; countryCode: unknown },
+): Promise<Json> {
+  const form: FormFields = [
+    ['auth_token', store.read('auth_token')],
+    ['name', toText(fields.name)],
+    ['phone', toText(fields.phone)],
+    ['country_code', toText(fields.countryCode)],
+  ];
+  const details = await httpPostForm(`${apiRoot}update_userdata_new`, form);
+  // The details answer is read byte by byte, one character per byte.
+  const text = decodeLatin1(details.body);
+  if (picture) {
+    await httpPostForm(`${apiRoot}upload_user_image_new`, form, {
+      field: 'user_image[]',
+      uri: picture.uri,
+      name: fileNameOf(picture.uri),
+      type: 'application/octet-stream',
+    });
+  }
+  const parsed = parseJson(text);
+  // The answer's text stays out of the error: it may echo the token.
+  if (parsed === null) throw new Error('The profile update answer is not JSON.');
+  return parsed.value;
+}
+
+/** The last segment of the file's path ("file:///cache/my%20pic.jpg" gives "my pic.jpg"). */
+export function fileNameOf(uri: string): string {
+  const segment = uri.slice(uri.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}

@@ -1,0 +1,61 @@
+import { apiRoot } from '../components/constants';
+import { toText } from '../components/json';
+import { store } from '../platform/local_store';
+
+// Request addresses: the API root, the server function's path and the query
+// in the order the server expects. Every value is sent as its text form,
+// percent-encoded as UTF-8, so spaces, "&", "#" and "+" in a name reach the
+// server unchanged.
+
+/** A query parameter: a name with a value, or a bare name without "=". */
+export type QueryParam = readonly [name: string, value: unknown] | readonly [name: string];
+
+/** The stored auth token as the last parameter; read when the address is built. */
+export function authToken(): QueryParam {
+  return ['auth_token', store.read('auth_token')];
+}
+
+export function requestAddress(path: string, params: readonly QueryParam[]): string {
+  const address = apiRoot + path;
+  if (params.length === 0) return address;
+  const query = params.map((param) =>
+    param.length === 1 ? param[0] : `${param[0]}=${encodeQueryValue(toText(param[1]))}`,
+  );
+  return `${address}?${query.join('&')}`;
+}
+
+/**
+ * Percent-encodes everything but the unreserved characters
+ * (A-Z a-z 0-9 - . _ ~), so that no URL parser on the way re-encodes the
+ * address (WHATWG and OkHttp both escape "'" in a query).
+ */
+export function encodeQueryValue(text: string): string {
+  return encodeURIComponent(wellFormed(text)).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+// A lone surrogate (half of a pasted emoji) has no UTF-8 form and would make
+// encodeURIComponent throw; it is sent as U+FFFD, as UTF-8 encoders do.
+function wellFormed(text: string): string {
+  if (!/[\ud800-\udfff]/.test(text)) return text;
+  let result = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        result += text[i]! + text[i + 1]!;
+        i++;
+        continue;
+      }
+      result += '\ufffd';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      result += '\ufffd';
+    } else {
+      result += text[i]!;
+    }
+  }
+  return result;
+}

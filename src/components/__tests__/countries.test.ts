@@ -1,0 +1,114 @@
+import world from 'world-countries';
+
+import { allCountries, countryFor, flagEmoji, mobileLengthsFor, searchCountries } from '../countries';
+
+const codes = (query: string) => searchCountries(allCountries(), query).map((country) => country.iso2);
+
+describe('flagEmoji', () => {
+  it.each([
+    ['IN', '\u{1F1EE}\u{1F1F3}'],
+    ['gb', '\u{1F1EC}\u{1F1E7}'],
+    ['Us', '\u{1F1FA}\u{1F1F8}'],
+    ['AZ', '\u{1F1E6}\u{1F1FF}'],
+  ])('turns %s into its two regional-indicator letters', (iso2, flag) => {
+    expect(flagEmoji(iso2)).toBe(flag);
+  });
+
+  it.each(['', 'I', 'IND', '1A', 'É1'])('gives no flag for %p', (iso2) => {
+    expect(flagEmoji(iso2)).toBe('');
+  });
+});
+
+describe('the country list', () => {
+  it.each([
+    ['IN', 'India', '91', [10]],
+    ['GB', 'United Kingdom', '44', [10]],
+    ['US', 'United States', '1', [10]],
+    ['CA', 'Canada', '1', [10]],
+    ['DE', 'Germany', '49', [10, 11]],
+  ])('holds %s as %s, +%s, mobile lengths %j', (iso2, name, callingCode, mobileLengths) => {
+    expect(countryFor(iso2)).toEqual({ iso2, name, callingCode, flag: flagEmoji(iso2), mobileLengths });
+  });
+
+  it('gives every country a flag, a numeric calling code and mobile lengths, once each', () => {
+    const list = allCountries();
+    // The data package's own flags, where it has one, as a second opinion.
+    const flags = new Map(world.filter((entry) => entry.flag).map((entry) => [entry.cca2, entry.flag]));
+    expect(list.length).toBeGreaterThan(200);
+    expect(new Set(list.map((country) => country.iso2)).size).toBe(list.length);
+    for (const country of list) {
+      expect(country.flag).toBe(flags.get(country.iso2) ?? flagEmoji(country.iso2));
+      expect([...country.flag]).toHaveLength(2);
+      expect(country.callingCode).toMatch(/^[1-9]\d{0,2}$/);
+      expect(country.mobileLengths.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('leaves out places without a calling code', () => {
+    expect(countryFor('AQ')).toBeUndefined();
+    expect(countryFor('HM')).toBeUndefined();
+  });
+
+  it('sorts by name as a reader would, accented letters with their base letter', () => {
+    const names = allCountries().map((country) => country.name);
+    expect(names[0]).toBe('Afghanistan');
+    expect(names.indexOf('Åland Islands')).toBeLessThan(names.indexOf('Albania'));
+    expect(names.indexOf('Réunion')).toBeLessThan(names.indexOf('Romania'));
+  });
+
+  it('is built once, so lists and memos keep their data between renders', () => {
+    expect(allCountries()).toBe(allCountries());
+  });
+});
+
+describe('mobileLengthsFor', () => {
+  it.each([
+    ['IN', [10]],
+    ['in', [10]],
+    ['GB', [10]],
+    ['AT', [7, 8, 9, 10, 11, 12, 13]],
+    ['ZZ', []],
+    ['', []],
+  ])('gives %p the lengths %j', (iso2, lengths) => {
+    expect(mobileLengthsFor(iso2)).toEqual(lengths);
+  });
+});
+
+describe('searchCountries', () => {
+  it.each([
+    ['part of a name, any case', 'INDI', ['IN']],
+    ['several names', 'ind', ['IN', 'ID']],
+    ['a name without its accent', 'aland', ['AX']],
+    ['surrounding blanks', '  india ', ['IN']],
+    ['a two-letter code not in the name', 'gb', ['GB']],
+    ['a calling code', '91', ['IN']],
+    ['a calling code with "+"', '+91', ['IN']],
+    ['a calling code with "+" and a blank', '+ 44', ['GB']],
+    ['the start of a calling code', '+35', ['IE', 'PT']],
+    ['a shared calling code', '1', ['US', 'CA']],
+  ])('finds by %s (%p)', (_case, query, expected) => {
+    expect(codes(query)).toEqual(expect.arrayContaining(expected));
+  });
+
+  it.each([
+    ['a calling code', '+44', (iso2: string) => countryFor(iso2)?.callingCode.startsWith('44')],
+    ['a name', 'land', (iso2: string) => countryFor(iso2)?.name.toLowerCase().includes('land')],
+  ])('keeps only countries that match %s', (_case, query, matches) => {
+    const found = codes(query);
+    expect(found.length).toBeGreaterThan(1);
+    expect(found.every(matches)).toBe(true);
+  });
+
+  it.each(['zzz', '999', 'xq'])('finds nothing for %p', (query) => {
+    expect(codes(query)).toEqual([]);
+  });
+
+  it.each(['', '   ', '+'])('gives the whole list for %p', (query) => {
+    expect(searchCountries(allCountries(), query)).toBe(allCountries());
+  });
+
+  it('keeps the list order', () => {
+    const names = searchCountries(allCountries(), '+1').map((country) => country.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+  });
+});

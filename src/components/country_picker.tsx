@@ -1,0 +1,156 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+
+import { textblackColor, bgColor } from './constants';
+import { allCountries, searchCountries, type Country } from './countries';
+import { Icon } from '../platform/icon';
+
+// One-off colours of the sheet: blue-grey names (dark enough to read on
+// white) and the faint grey frame of the search entry.
+const nameColor = '#546E7A';
+const searchBorderColor = 'rgba(140,152,168,0.2)';
+const hintColor = 'rgba(0,0,0,0.54)';
+
+const ROW_HEIGHT = 52;
+
+const getItemLayout = (_data: ArrayLike<Country> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+const keyExtractor = (country: Country) => country.iso2;
+
+const CountryRow = memo(function CountryRow({
+  country,
+  onChoose,
+}: {
+  country: Country;
+  onChoose: (country: Country) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onChoose(country)}
+      accessibilityRole="button"
+      accessibilityLabel={`${country.name}, +${country.callingCode}`}
+      testID={`country_picker.row.${country.iso2}`}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Text style={styles.flag}>{country.flag}</Text>
+      <Text style={styles.name} numberOfLines={1}>
+        {country.name}
+      </Text>
+      <Text style={styles.code}>+{country.callingCode}</Text>
+    </Pressable>
+  );
+});
+
+/** The bottom sheet for choosing the country of a phone number. */
+export function CountryPicker({
+  visible,
+  onSelect,
+  onClose,
+}: {
+  visible: boolean;
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="country_picker.backdrop"
+        />
+        <CountrySheet onSelect={onSelect} onClose={onClose} />
+      </View>
+    </Modal>
+  );
+}
+
+// Mounted only while the sheet is open: the country list is built on the
+// first opening, not when a screen with a phone field appears, and each
+// opening starts with an empty search.
+function CountrySheet({ onSelect, onClose }: { onSelect: (country: Country) => void; onClose: () => void }) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchCountries(allCountries(), query), [query]);
+
+  const choose = useCallback(
+    (country: Country) => {
+      onSelect(country);
+      onClose();
+    },
+    [onSelect, onClose],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Country>>(
+    ({ item }) => <CountryRow country={item} onChoose={choose} />,
+    [choose],
+  );
+
+  return (
+    <View style={styles.sheet} testID="country_picker">
+      <Text style={styles.label}>Search</Text>
+      <View style={styles.search}>
+        <Icon name="search" size={22} color={nameColor} />
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Start typing to search"
+          placeholderTextColor={hintColor}
+          accessibilityLabel="Search"
+          testID="country_picker.search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.input}
+        />
+      </View>
+      <FlatList
+        data={shown}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        windowSize={7}
+        contentContainerStyle={styles.listContent}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    height: 500,
+    maxHeight: '90%',
+    backgroundColor: bgColor,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 16,
+    overflow: 'hidden',
+  },
+  label: { marginHorizontal: 16, marginBottom: 4, fontSize: 13, color: nameColor },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: searchBorderColor,
+    borderRadius: 4,
+  },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 12, fontSize: 16, color: textblackColor },
+  listContent: { paddingBottom: 16 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  rowPressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  flag: { fontSize: 25, marginRight: 12 },
+  name: { flex: 1, fontSize: 16, color: nameColor },
+  code: { marginLeft: 12, fontSize: 16, color: textblackColor },
+});

@@ -1,0 +1,75 @@
+import { SERVER_UNREACHABLE } from './sign_in_messages';
+import { ApiBasehandler } from '../apis/main_apis';
+import { field, isObject, textAt, type Json } from '../components/json';
+import { toast_error, toast_info, toast_warning } from '../components/utils';
+import { Controller } from '../platform/controller_base';
+import { readDeviceId } from '../platform/device_id';
+import { store } from '../platform/local_store';
+import { push } from '../platform/navigation';
+
+/** The phone number entry and the request for a one-time code. */
+export class Logincontroller extends Controller {
+  phone = '';
+  loading = false;
+  countryFlag = '🇮🇳';
+  callingCode = '91';
+  countryName = 'India';
+  deviceId = '';
+
+  override onStart(): void {
+    readDeviceId()
+      .then((id) => (this.deviceId = id))
+      .catch(() => undefined);
+  }
+
+  /** Typing changes the entry without redrawing the screen. */
+  enterPhone(text: string): void {
+    this.phone = text;
+  }
+
+  chooseCountry(country: { flag: string; callingCode: string; name: string }): void {
+    this.countryFlag = country.flag;
+    this.callingCode = country.callingCode;
+    this.countryName = country.name;
+    this.update();
+  }
+
+  async get_login(): Promise<void> {
+    this.loading = true;
+    this.update();
+    if (this.phone === '') {
+      toast_warning('Please Enter your phone number');
+    } else {
+      await this.requestCode();
+    }
+    this.loading = false;
+    this.update();
+  }
+
+  private async requestCode(): Promise<void> {
+    const phone = this.phone;
+    const callingCode = this.callingCode;
+    let answer: Json;
+    try {
+      answer = await ApiBasehandler.login(callingCode, phone, this.deviceId);
+    } catch {
+      answer = undefined;
+    }
+    const result = field(answer, 0);
+    if (!isObject(result)) {
+      toast_error(SERVER_UNREACHABLE);
+      return;
+    }
+    const validity = textAt(result, 'validity');
+    if (validity === '1') {
+      const userId = textAt(result, 'user_id');
+      store.write('user_id', userId);
+      void push('otp', { user_id: userId, phone, calling_code: callingCode });
+    } else if (validity === '2') {
+      toast_info(textAt(result, 'message'));
+    } else {
+      toast_info(textAt(result, 'message'));
+      void push('register');
+    }
+  }
+}

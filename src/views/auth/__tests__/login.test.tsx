@@ -1,0 +1,67 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderAppAt, resetApp, settle } from './sign_in_app';
+import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
+import { httpGet } from '../../../platform/http';
+import { store } from '../../../platform/local_store';
+
+jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+
+async function signInWith(phone: string, answer: FakeAnswer) {
+  const backend = installFakeBackend(httpGet as jest.Mock, { login: () => answer, userdata: () => ({}) });
+  await renderAppAt('login');
+  if (phone !== '') fireEvent.changeText(screen.getByLabelText('Mobile number'), phone);
+  fireEvent.press(screen.getByLabelText('Sign in'));
+  await settle();
+  return backend;
+}
+
+beforeEach(resetApp);
+
+describe('login', () => {
+  it('asks for a code and opens the code screen for a known number', async () => {
+    const backend = await signInWith('9876543210', { validity: 1, user_id: 17, message: 'OTP sent' });
+
+    const [request] = backend.calls('login');
+    expect(request?.search).toBe('?code=91&phone=9876543210&device_id=');
+    expect(store.read('user_id')).toBe('17');
+    expect(screen.getByTestId('otp.number')).toHaveTextContent('+91 9876543210');
+  });
+
+  it('warns about an empty number and sends nothing', async () => {
+    const backend = await signInWith('', { validity: '1' });
+    expect(backend.calls('login')).toHaveLength(0);
+    expect(screen.getByText('Please Enter your phone number')).toBeTruthy();
+    expect(screen.getByText('Sign in')).toBeTruthy();
+  });
+
+  it('shows the refusal of a blocked number and stays', async () => {
+    await signInWith('9000000000', { validity: '2', message: 'Your account is blocked' });
+    expect(screen.getByText('Your account is blocked')).toBeTruthy();
+    expect(screen.queryByTestId('otp')).toBeNull();
+    expect(screen.queryByTestId('register')).toBeNull();
+    expect(store.read('user_id')).toBe('null');
+  });
+
+  it.each([['0'], [''], [0], [null], ['3']])(
+    'sends an unknown number (validity %p) to registration',
+    async (validity) => {
+      await signInWith('9999999999', { validity, message: 'Please register first' });
+      expect(screen.getByText('Please register first')).toBeTruthy();
+      expect(screen.getByTestId('register')).toBeTruthy();
+      expect(store.read('user_id')).toBe('null');
+    },
+  );
+
+  it.each([
+    ['the failure marker', { status: 500, text: 'oops' }],
+    ['no connection', new Error('offline')],
+    ['an answer of the wrong shape', 'not an object'],
+  ])('says the server could not be reached on %s, and keeps the number', async (_name, answer) => {
+    await signInWith('9876543210', answer);
+    expect(screen.getByText('Could not reach the server. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(screen.getByLabelText('Mobile number').props.defaultValue ?? '').toBe('9876543210');
+    expect(store.read('user_id')).toBe('null');
+  });
+});

@@ -1,0 +1,30 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AppRoot } from '../../../platform/app_root';
+import { resetControllers } from '../../../platform/controller_registry';
+import { store } from '../../../platform/local_store';
+import { StackNavigator } from '../../../platform/stack_navigator';
+import { routes } from '../../routes';
+
+/** The app's real screens on a fresh stack, starting at one route. */
+export async function renderAppAt(route: string) {
+  const view = render(
+    <AppRoot>
+      <StackNavigator screens={routes} initialRoute={route} />
+    </AppRoot>,
+  );
+  await settle();
+  return view;
+}
+
+export async function resetApp(): Promise<void> {
+  resetControllers();
+  await store.erase();
+}
+
+/** Lets pending requests, timers of 0 ms and navigation settle. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 5; round += 1) await new Promise((done) => setTimeout(done, 0));
+  });
+}

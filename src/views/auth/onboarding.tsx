@@ -1,0 +1,67 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Content } from './content';
+import { onboardingPages } from './onboarding_pages';
+import { PageDots } from './page_dots';
+import { SwipePager } from './swipe_pager';
+import { CommonButton } from '../../components/common_button';
+import { primaryColor } from '../../components/constants';
+import { store } from '../../platform/local_store';
+import { SafeArea } from '../../platform/safe_area';
+import { clearAndPush } from '../../platform/navigation';
+
+function finishOnboarding(): void {
+  store.write('onboarding', 'false');
+  clearAndPush('login');
+}
+
+/** Three swipeable introduction pages, then on to sign-in. */
+export function Onboarding() {
+  const { width, height } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const onPageChange = useCallback((next: number) => setPage(next), []);
+  const last = page === onboardingPages.length - 1;
+
+  return (
+    <SafeArea style={styles.screen} testID="onboarding">
+      <View style={styles.topBar}>
+        {!last && (
+          <Pressable onPress={finishOnboarding} accessibilityRole="button" testID="onboarding.skip" hitSlop={12}>
+            <Text style={styles.skip}>Skip</Text>
+          </Pressable>
+        )}
+      </View>
+      <SwipePager
+        width={width}
+        page={page}
+        onPageChange={onPageChange}
+        pages={onboardingPages.map((content) => (
+          <Content key={content.title} title={content.title} text={content.text} image={content.image} />
+        ))}
+      />
+      <View style={styles.bottom}>
+        {last ? (
+          <CommonButton
+            label="Get Started"
+            fillColor={primaryColor}
+            labelColor="#FFFFFF"
+            onTap={finishOnboarding}
+            width={width / 1.2}
+            testID="onboarding.get_started"
+          />
+        ) : (
+          <PageDots count={onboardingPages.length} current={page} />
+        )}
+      </View>
+      <View style={{ height: height / 40 }} />
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  topBar: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 20 },
+  skip: { color: '#858597', fontSize: 16 },
+  bottom: { alignItems: 'center', justifyContent: 'center', minHeight: 60 },
+});

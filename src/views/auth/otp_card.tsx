@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { primaryColor } from '../../components/constants';
+
+/** One digit box; the box the next digit goes into is highlighted. */
+export function OtpCard({ digits, position }: { digits: number[]; position: number }) {
+  const { width } = useWindowDimensions();
+  const next = position === digits.length + 1;
+  const digit = position <= digits.length ? digits[position - 1] : undefined;
+  return (
+    <View
+      accessibilityLabel={`Digit ${position} of 4, ${digit === undefined ? 'empty' : digit}`}
+      testID={`otp.box.${position}`}
+      style={[styles.box, { width: width / 6, height: width / 6 }, next ? styles.next : styles.idle]}
+    >
+      {digit !== undefined && <Text style={[styles.digit, { fontSize: width / 20 }]}>{digit}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 5, borderRadius: 10, borderWidth: 0.7, alignItems: 'center', justifyContent: 'center' },
+  next: { borderColor: `${primaryColor}B3`, backgroundColor: `${primaryColor}26` },
+  idle: { borderColor: '#D9D9D9', backgroundColor: '#FFFFFF' },
+  digit: { color: '#000000', fontWeight: '800' },
+});

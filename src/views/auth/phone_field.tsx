@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View, useWindowDimensions, type ViewStyle } from 'react-native';
+
+import { CountryPicker } from '../../components/country_picker';
+import type { Country } from '../../components/countries';
+import { PhonePrefix } from '../../components/phone_prefix';
+
+/** The mobile number entry with its country prefix, which opens the country picker. */
+export function PhoneField({
+  initialPhone,
+  onChangePhone,
+  flag,
+  callingCode,
+  countryName,
+  onChooseCountry,
+  boxStyle,
+  testID,
+}: {
+  initialPhone: string;
+  onChangePhone: (text: string) => void;
+  flag: string;
+  callingCode: string;
+  countryName: string;
+  onChooseCountry: (country: Country) => void;
+  boxStyle: ViewStyle;
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  const [picking, setPicking] = useState(false);
+  return (
+    <View style={[styles.box, { width: width / 1.2 }, boxStyle]}>
+      <PhonePrefix
+        flag={flag}
+        callingCode={callingCode}
+        countryName={countryName}
+        onPress={() => setPicking(true)}
+        testID={`${testID}.country`}
+      />
+      <TextInput
+        defaultValue={initialPhone}
+        onChangeText={onChangePhone}
+        keyboardType="number-pad"
+        placeholder="Mobile number"
+        placeholderTextColor="rgba(0,0,0,0.54)"
+        accessibilityLabel="Mobile number"
+        testID={testID}
+        style={styles.input}
+      />
+      <CountryPicker
+        visible={picking}
+        onClose={() => setPicking(false)}
+        onSelect={(country) => {
+          setPicking(false);
+          onChooseCountry(country);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 15, backgroundColor: 'transparent' },
+  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: '#000000' },
+});

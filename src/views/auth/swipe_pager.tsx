@@ -1,0 +1,70 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+
+// A horizontal page view moved by a swipe, with touch on phones and with
+// touch or the mouse in the browser.
+
+const SWIPE_SHARE = 0.2;
+
+export function SwipePager({
+  pages,
+  width,
+  page,
+  onPageChange,
+}: {
+  pages: ReactNode[];
+  width: number;
+  page: number;
+  onPageChange: (page: number) => void;
+}) {
+  const [offset] = useState(() => new Animated.Value(-page * width));
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: -page * width, duration: 250, useNativeDriver: false }).start();
+  }, [page, width, offset]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderMove: (_event, gesture) => offset.setValue(-page * width + gesture.dx),
+        onPanResponderRelease: (_event, gesture) => {
+          const last = pages.length - 1;
+          let next = page;
+          if (gesture.dx < -width * SWIPE_SHARE || gesture.vx < -0.5) next = Math.min(last, next + 1);
+          else if (gesture.dx > width * SWIPE_SHARE || gesture.vx > 0.5) next = Math.max(0, next - 1);
+          if (next === page) {
+            Animated.timing(offset, { toValue: -next * width, duration: 200, useNativeDriver: false }).start();
+          } else {
+            onPageChange(next);
+          }
+        },
+        onPanResponderTerminate: () =>
+          Animated.timing(offset, { toValue: -page * width, duration: 200, useNativeDriver: false }).start(),
+      }),
+    [offset, width, page, pages.length, onPageChange],
+  );
+
+  return (
+    <View style={styles.viewport} {...responder.panHandlers} testID="onboarding.pager">
+      <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
+        {pages.map((content, index) => (
+          <View
+            key={index}
+            style={{ width }}
+            accessibilityElementsHidden={index !== page}
+            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+          >
+            {content}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+});

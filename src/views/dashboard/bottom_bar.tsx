@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dashboardTabs } from './dashboard_tabs';
+import { primaryColor, textwhiteColor } from '../../components/constants';
+import { Picture } from '../../platform/picture';
+import { useSafeAreaInsets } from '../../platform/safe_area';
+
+const idleColor = '#B6BFCA';
+
+/** The four-item bar; every label is always shown. */
+export function BottomBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {dashboardTabs.map((tab, index) => {
+        const colour = String(current) === String(index) ? primaryColor : idleColor;
+        return (
+          <Pressable
+            key={tab.label}
+            onPress={() => onTap(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: current === index }}
+            testID={`dashboard.tab.${index}`}
+            style={styles.item}
+          >
+            <Picture source={tab.icon} fit="contain" tint={colour} style={styles.icon} />
+            <Text style={[styles.label, { color: colour }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: textwhiteColor,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.08)',
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 12, marginTop: 4 },
+});
