@@ -1,6 +1,7 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NO_ANIMATION, navigationRef, onNavigationStateChange, whenNavigatorReady } from './navigation';
 
@@ -14,6 +15,21 @@ export interface StackNavigatorProps {
   initialRoute: string;
 }
 
+// A screen covered by another is hidden from screen readers, so that only
+// the screen on top can be read and operated.
+function FocusedScreen({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View
+      style={styles.fill}
+      aria-hidden={!focused}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
 export function StackNavigator({ screens, initialRoute }: StackNavigatorProps) {
   return (
     <NavigationContainer
@@ -25,6 +41,7 @@ export function StackNavigator({ screens, initialRoute }: StackNavigatorProps) {
     >
       <Stack.Navigator
         initialRouteName={initialRoute}
+        screenLayout={({ children }) => <FocusedScreen>{children}</FocusedScreen>}
         screenOptions={({ route }) => ({
           headerShown: false,
           animationDuration: 300,
@@ -38,3 +55,5 @@ export function StackNavigator({ screens, initialRoute }: StackNavigatorProps) {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

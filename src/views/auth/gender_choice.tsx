@@ -26,7 +26,7 @@ export function GenderChoice({
             onPress={() => onChoose(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             testID={`register.gender.${option.value}`}
             style={styles.option}
           >

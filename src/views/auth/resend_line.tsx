@@ -25,7 +25,7 @@ export function ResendLine({ allowedAt, onResend }: { allowedAt: number; onResen
       disabled={waiting}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityState={{ disabled: waiting }}
+      aria-disabled={waiting}
       accessibilityLabel={waiting ? `Resend in ${countdown(allowedAt - now)}` : 'Resend'}
       testID="otp.resend"
     >

@@ -20,7 +20,7 @@ export function BottomBar({ current, onTap }: { current: number; onTap: (index: 
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: current === index }}
+            aria-selected={current === index}
             testID={`dashboard.tab.${index}`}
             style={styles.item}
           >

@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, phonePage, seedStore } from './support/browser';
+import { FIXED_OTP, startDevServer, type RunningServer } from './support/dev_server';
+import { swipe } from './support/gestures';
+
+// Signing in through the screens, using only what a screen reader offers:
+// accessible names and roles.
+
+const ENROLLED_STUDENT = '9876543210';
+const BLOCKED_NUMBER = '9000000000';
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  for (const digit of code) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+async function askForCode(page: Page, phone: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+describe('signing in', () => {
+  let server: RunningServer;
+  let browser: Browser;
+
+  before(async () => {
+    server = await startDevServer();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('goes from the first launch through onboarding and the code to the dashboard, and stays signed in', async () => {
+    const { context, page } = await phonePage(browser);
+    await page.goto(server.origin);
+    await page.getByText('Numerous free trial courses').waitFor({ timeout: 15_000 });
+
+    await swipe(page, 330, 60, 400);
+    await page.getByText('Live Classes').waitFor();
+    await swipe(page, 330, 60, 400);
+    await page.getByRole('button', { name: 'Get Started' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Skip' }).count(), 0);
+    await swipe(page, 60, 330, 400);
+    await page.getByRole('button', { name: 'Skip' }).click();
+
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    await askForCode(page, ENROLLED_STUDENT);
+    await page.getByText(`+91 ${ENROLLED_STUDENT}`, { exact: true }).waitFor();
+    await typeCode(page, FIXED_OTP);
+
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    await page.getByRole('tab', { name: 'Feed', selected: true }).waitFor();
+
+    const again = await context.newPage();
+    await page.close();
+    await again.goto(server.origin);
+    await again.getByRole('tab', { name: 'Feed', selected: true }).waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+
+  it('registers an unknown number, then signs the new student in', async () => {
+    const { context, page } = await phonePage(browser);
+    await seedStore(context, { onboarding: 'false' });
+    await page.goto(server.origin);
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 15_000 });
+    const phone = `95${Date.now().toString().slice(-8)}`;
+    await askForCode(page, phone);
+
+    await page.getByRole('heading', { name: 'Sign Up' }).waitFor();
+    await page.getByRole('textbox', { name: 'Full name' }).fill('Asha & Ravi Verma');
+    await page.getByRole('radio', { name: 'Female' }).click();
+    await page.getByRole('radio', { name: 'Female', checked: true }).waitFor();
+    await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
+    await page.getByRole('textbox', { name: 'Place' }).fill('Kochi');
+    await page.getByRole('button', { name: 'Register' }).click();
+
+    await page.getByText(`+91 ${phone}`, { exact: true }).waitFor();
+    await typeCode(page, FIXED_OTP);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await context.close();
+  });
+
+  it('keeps the digits after a wrong code, and "Change number" returns to the number as typed', async () => {
+    const { context, page } = await phonePage(browser);
+    await seedStore(context, { onboarding: 'false' });
+    await page.goto(server.origin);
+    await askForCode(page, ENROLLED_STUDENT);
+    await page.getByText(`+91 ${ENROLLED_STUDENT}`, { exact: true }).waitFor();
+
+    const wrong =
+      FIXED_OTP.split('').reverse().join('') === FIXED_OTP ? '9999' : FIXED_OTP.split('').reverse().join('');
+    const verify = page.waitForResponse((answer) => answer.url().includes('/api/verify_otp'));
+    await typeCode(page, wrong);
+    const answer = await (await verify).json();
+    await page.getByText(String(answer.message)).waitFor();
+    await page.getByLabel(`Digit 4 of 4, ${wrong[3]}`).waitFor();
+
+    await page.getByRole('link', { name: 'Change number' }).click();
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    assert.equal(await page.getByRole('textbox', { name: 'Mobile number' }).inputValue(), ENROLLED_STUDENT);
+    await context.close();
+  });
+
+  it('shows why a blocked number may not sign in, and stays on the login screen', async () => {
+    const { context, page } = await phonePage(browser);
+    await seedStore(context, { onboarding: 'false' });
+    await page.goto(server.origin);
+    const login = page.waitForResponse((answer) => answer.url().includes('/api/login'));
+    await askForCode(page, BLOCKED_NUMBER);
+    const [body] = [await (await login).json()];
+    assert.equal(String(body.validity), '2');
+    await page.getByText(String(body.message)).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('heading', { name: 'Sign Up' }).count(), 0);
+    assert.equal(await page.getByText('We have sent OTP to :').count(), 0);
+    await context.close();
+  });
+});
