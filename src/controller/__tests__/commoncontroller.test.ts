@@ -1,0 +1,94 @@
+import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
+import { resetControllers } from '../../platform/controller_registry';
+import { httpGet } from '../../platform/http';
+import { store } from '../../platform/local_store';
+import * as navigation from '../../platform/navigation';
+import { Commoncontroller } from '../commoncontroller';
+
+jest.mock('../../platform/http', () => ({ httpGet: jest.fn() }));
+
+const clearAndPush = jest.spyOn(navigation, 'clearAndPush').mockImplementation(() => undefined);
+
+async function checkVersion(answer: FakeAnswer): Promise<Commoncontroller> {
+  installFakeBackend(httpGet as jest.Mock, { app_version_force: () => answer });
+  const controller = new Commoncontroller();
+  await controller.get_appversion();
+  return controller;
+}
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  resetControllers();
+  clearAndPush.mockClear();
+  await store.erase();
+});
+
+describe('version check', () => {
+  it.each([
+    ['1.2.8', 'true'],
+    ['1.2.9', 'false'],
+    ['1.2.08', 'false'],
+    [128, 'false'],
+    [undefined, 'false'],
+  ])('payment version %p gives pay_version %p', async (paymentVersion, expected) => {
+    await checkVersion({ android_payment_version: paymentVersion, android_forceupdate_version: '1.0.0' });
+    expect(store.read('pay_version')).toBe(expected);
+  });
+
+  it.each([
+    ['1.2.8', 'routing'],
+    ['1.2.7', 'routing'],
+    ['1.3', 'routing'],
+    ['2', 'routing'],
+    ['1.2.9', 'update_required'],
+    ['1.2.10', 'update_required'],
+    [129, 'update_required'],
+    ['soon', 'routing'],
+    [undefined, 'routing'],
+  ])('forced-update version %p leads to %p', async (forced, state) => {
+    const controller = await checkVersion({ android_payment_version: '1.2.8', android_forceupdate_version: forced });
+    expect(controller.versionState).toBe(state);
+    controller.onClose();
+  });
+
+  it.each([
+    ['the failure marker', { status: 500, text: '' }],
+    ['no connection', new Error('offline')],
+    ['an answer that is not an object', [1, 2]],
+  ])('reports %s as failed, writes nothing and starts no timer', async (_name, answer) => {
+    jest.useFakeTimers();
+    const controller = await checkVersion(answer);
+    expect(controller.versionState).toBe('failed');
+    expect(store.read('pay_version')).toBe('null');
+    jest.advanceTimersByTime(5000);
+    expect(clearAndPush).not.toHaveBeenCalled();
+  });
+});
+
+describe('splash routing', () => {
+  it.each([
+    [{}, 'onboarding'],
+    [{ onboarding: 'true' }, 'onboarding'],
+    [{ onboarding: 'false' }, 'login'],
+    [{ onboarding: 'false', login_status: 'false' }, 'login'],
+    [{ onboarding: 'false', login_status: 'true' }, 'dashboard'],
+    [{ login_status: 'true' }, 'onboarding'],
+  ])('with %j opens %s two seconds after the version answer', async (entries, route) => {
+    for (const [key, value] of Object.entries(entries)) store.write(key, value);
+    jest.useFakeTimers();
+    const controller = await checkVersion({ android_payment_version: '1.0.0', android_forceupdate_version: '1.0.0' });
+    jest.advanceTimersByTime(1999);
+    expect(clearAndPush).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(clearAndPush).toHaveBeenCalledWith(route);
+    expect(controller.versionState).toBe('routing');
+  });
+
+  it('does not route once the splash has gone', async () => {
+    jest.useFakeTimers();
+    const controller = await checkVersion({ android_payment_version: '1.0.0', android_forceupdate_version: '1.0.0' });
+    controller.onClose();
+    jest.advanceTimersByTime(3000);
+    expect(clearAndPush).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderAppAt, resetApp, settle } from './sign_in_app';
+import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
+import { httpGet } from '../../../platform/http';
+import { store } from '../../../platform/local_store';
+import { push } from '../../../platform/navigation';
+
+jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+
+async function openRegister(answer: FakeAnswer = { validity: 1, user_id: '31', message: 'Account created' }) {
+  const backend = installFakeBackend(httpGet as jest.Mock, { register: () => answer, userdata: () => ({}) });
+  await renderAppAt('login');
+  void push('register');
+  await settle();
+  return backend;
+}
+
+function fill(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+async function submit() {
+  fireEvent.press(screen.getByLabelText('Register'));
+  await settle();
+}
+
+beforeEach(resetApp);
+
+describe('registration', () => {
+  it.each([
+    ['', '9876500000'],
+    ['Asha', ''],
+    ['', ''],
+  ])('with name %p and phone %p warns that both are needed and sends nothing', async (name, phone) => {
+    const backend = await openRegister();
+    fill('Full name', name);
+    fill('Mobile number', phone);
+    await submit();
+    expect(screen.getByText('Name and Phone number fields are mandatory')).toBeTruthy();
+    expect(backend.calls('register')).toHaveLength(0);
+  });
+
+  it('sends the form as typed, without gender or place, and opens the code screen', async () => {
+    const backend = await openRegister();
+    fill('Full name', 'Asha & Ravi #1 Ünal');
+    fill('Mobile number', '7700900123');
+    fill('Place', 'Kochi');
+    fireEvent.press(screen.getByLabelText('Country: India, +91'));
+    fireEvent.changeText(screen.getByLabelText('Search'), 'united kingdom');
+    fireEvent.press(screen.getByLabelText('United Kingdom, +44'));
+    await settle();
+    await submit();
+
+    expect(backend.calls('register')[0]?.search).toBe(
+      '?name=Asha%20%26%20Ravi%20%231%20%C3%9Cnal&email=&code=44&phone=7700900123&gender=null&device_id',
+    );
+    expect(screen.getByText('Account created')).toBeTruthy();
+    expect(store.read('user_id')).toBe('31');
+    expect(screen.getByTestId('otp.number')).toHaveTextContent('+44 7700900123');
+  });
+
+  it('sends the gender picked', async () => {
+    const backend = await openRegister();
+    fill('Full name', 'Ravi');
+    fill('Mobile number', '9000011111');
+    fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+    await settle();
+    expect(screen.getByRole('radio', { name: 'Male', checked: true })).toBeTruthy();
+    await submit();
+    expect(backend.calls('register')[0]?.searchParams.get('gender')).toBe('male');
+  });
+
+  it.each([
+    ['a refusal', { validity: 0, message: 'This number is already registered' }, 'This number is already registered'],
+    ['the failure marker', { status: 500, text: '' }, 'Could not reach the server. Please try again.'],
+    ['no connection', new Error('offline'), 'Could not reach the server. Please try again.'],
+  ])('on %s shows the reason and keeps every entry', async (_name, answer, message) => {
+    await openRegister(answer);
+    fill('Full name', 'Asha');
+    fill('Mobile number', '9876500000');
+    await submit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('otp')).toBeNull();
+    expect(screen.getByLabelText('Full name').props.defaultValue).toBe('Asha');
+    expect(store.read('user_id')).toBe('null');
+  });
+
+  it('"Login" leaves for a fresh login screen alone on the stack', async () => {
+    await openRegister();
+    fireEvent.press(screen.getByLabelText('Login'));
+    await settle();
+    expect(screen.queryByTestId('register')).toBeNull();
+    expect(screen.getAllByTestId('login')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,62 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { installFakeBackend } from '../../../../jest/fake_backend';
+import { httpGet } from '../../../platform/http';
+import { store } from '../../../platform/local_store';
+import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+
+jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+
+const labels = ['Home', 'My Course', 'Feed', 'Account'];
+
+function selectedTab(): string | undefined {
+  return labels.find((label) => screen.queryByRole('tab', { name: label, selected: true }) !== null);
+}
+
+beforeEach(async () => {
+  await resetApp();
+  installFakeBackend(httpGet as jest.Mock, { userdata: () => ({ data: {} }) });
+});
+
+describe('dashboard', () => {
+  it.each([
+    [undefined, 'Home'],
+    [0, 'Home'],
+    [3, 'Account'],
+    [2, 'Feed'],
+    ['7', 'Home'],
+    ['x', 'Home'],
+  ])('with home_index %p opens on %s', async (stored, label) => {
+    if (stored !== undefined) store.write('home_index', stored);
+    await renderAppAt('dashboard');
+    expect(selectedTab()).toBe(label);
+    expect(screen.getByTestId(`tab.${label}`)).toBeTruthy();
+  });
+
+  it('shows only the tapped tab and remembers it as a number', async () => {
+    await renderAppAt('dashboard');
+    fireEvent.press(screen.getByLabelText('Feed'));
+    await settle();
+    expect(selectedTab()).toBe('Feed');
+    expect(screen.getByTestId('tab.Feed')).toBeTruthy();
+    expect(screen.queryByTestId('tab.Home')).toBeNull();
+    expect(store.readValue('home_index')).toBe(2);
+  });
+
+  it('asks for the user data when it opens', async () => {
+    const backend = installFakeBackend(httpGet as jest.Mock, { userdata: () => ({}) });
+    await renderAppAt('dashboard');
+    expect(backend.calls('userdata').length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('refuses the back action: nothing pops and the app stays open', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await renderAppAt('dashboard');
+    DeviceEventEmitter.emit('hardwareBackPress');
+    await settle();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    exitApp.mockRestore();
+  });
+});
