@@ -1,0 +1,47 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import crypto from 'node:crypto';
+import Database from 'better-sqlite3';
+import { SCHEMA } from './schema';
+import { seedDemoAcademy } from './seed';
+
+export type Db = Database.Database;
+
+const SCHEMA_VERSION = '1';
+
+function isInitialised(db: Db): boolean {
+  const row = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  return row !== undefined;
+}
+
+/** Opens the database file, creating the tables and the demo academy when the file is new. */
+export function openDatabase(file: string, now: number): Db {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 3000');
+  if (!isInitialised(db)) {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
+      // Key of the one-time-code hashes; it never leaves the database.
+      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('otp_key', crypto.randomBytes(32).toString('hex'));
+      seedDemoAcademy(db, now);
+    })();
+  }
+  return db;
+}
+
+/** Deletes the database file (and its journal files) so that the next open seeds it afresh. */
+export function removeDatabase(file: string): void {
+  for (const suffix of ['', '-wal', '-shm']) {
+    fs.rmSync(file + suffix, { force: true });
+  }
+}
+
+export function metaValue(db: Db, key: string): string {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  if (!row) throw new Error(`missing meta value ${key}`);
+  return row.value;
+}

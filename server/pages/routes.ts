@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../http/context';
+import { HttpError } from '../http/validation';
+import { questionsFor, type Question } from '../db/seed_questions';
+import { examPage } from './exam_page';
+import { page } from './html';
+
+const PRIVACY_BODY = `
+<div class="card"><h2>What we collect</h2><p>Your name, mobile number, e-mail address if you give one, your profile picture,
+the courses you enrol in and the plans you buy.</p></div>
+<div class="card"><h2>Why we collect it</h2><p>To sign you in with a one-time code, to show your courses and progress,
+and to process payments through our payment partner. We never sell your data.</p></div>
+<div class="card"><h2>Payments</h2><p>Card, UPI and bank details are entered on the payment partner's checkout and never reach our servers.</p></div>
+<div class="card"><h2>Deleting your account</h2><p>Use "Delete Account" in the app. Your request is reviewed by the academy and your data is removed within 30 days.</p></div>
+<div class="card"><h2>Contact</h2><p>support@veltrano.example · +91 80 4567 8900</p></div>`;
+
+export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: { id: string } }>('/pages/exam/:id', async (request, reply) => {
+    if (!/^[1-9][0-9]{0,9}$/.test(request.params.id)) throw new HttpError(404, 'Exam not found');
+    const exam = ctx.db
+      .prepare('SELECT id, title, duration_min, questions FROM exams WHERE id = ?')
+      .get(Number(request.params.id)) as
+      { id: number; title: string; duration_min: number; questions: string } | undefined;
+    if (!exam) throw new HttpError(404, 'Exam not found');
+    reply.type('text/html; charset=utf-8');
+    return examPage(String(exam.id), exam.title, exam.duration_min, JSON.parse(exam.questions) as Question[]);
+  });
+
+  app.get('/pages/mock-test', async (_request, reply) => {
+    reply.type('text/html; charset=utf-8');
+    return examPage('mock-test', 'All India Mock Test', 15, questionsFor(4));
+  });
+
+  app.get('/pages/privacy-policy', async (_request, reply) => {
+    reply.type('text/html; charset=utf-8');
+    return page('Privacy Policy', 'Veltrano Academy · last updated 1 January 2025', PRIVACY_BODY);
+  });
+}

@@ -1,0 +1,105 @@
+import path from 'node:path';
+
+/** Everything the server reads from its environment, after defaults and checks. */
+export interface Settings {
+  port: number;
+  host: string;
+  databasePath: string;
+  uploadDir: string;
+  webBuildDir: string;
+  paymentVersion: string;
+  forceUpdateVersion: string;
+  /** A fixed four-digit code for automated tests; null means random codes. */
+  otpFixedCode: string | null;
+  /** false relaxes the per-number send limits and the sign-in rate limit (browser tests). */
+  otpSendLimits: boolean;
+  razorpayKeyId: string;
+  razorpayKeySecret: string;
+  zoomSdkKey: string;
+  zoomSdkSecret: string;
+  corsOrigins: string[];
+  /** Base of the absolute addresses in answers; null means the request's own host. */
+  publicBaseUrl: string | null;
+  rateLimitPerMinute: number;
+  logLevel: string;
+}
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+// Development defaults only: a given setting always wins, and none of these is ever logged.
+const DEV_RAZORPAY_KEY_ID = 'rzp_test_devAcademyKey01';
+const DEV_RAZORPAY_KEY_SECRET = 'dev-only-razorpay-secret-change-me';
+const DEV_ZOOM_SDK_KEY = 'devZoomSdkKey';
+const DEV_ZOOM_SDK_SECRET = 'dev-only-zoom-sdk-secret-change-me';
+
+type Env = Record<string, string | undefined>;
+
+class SettingsError extends Error {}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function secret(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  if (value === undefined) return fallback;
+  if (value.trim() === '') throw new SettingsError(`${name} is set but empty`);
+  return value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new SettingsError(`${name} must be a whole number`);
+  const value = Number(raw);
+  if (value < min || value > max) throw new SettingsError(`${name} must be between ${min} and ${max}`);
+  return value;
+}
+
+function version(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  if (!/^[0-9][0-9.]{0,19}$/.test(value)) throw new SettingsError(`${name} must look like 1.2.8`);
+  return value;
+}
+
+function resolvePath(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : path.resolve(value);
+}
+
+/** Reads the settings from an environment (process.env or a test's own map). Throws on bad values. */
+export function readSettings(env: Env): Settings {
+  const databasePath = resolvePath(env.DATABASE_PATH, path.join(REPO_ROOT, 'server', 'data', 'dev.sqlite'));
+  const otpFixedCode = env.OTP_FIXED_CODE === undefined || env.OTP_FIXED_CODE === '' ? null : env.OTP_FIXED_CODE;
+  if (otpFixedCode !== null && !/^\d{4}$/.test(otpFixedCode)) {
+    throw new SettingsError('OTP_FIXED_CODE must be four digits');
+  }
+  const limits = text(env, 'OTP_SEND_LIMITS', 'on');
+  if (limits !== 'on' && limits !== 'off') throw new SettingsError('OTP_SEND_LIMITS must be on or off');
+  const base = env.PUBLIC_BASE_URL === undefined || env.PUBLIC_BASE_URL === '' ? null : env.PUBLIC_BASE_URL;
+  if (base !== null && !/^https?:\/\/[^\s/?#]+$/.test(base)) {
+    throw new SettingsError('PUBLIC_BASE_URL must be like http://192.168.1.5:4000 (no path, no trailing slash)');
+  }
+  return {
+    port: integer(env, 'PORT', 4000, 0, 65535),
+    host: text(env, 'HOST', '0.0.0.0'),
+    databasePath,
+    uploadDir: resolvePath(env.UPLOAD_DIR, path.join(path.dirname(databasePath), 'uploads')),
+    webBuildDir: resolvePath(env.WEB_BUILD_DIR, path.join(REPO_ROOT, 'dist', 'web')),
+    paymentVersion: version(env, 'APP_PAYMENT_VERSION', '1.0.0'),
+    forceUpdateVersion: version(env, 'APP_FORCEUPDATE_VERSION', '1.0.0'),
+    otpFixedCode,
+    otpSendLimits: limits === 'on',
+    razorpayKeyId: secret(env, 'RAZORPAY_KEY_ID', DEV_RAZORPAY_KEY_ID),
+    razorpayKeySecret: secret(env, 'RAZORPAY_KEY_SECRET', DEV_RAZORPAY_KEY_SECRET),
+    zoomSdkKey: secret(env, 'ZOOM_SDK_KEY', DEV_ZOOM_SDK_KEY),
+    zoomSdkSecret: secret(env, 'ZOOM_SDK_SECRET', DEV_ZOOM_SDK_SECRET),
+    corsOrigins: text(env, 'CORS_ORIGIN', 'http://localhost:8081')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    publicBaseUrl: base,
+    rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 1200, 1, 1_000_000),
+    logLevel: text(env, 'LOG_LEVEL', 'info'),
+  };
+}
