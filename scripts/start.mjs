@@ -3,9 +3,7 @@
 // a development build; both talk to the server on port 4000.
 import { spawn } from 'node:child_process';
 
-const children = [
-  spawn('node', ['scripts/copy_web_assets.mjs'], { stdio: 'inherit' }),
-];
+const children = [spawn('node', ['scripts/copy_web_assets.mjs'], { stdio: 'inherit' })];
 children[0].on('exit', () => {
   children.push(spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }));
   children.push(spawn('npx', ['expo', 'start', ...process.argv.slice(2)], { stdio: 'inherit' }));

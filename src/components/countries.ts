@@ -1,6 +1,5 @@
 import { Metadata, getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/core';
 import mobileMetadata from 'libphonenumber-js/mobile/metadata';
-import type { Country as WorldCountry } from 'world-countries';
 
 /** A country as the phone fields show and send it. */
 export type Country = {
@@ -59,17 +58,17 @@ let list: readonly Country[] | undefined;
 /** Every country with a calling code, sorted by name; built on first use. */
 export function allCountries(): readonly Country[] {
   if (list) return list;
-  // The country data is large JSON: read it when a list is first needed,
-  // not when a screen imports this file.
-  const world = require('world-countries/countries.json') as WorldCountry[];
-  list = world
-    .filter((entry): entry is WorldCountry & { cca2: CountryCode } => supported(entry.cca2))
-    .map((entry) => ({
-      iso2: entry.cca2,
-      name: entry.name.common,
-      callingCode: getCountryCallingCode(entry.cca2, mobileMetadata),
-      flag: flagEmoji(entry.cca2),
-      mobileLengths: mobileLengthsFor(entry.cca2),
+  // Codes and names, extracted from the world-countries data by
+  // scripts/country_names.mjs; read when a list is first needed.
+  const names = require('./country_names.json') as [string, string][];
+  list = names
+    .filter((entry): entry is [CountryCode, string] => supported(entry[0]))
+    .map(([iso2, name]) => ({
+      iso2,
+      name,
+      callingCode: getCountryCallingCode(iso2, mobileMetadata),
+      flag: flagEmoji(iso2),
+      mobileLengths: mobileLengthsFor(iso2),
     }))
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   return list;

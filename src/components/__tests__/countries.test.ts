@@ -112,3 +112,12 @@ describe('searchCountries', () => {
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
   });
 });
+
+describe('the extracted country names', () => {
+  it('match the world-countries data they are generated from (npm run countries)', () => {
+    const world = require('world-countries/countries.json') as { cca2: string; name: { common: string } }[];
+    const names = require('../country_names.json') as [string, string][];
+    const expected = world.map((entry) => [entry.cca2, entry.name.common]).sort((a, b) => a[0]!.localeCompare(b[0]!));
+    expect(names).toEqual(expected);
+  });
+});
