@@ -41,16 +41,25 @@ function sizes(folder: string, suffix: string): { raw: number; gzip: number } {
 
 async function throttled(browser: Browser): Promise<Page> {
   const { page, context } = await phonePage(browser);
+  // Note the moment each screen enters the page, without waiting for a poll.
+  await context.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+    new MutationObserver(() => {
+      for (const id of ['splash', 'onboarding', 'bare']) {
+        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
 }
 
-/** Milliseconds from navigation start until the element is on screen. */
-async function timeUntilShown(page: Page, url: string, testId: string): Promise<number> {
-  await page.goto(url);
+/** Milliseconds from navigation start until the screen entered the page. */
+async function timeUntilShown(page: Page, testId: string): Promise<number> {
   await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 60_000 });
-  return page.evaluate(() => performance.now());
+  return page.evaluate((id) => (window as unknown as { __seen: Record<string, number> }).__seen[id] ?? NaN, testId);
 }
 
 function median(values: number[]): number {
@@ -77,9 +86,9 @@ async function main(): Promise<void> {
     const versionToRoute: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const appPage = await throttled(browser);
-      appSplash.push(await timeUntilShown(appPage, app.origin, 'splash'));
-      await appPage.getByTestId('onboarding').waitFor({ timeout: 60_000 });
-      const routedAt = await appPage.evaluate(() => performance.now());
+      await appPage.goto(app.origin);
+      appSplash.push(await timeUntilShown(appPage, 'splash'));
+      const routedAt = await timeUntilShown(appPage, 'onboarding');
       const versionAt = await appPage.evaluate(
         () =>
           (
@@ -91,7 +100,8 @@ async function main(): Promise<void> {
       await appPage.context().close();
 
       const barePage = await throttled(browser);
-      bareFirst.push(await timeUntilShown(barePage, bare.origin, 'bare'));
+      await barePage.goto(bare.origin);
+      bareFirst.push(await timeUntilShown(barePage, 'bare'));
       await barePage.context().close();
     }
 
@@ -104,7 +114,7 @@ async function main(): Promise<void> {
     const bareSplash = median(bareFirst);
     console.log(`\nStart-up, median of ${RUNS} runs (4x CPU throttling, 390x844):`);
     console.log(
-      `  navigation -> splash painted:      app ${splash.toFixed(0)} ms, bare app ${bareSplash.toFixed(0)} ms, ratio ${(splash / bareSplash).toFixed(2)}`,
+      `  navigation -> splash shown:        app ${splash.toFixed(0)} ms, bare app ${bareSplash.toFixed(0)} ms, ratio ${(splash / bareSplash).toFixed(2)}`,
     );
     console.log(`  version answer -> first route:     ${median(versionToRoute).toFixed(0)} ms (target 2000 ms)`);
     console.log('\nBundle sizes:');

@@ -1,17 +1,36 @@
 // `npm start`: the development server (seeded SQLite) and the app's bundler
 // side by side. Open the web app from the bundler (press w) or a phone with
 // a development build; both talk to the server on port 4000.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 
-const children = [spawn('node', ['scripts/copy_web_assets.mjs'], { stdio: 'inherit' })];
-children[0].on('exit', () => {
-  children.push(spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }));
-  children.push(spawn('npx', ['expo', 'start', ...process.argv.slice(2)], { stdio: 'inherit' }));
+const require = createRequire(import.meta.url);
+execFileSync('node', ['scripts/copy_web_assets.mjs'], { stdio: 'inherit' });
+
+// The server leads its own process group (tsx runs it in a child process),
+// so stopping takes the whole group; the bundler keeps the terminal for its keys.
+const server = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  detached: true,
+});
+const bundler = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', ...process.argv.slice(2)], {
+  stdio: 'inherit',
 });
 
-function stopAll() {
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(0);
+let stopping = false;
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+  bundler.kill('SIGTERM');
+  process.exit(code);
 }
-process.on('SIGINT', stopAll);
-process.on('SIGTERM', stopAll);
+
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+server.on('exit', (code) => stopAll(code ?? 0));
+bundler.on('exit', (code) => stopAll(code ?? 0));
