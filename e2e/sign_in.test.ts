@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, phonePage, seedStore } from './support/browser';
-import { FIXED_OTP, startDevServer, type RunningServer } from './support/dev_server';
+import { phonePage, seedStore } from './support/browser';
+import { FIXED_OTP } from './support/dev_server';
 import { swipe } from './support/gestures';
+import { serverAndBrowser } from './support/suite';
 
 // Signing in through the screens, using only what a screen reader offers:
 // accessible names and roles.
@@ -23,22 +24,11 @@ async function askForCode(page: Page, phone: string): Promise<void> {
 }
 
 describe('signing in', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startDevServer();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const running = serverAndBrowser();
 
   it('goes from the first launch through onboarding and the code to the dashboard, and stays signed in', async () => {
-    const { context, page } = await phonePage(browser);
-    await page.goto(server.origin);
+    const { context, page } = await phonePage(running.browser);
+    await page.goto(running.server.origin);
     await page.getByText('Numerous free trial courses').waitFor({ timeout: 15_000 });
 
     await swipe(page, 330, 60, 400);
@@ -60,15 +50,15 @@ describe('signing in', () => {
 
     const again = await context.newPage();
     await page.close();
-    await again.goto(server.origin);
+    await again.goto(running.server.origin);
     await again.getByRole('tab', { name: 'Feed', selected: true }).waitFor({ timeout: 15_000 });
     await context.close();
   });
 
   it('registers an unknown number, then signs the new student in', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(running.browser);
     await seedStore(context, { onboarding: 'false' });
-    await page.goto(server.origin);
+    await page.goto(running.server.origin);
     await page.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 15_000 });
     const phone = `95${Date.now().toString().slice(-8)}`;
     await askForCode(page, phone);
@@ -88,9 +78,9 @@ describe('signing in', () => {
   });
 
   it('keeps the digits after a wrong code, and "Change number" returns to the number as typed', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(running.browser);
     await seedStore(context, { onboarding: 'false' });
-    await page.goto(server.origin);
+    await page.goto(running.server.origin);
     await askForCode(page, ENROLLED_STUDENT);
     await page.getByText(`+91 ${ENROLLED_STUDENT}`, { exact: true }).waitFor();
 
@@ -109,9 +99,9 @@ describe('signing in', () => {
   });
 
   it('shows why a blocked number may not sign in, and stays on the login screen', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(running.browser);
     await seedStore(context, { onboarding: 'false' });
-    await page.goto(server.origin);
+    await page.goto(running.server.origin);
     const login = page.waitForResponse((answer) => answer.url().includes('/api/login'));
     await askForCode(page, BLOCKED_NUMBER);
     const [body] = [await (await login).json()];

@@ -1,27 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, phonePage, seedStore } from './support/browser';
-import { startDevServer, type RunningServer } from './support/dev_server';
+import { phonePage, seedStore } from './support/browser';
+import { serverAndBrowser } from './support/suite';
 
 describe('splash and start-up routing', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startDevServer();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const running = serverAndBrowser();
 
   it('shows the splash, asks for the version and user data, then shows onboarding on a first launch', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(running.browser);
     const requested: string[] = [];
     let versionAnsweredAt = 0;
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
@@ -29,7 +16,7 @@ describe('splash and start-up routing', () => {
       if (new URL(response.url()).pathname === '/api/app_version_force') versionAnsweredAt = Date.now();
     });
 
-    await page.goto(server.origin);
+    await page.goto(running.server.origin);
     await page.getByText('Version 1.2.8').waitFor();
     await page.getByText('Powered by').waitFor();
     await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
@@ -48,16 +35,16 @@ describe('splash and start-up routing', () => {
     ['signed out', { onboarding: 'false', login_status: 'false' }, 'login'],
   ] as const) {
     it(`routes a student who has ${name} to ${route}`, async () => {
-      const { context, page } = await phonePage(browser);
+      const { context, page } = await phonePage(running.browser);
       await seedStore(context, entries);
-      await page.goto(server.origin);
+      await page.goto(running.server.origin);
       await page.getByTestId(route).waitFor({ timeout: 15_000 });
       await context.close();
     });
   }
 
   it('shows a retry message when the version request fails, and Retry recovers', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(running.browser);
     let failuresLeft = 1;
     await page.route('**/api/app_version_force', async (route) => {
       if (failuresLeft > 0) {
@@ -67,7 +54,7 @@ describe('splash and start-up routing', () => {
         await route.continue();
       }
     });
-    await page.goto(server.origin);
+    await page.goto(running.server.origin);
     await page.getByText('Could not connect').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
@@ -76,22 +63,11 @@ describe('splash and start-up routing', () => {
 });
 
 describe('a forced update', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  before(async () => {
-    server = await startDevServer({ APP_FORCEUPDATE_VERSION: '1.2.9' });
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const running = serverAndBrowser({ APP_FORCEUPDATE_VERSION: '1.2.9' });
 
   it('shows the update view and never routes on', async () => {
-    const { context, page } = await phonePage(browser);
-    await page.goto(server.origin);
+    const { context, page } = await phonePage(running.browser);
+    await page.goto(running.server.origin);
     await page.getByText('Update required').waitFor();
     await page.getByRole('button', { name: 'Update' }).waitFor();
     await page.waitForTimeout(2500);
