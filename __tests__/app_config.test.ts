@@ -1,0 +1,43 @@
+// The build settings: defaults, and the refusal of an insecure server for a release.
+
+function configWith(env: Record<string, string | undefined>) {
+  const saved = { ...process.env };
+  for (const [name, value] of Object.entries(env)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
+  try {
+    let config: unknown;
+    jest.isolateModules(() => {
+      const build = require('../app.config').default as (context: { config: object }) => {
+        extra: Record<string, string>;
+      };
+      config = build({ config: {} });
+    });
+    return config as { extra: Record<string, string> };
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('app config', () => {
+  it('leaves the server address to be found at run time by default', () => {
+    expect(configWith({ EXPO_PUBLIC_API_BASE_URL: undefined }).extra.apiBaseUrl).toBe('');
+  });
+
+  it('takes the server address from EXPO_PUBLIC_API_BASE_URL', () => {
+    const config = configWith({ EXPO_PUBLIC_API_BASE_URL: 'https://api.example.org/' });
+    expect(config.extra.apiBaseUrl).toBe('https://api.example.org/');
+  });
+
+  it.each([
+    ['an address without the final "/"', { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.org' }],
+    [
+      'a release with a plain HTTP address',
+      { APP_ENV: 'production', EXPO_PUBLIC_API_BASE_URL: 'http://api.example.org/' },
+    ],
+    ['a release without an address', { APP_ENV: 'production', EXPO_PUBLIC_API_BASE_URL: undefined }],
+  ])('refuses %s', (_name, env) => {
+    expect(() => configWith(env)).toThrow();
+  });
+});
