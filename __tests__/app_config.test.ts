@@ -9,6 +9,7 @@ function configWith(env: Record<string, string | undefined>) {
   try {
     let config: unknown;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per environment
       const build = require('../app.config').default as (context: { config: object }) => {
         extra: Record<string, string>;
       };
