@@ -24,7 +24,7 @@ async function openOtp(answer: FakeAnswer = verified) {
     userdata: () => ({}),
   });
   await renderAppAt('login');
-  void push('otp', { user_id: '17', phone: '7700900123', calling_code: '44' });
+  act(() => void push('otp', { user_id: '17', phone: '7700900123', calling_code: '44' }));
   await settle();
   return backend;
 }

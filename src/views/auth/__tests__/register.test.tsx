@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderAppAt, resetApp, settle } from './sign_in_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
@@ -11,7 +11,7 @@ jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
 async function openRegister(answer: FakeAnswer = { validity: 1, user_id: '31', message: 'Account created' }) {
   const backend = installFakeBackend(httpGet as jest.Mock, { register: () => answer, userdata: () => ({}) });
   await renderAppAt('login');
-  void push('register');
+  act(() => void push('register'));
   await settle();
   return backend;
 }
