@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
-import { NEWCOMER, signIn, snapshot, startServer, type Answer, type TestServer } from './helpers';
+import { NEWCOMER, answer, signIn, snapshot, startServer, type Answer, type TestServer } from './helpers';
 
 const enc = encodeURIComponent;
 
@@ -213,15 +213,7 @@ test('hostile and random values never break the server and refused requests chan
     for (const op of ['update_userdata_new', 'upload_user_image_new']) {
       for (const [label, init] of posts) {
         await check(`${op} ${label}`, async () => {
-          const response = await fetch(`${s.base}/api/${op}`, { method: 'POST', ...init });
-          const text = await response.text();
-          let body: unknown;
-          try {
-            body = JSON.parse(text);
-          } catch {
-            body = undefined;
-          }
-          return { status: response.status, headers: response.headers, text, body };
+          return answer(await fetch(`${s.base}/api/${op}`, { method: 'POST', ...init }));
         });
       }
       await check(`${op} huge field`, () => s.post(`/api/${op}`, huge));

@@ -45,7 +45,8 @@ export function encodeQuery(query: Record<string, string>): string {
     .join('&');
 }
 
-async function answer(response: Response): Promise<Answer> {
+/** A response's status, headers, text and JSON body (undefined when not JSON). */
+export async function answer(response: Response): Promise<Answer> {
   const text = await response.text();
   let body: unknown;
   try {

@@ -1,3 +1,4 @@
+import { answerOrNothing } from './answer_or_nothing';
 import { ApiBasehandler } from '../apis/main_apis';
 import { appVersion } from '../components/constants';
 import { field, isFailure, isObject, toText, type Json } from '../components/json';
@@ -31,13 +32,9 @@ export class Commoncontroller extends Controller {
 
   async get_userdata(): Promise<void> {
     this.loading = true;
-    let answer: Json;
-    try {
-      answer = await ApiBasehandler.userdata();
-    } catch {
-      return; // no connection: the loader stays
-    }
-    if (isFailure(answer)) return;
+    const answer = await answerOrNothing(ApiBasehandler.userdata());
+    // No connection or the failure marker: the loader stays.
+    if (answer === undefined || isFailure(answer)) return;
     this.userData = [answer];
     this.loading = false;
     this.update();
@@ -45,12 +42,7 @@ export class Commoncontroller extends Controller {
 
   async get_appversion(): Promise<void> {
     this.versionState = 'checking';
-    let answer: Json;
-    try {
-      answer = await ApiBasehandler.app_version();
-    } catch {
-      answer = undefined;
-    }
+    const answer = await answerOrNothing(ApiBasehandler.app_version());
     if (!isObject(answer)) {
       this.versionState = 'failed';
       this.update();

@@ -1,6 +1,7 @@
 import { SERVER_UNREACHABLE } from './sign_in_messages';
+import { answerOrNothing } from './answer_or_nothing';
 import { ApiBasehandler } from '../apis/main_apis';
-import { field, isObject, textAt, type Json } from '../components/json';
+import { field, isObject, textAt } from '../components/json';
 import { toast_error, toast_info, toast_warning } from '../components/utils';
 import { Controller } from '../platform/controller_base';
 import { readDeviceId } from '../platform/device_id';
@@ -49,12 +50,7 @@ export class Logincontroller extends Controller {
   private async requestCode(): Promise<void> {
     const phone = this.phone;
     const callingCode = this.callingCode;
-    let answer: Json;
-    try {
-      answer = await ApiBasehandler.login(callingCode, phone, this.deviceId);
-    } catch {
-      answer = undefined;
-    }
+    const answer = await answerOrNothing(ApiBasehandler.login(callingCode, phone, this.deviceId));
     const result = field(answer, 0);
     if (!isObject(result)) {
       toast_error(SERVER_UNREACHABLE);

@@ -1,6 +1,7 @@
 import { SERVER_UNREACHABLE } from './sign_in_messages';
+import { answerOrNothing } from './answer_or_nothing';
 import { ApiBasehandler } from '../apis/main_apis';
-import { field, isObject, textAt, toText, type Json } from '../components/json';
+import { field, isObject, textAt, toText } from '../components/json';
 import { toast_error, toast_info, toast_success, toast_warning } from '../components/utils';
 import { Controller } from '../platform/controller_base';
 import { readDeviceId } from '../platform/device_id';
@@ -43,12 +44,7 @@ export class Otpcontroller extends Controller {
   }
 
   private async verify(userId: string, code: string): Promise<void> {
-    let answer: Json;
-    try {
-      answer = await ApiBasehandler.verify_otp(userId, code);
-    } catch {
-      answer = undefined;
-    }
+    const answer = await answerOrNothing(ApiBasehandler.verify_otp(userId, code));
     if (!isObject(answer) || field(answer, 'status') === undefined) {
       toast_error(SERVER_UNREACHABLE);
       return;
@@ -79,12 +75,9 @@ export class Otpcontroller extends Controller {
     if (Date.now() < this.resendAllowedAt) return;
     this.resendAllowedAt = Date.now() + RESEND_WAIT_MS;
     this.update();
-    let answer: Json;
-    try {
-      answer = await ApiBasehandler.login(callingCode, phone, await readDeviceId().catch(() => ''));
-    } catch {
-      answer = undefined;
-    }
+    const answer = await answerOrNothing(
+      ApiBasehandler.login(callingCode, phone, await readDeviceId().catch(() => '')),
+    );
     const result = field(answer, 0);
     if (isObject(result)) toast_info(textAt(result, 'message'));
     else toast_error(SERVER_UNREACHABLE);

@@ -1,6 +1,7 @@
 import { SERVER_UNREACHABLE } from './sign_in_messages';
+import { answerOrNothing } from './answer_or_nothing';
 import { ApiBasehandler } from '../apis/main_apis';
-import { field, isObject, textAt, toText, type Json } from '../components/json';
+import { field, isObject, textAt, toText } from '../components/json';
 import { toast_error, toast_success, toast_warning } from '../components/utils';
 import { Controller } from '../platform/controller_base';
 import { store } from '../platform/local_store';
@@ -47,12 +48,9 @@ export class Registercontroller extends Controller {
   private async send(): Promise<void> {
     const phone = this.phone;
     const callingCode = this.callingCode;
-    let answer: Json;
-    try {
-      answer = await ApiBasehandler.register(this.name, toText(this.gender), phone, callingCode, this.email);
-    } catch {
-      answer = undefined;
-    }
+    const answer = await answerOrNothing(
+      ApiBasehandler.register(this.name, toText(this.gender), phone, callingCode, this.email),
+    );
     const result = field(answer, 0);
     if (!isObject(result)) {
       toast_error(SERVER_UNREACHABLE);
