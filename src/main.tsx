@@ -1,41 +1,71 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { routes } from './views/routes';
-import { AppRoot } from './platform/app_root';
-import { useAppFonts } from './platform/fonts';
+import { prepareRoute, loadEveryArea } from './views/routes';
+import { SplashScreen } from './views/auth/splash_screen';
+import { SplashProblem } from './views/auth/splash_problem';
+import { loadAreasAtStart } from './platform/area_loading';
+import { releaseRoute } from './platform/controller_registry';
+import { defineArea, setLoadProblemView } from './platform/lazy_area';
 import { store } from './platform/local_store';
 import { hideLaunchPicture, keepLaunchPicture } from './platform/native_splash';
+import { chosenFirstRoute, setRoutePreparer, subscribeFirstRoute } from './platform/navigation';
 import { allowPortraitOnly } from './platform/orientation';
-import { StackNavigator } from './platform/stack_navigator';
+import { RouteScope } from './platform/route_scope';
 
-// Start-up: the store is loaded before the first screen, the app is held
-// upright, and the splash is the only screen on the stack.
+// Start-up: the splash is drawn at once, on its own, while the store opens
+// and the navigator and the first screen's chunk load. When the splash has
+// chosen the first screen and its chunk is there, the navigator takes over
+// with that screen as the only one on the stack.
 
 keepLaunchPicture();
-const storeOpened = store.open().catch(() => undefined);
+void store.whenOpen();
 allowPortraitOnly();
 
+const shellArea = defineArea(() => import('./app_shell'));
+const SPLASH_ROUTE = 'splash';
+
+setRoutePreparer(prepareRoute);
+setLoadProblemView(({ onRetry }) => <SplashProblem kind="failed" onRetry={onRetry} />);
+void shellArea.load().catch(() => undefined);
+if (loadAreasAtStart) void loadEveryArea().catch(() => undefined);
+
+type Loading = 'loading' | 'ready' | 'failed';
+
 export function Main() {
-  const [storeReady, setStoreReady] = useState(false);
-  const fontsReady = useAppFonts();
+  const firstRoute = useSyncExternalStore(subscribeFirstRoute, chosenFirstRoute, chosenFirstRoute);
+  const [loading, setLoading] = useState<Loading>('loading');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => hideLaunchPicture(), []);
 
   useEffect(() => {
+    if (firstRoute === null) return undefined;
     let alive = true;
-    void storeOpened.then(() => alive && setStoreReady(true));
+    Promise.all([shellArea.load(), prepareRoute(firstRoute.name), store.whenOpen()]).then(
+      () => alive && setLoading('ready'),
+      () => alive && setLoading('failed'),
+    );
     return () => {
       alive = false;
     };
+  }, [firstRoute, attempt]);
+
+  const shell = shellArea.loaded();
+  const started = firstRoute !== null && loading === 'ready' && shell !== undefined;
+  useEffect(() => {
+    // The splash and its controller end when the first screen is shown.
+    if (started) releaseRoute(SPLASH_ROUTE);
+  }, [started]);
+
+  const retry = useCallback(() => {
+    setLoading('loading');
+    setAttempt((count) => count + 1);
   }, []);
 
-  const ready = storeReady && fontsReady;
-  useEffect(() => {
-    if (ready) hideLaunchPicture();
-  }, [ready]);
-
-  if (!ready) return null;
+  if (started) return <shell.AppShell firstRoute={firstRoute.name} firstParams={firstRoute.params} />;
   return (
-    <AppRoot>
-      <StackNavigator screens={routes} initialRoute="SplashScreen" />
-    </AppRoot>
+    <RouteScope routeKey={SPLASH_ROUTE}>
+      <SplashScreen loadFailed={loading === 'failed'} onRetryLoad={retry} />
+    </RouteScope>
   );
 }

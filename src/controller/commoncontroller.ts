@@ -85,6 +85,12 @@ function versionNumber(digits: string): number | null {
 }
 
 function routeFromSplash(): void {
+  // The store may still be opening on a very fast start.
+  if (store.isOpen) chooseFirstScreen();
+  else void store.whenOpen().then(chooseFirstScreen);
+}
+
+function chooseFirstScreen(): void {
   if (store.read('onboarding') !== 'false') clearAndPush('onboarding');
   else if (store.read('login_status') === 'true') clearAndPush('dashboard');
   else clearAndPush('login');

@@ -11,7 +11,7 @@ export abstract class Controller {
   /** Runs once, when the controller is first registered by a screen. */
   onStart(): void {}
 
-  /** Runs when the last screen using the controller has gone; release timers here. */
+  /** Runs when the screen that registered the controller has left the stack; release timers here. */
   onClose(): void {}
 
   /** Asks every screen showing this controller to redraw from its state. */

@@ -1,16 +1,19 @@
 import type { Controller, ControllerClass } from './controller_base';
 
-// One controller per class for the whole app. Screens that name the same
-// class share the instance; it is discarded when the last screen using it
-// has gone. Releasing is deferred by a tick so that React's development
-// double-mount (mount, unmount, mount) and a screen replaced by another one
-// using the same controller keep the instance.
+// One controller per class for the whole app. The screen (route) that
+// registers a controller owns it; other screens naming the class use the
+// owner's instance while it is registered. The navigator tells the registry
+// which routes are on the stack, and a controller is discarded as soon as
+// its owner has left: a cleared stack or a replaced screen always starts the
+// new screens on fresh controllers.
+
+/** Owner of controllers registered outside any route (screen tests). */
+export const NO_ROUTE = '';
 
 interface Entry {
   controller: Controller;
-  users: number;
+  owner: string;
   started: boolean;
-  pendingClose: ReturnType<typeof setTimeout> | null;
 }
 
 const entries = new Map<ControllerClass<Controller>, Entry>();
@@ -20,15 +23,14 @@ function entryOf(controller: Controller): Entry | undefined {
   return entry?.controller === controller ? entry : undefined;
 }
 
-/** The registered controller of this class, registering a new one if there is none. */
-export function obtainController<T extends Controller>(type: ControllerClass<T>): T {
+/** The registered controller of this class, registering a new one owned by this route if there is none. */
+export function obtainController<T extends Controller>(type: ControllerClass<T>, owner: string): T {
   const found = entries.get(type);
   if (found) return found.controller as T;
   const controller = new type();
-  const entry: Entry = { controller, users: 0, started: false, pendingClose: null };
   // Not started until a screen mounts with it: a render that React throws
   // away leaves only an idle instance, which the next screen then uses.
-  entries.set(type, entry);
+  entries.set(type, { controller, owner, started: false });
   return controller;
 }
 
@@ -37,47 +39,34 @@ export function findController<T extends Controller>(type: ControllerClass<T>): 
   return entries.get(type)?.controller as T | undefined;
 }
 
-/** A mounted screen starts using the controller; a new controller runs its start-up step. */
-export function retainController(controller: Controller): void {
+/** A mounted screen uses the controller; a new controller runs its start-up step. */
+export function startController(controller: Controller): void {
   const entry = entryOf(controller);
-  if (!entry) return;
-  entry.users += 1;
-  if (entry.pendingClose !== null) {
-    clearTimeout(entry.pendingClose);
-    entry.pendingClose = null;
-  }
-  if (!entry.started) {
-    entry.started = true;
-    controller.onStart();
+  if (!entry || entry.started) return;
+  entry.started = true;
+  controller.onStart();
+}
+
+/** Discards every controller whose owning route is no longer on the stack. */
+export function syncControllerOwners(liveRoutes: ReadonlySet<string>): void {
+  for (const [type, entry] of [...entries]) {
+    if (entry.owner !== NO_ROUTE && !liveRoutes.has(entry.owner)) discard(type, entry);
   }
 }
 
-/** A screen stops using the controller. */
-export function releaseController(controller: Controller): void {
-  const entry = entryOf(controller);
-  if (!entry) return;
-  entry.users = Math.max(0, entry.users - 1);
-  if (entry.users === 0) scheduleClose(entry);
+/** Discards what one route owns (a screen drawn outside the navigator has gone). */
+export function releaseRoute(owner: string): void {
+  for (const [type, entry] of [...entries]) if (entry.owner === owner) discard(type, entry);
 }
 
-function scheduleClose(entry: Entry): void {
-  if (entry.pendingClose !== null) clearTimeout(entry.pendingClose);
-  entry.pendingClose = setTimeout(() => {
-    entry.pendingClose = null;
-    if (entry.users > 0) return;
-    const type = entry.controller.constructor as ControllerClass<Controller>;
-    if (entries.get(type) === entry) entries.delete(type);
-    entry.controller.markClosed();
-    entry.controller.onClose();
-  }, 0);
+function discard(type: ControllerClass<Controller>, entry: Entry): void {
+  entries.delete(type);
+  entry.controller.markClosed();
+  // A controller that never started (its render was thrown away) has nothing to release.
+  if (entry.started) entry.controller.onClose();
 }
 
 /** Test helper: forget every controller. */
 export function resetControllers(): void {
-  for (const entry of entries.values()) {
-    if (entry.pendingClose !== null) clearTimeout(entry.pendingClose);
-    entry.controller.markClosed();
-    entry.controller.onClose();
-  }
-  entries.clear();
+  for (const [type, entry] of [...entries]) discard(type, entry);
 }

@@ -12,8 +12,28 @@ export class LocalStore {
 
   constructor(private readonly backend: StoreBackend) {}
 
-  async open(): Promise<void> {
-    this.entries = await this.backend.loadAll();
+  private opening: Promise<void> | null = null;
+  private opened = false;
+
+  /** True once the saved entries have been loaded. */
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  /** Loads the saved entries; asking again gives the same load. */
+  open(): Promise<void> {
+    this.opening ??= this.backend.loadAll().then((entries) => {
+      // Writes made while loading win over what was saved before.
+      for (const [key, value] of this.entries) entries.set(key, value);
+      this.entries = entries;
+      this.opened = true;
+    });
+    return this.opening;
+  }
+
+  /** Completes once the store has been opened (whether or not loading succeeded). */
+  whenOpen(): Promise<void> {
+    return this.open().catch(() => undefined);
   }
 
   /** The value as text; a key never written reads as "null". */

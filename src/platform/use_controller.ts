@@ -1,19 +1,18 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import type { Controller, ControllerClass } from './controller_base';
-import { obtainController, releaseController, retainController } from './controller_registry';
+import { obtainController, startController } from './controller_registry';
+import { useRouteKey } from './route_scope';
 
 /**
- * Registers a controller of this class for the calling screen (or finds the
- * one already registered) and redraws the screen whenever it calls update().
+ * Registers a controller of this class for the calling screen's route (or
+ * finds the one already registered) and redraws the screen whenever it calls
+ * update().
  */
 export function useController<T extends Controller>(type: ControllerClass<T>): T {
-  const controller = obtainController(type);
+  const controller = obtainController(type, useRouteKey());
 
-  useEffect(() => {
-    retainController(controller);
-    return () => releaseController(controller);
-  }, [controller]);
+  useEffect(() => startController(controller), [controller]);
 
   useSyncExternalStore(controller.subscribe, controller.getRevision, controller.getRevision);
   return controller;

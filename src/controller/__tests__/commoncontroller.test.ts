@@ -20,6 +20,7 @@ beforeEach(async () => {
   jest.useRealTimers();
   resetControllers();
   clearAndPush.mockClear();
+  await store.open();
   await store.erase();
 });
 

@@ -1,16 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, useState } from 'react';
+import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Controller } from '../controller_base';
-import { findController, resetControllers } from '../controller_registry';
+import { findController, obtainController, resetControllers, startController, syncControllerOwners } from '../controller_registry';
+import { clearAndPush, push, replace, resetNavigation } from '../navigation';
+import { StackNavigator } from '../stack_navigator';
 import { useController } from '../use_controller';
+
+// Controllers belong to the route that registered them, on a real stack.
 
 let starts = 0;
 let closes = 0;
 
-class CounterController extends Controller {
-  count = 0;
+class FormController extends Controller {
+  typed = '';
+  type(text: string): void {
+    this.typed = text;
+    this.update();
+  }
   override onStart(): void {
     starts += 1;
   }
@@ -19,117 +27,124 @@ class CounterController extends Controller {
   }
 }
 
-function CounterScreen({ label }: { label: string }) {
-  const controller = useController(CounterController);
-  return (
-    <Text testID={label}>
-      {label}:{controller.count}
-    </Text>
-  );
-}
-
-// Two "screens" that can be shown or hidden, as the stack adds and removes them.
-function Stack({ initial }: { initial: string[] }) {
-  const [shown, setShown] = useState(initial);
+function FormScreen({ label }: { label: string }) {
+  const form = useController(FormController);
   return (
     <>
-      {shown.map((label) => (
-        <CounterScreen key={label} label={label} />
-      ))}
-      <Pressable testID="show-b" onPress={() => setShown((list) => [...list, 'b'])} />
-      <Pressable testID="hide-a" onPress={() => setShown((list) => list.filter((label) => label !== 'a'))} />
-      <Pressable testID="replace-a-by-b" onPress={() => setShown(['b'])} />
-      <Pressable testID="hide-all" onPress={() => setShown([])} />
+      <Text testID={`${label}.typed`}>{`${label}:${form.typed}`}</Text>
+      <Pressable
+        testID={`${label}.type`}
+        onPress={() => form.type('98765')}
+      />
     </>
   );
 }
 
-async function flushCloses() {
+function formScreen(label: string) {
+  return function Form() {
+    return <FormScreen label={label} />;
+  };
+}
+
+const screens = {
+  register: formScreen('register'),
+  login: formScreen('login'),
+  otp: formScreen('otp'),
+  onboarding: function Onboarding() {
+    return <Text>onboarding</Text>;
+  },
+};
+
+async function settle() {
   await act(async () => {
-    jest.runOnlyPendingTimers();
+    for (let round = 0; round < 3; round += 1) await new Promise((done) => setTimeout(done, 0));
   });
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
   resetControllers();
+  resetNavigation();
   starts = 0;
   closes = 0;
 });
 
-afterEach(() => jest.useRealTimers());
+describe('controllers owned by routes', () => {
+  it('gives a cleared-and-pushed screen a fresh controller (no number typed before)', async () => {
+    render(<StackNavigator screens={screens} initialRoute="register" />);
+    await settle();
+    fireEvent.press(screen.getByTestId('register.type'));
+    expect(screen.getByTestId('register.typed')).toHaveTextContent('register:98765');
+    const old = findController(FormController);
 
-describe('controller registry', () => {
-  it('draws a changed field only after update()', async () => {
-    render(<Stack initial={['a']} />);
-    const controller = findController(CounterController)!;
-
-    await act(async () => {
-      controller.count = 5;
-    });
-    expect(screen.getByTestId('a')).toHaveTextContent('a:0');
-
-    await act(async () => controller.update());
-    expect(screen.getByTestId('a')).toHaveTextContent('a:5');
-  });
-
-  it('runs the start-up step once, also under development double-mounting', async () => {
-    render(
-      <StrictMode>
-        <Stack initial={['a']} />
-      </StrictMode>,
-    );
-    await flushCloses();
-    expect(starts).toBe(1);
-    expect(closes).toBe(0);
-    expect(findController(CounterController)).toBeDefined();
-  });
-
-  it('shares one instance between screens and keeps it until the last one leaves', async () => {
-    render(<Stack initial={['a']} />);
-    const first = findController(CounterController);
-    fireEvent.press(screen.getByTestId('show-b'));
-    expect(findController(CounterController)).toBe(first);
-
-    fireEvent.press(screen.getByTestId('hide-a'));
-    await flushCloses();
-    expect(findController(CounterController)).toBe(first);
-    expect(closes).toBe(0);
-
-    fireEvent.press(screen.getByTestId('hide-all'));
-    await flushCloses();
-    expect(findController(CounterController)).toBeUndefined();
+    act(() => clearAndPush('login'));
+    await settle();
+    expect(screen.getByTestId('login.typed')).toHaveTextContent('login:');
+    expect(findController(FormController)).not.toBe(old);
+    expect(old?.isClosed).toBe(true);
     expect(closes).toBe(1);
-    expect(first?.isClosed).toBe(true);
   });
 
-  it('keeps the instance when a screen is replaced by another that uses it', async () => {
-    render(<Stack initial={['a']} />);
-    const first = findController(CounterController);
-    fireEvent.press(screen.getByTestId('replace-a-by-b'));
-    await flushCloses();
-    expect(findController(CounterController)).toBe(first);
-    expect(starts).toBe(1);
-  });
-
-  it('starts a fresh controller after the old one was discarded', async () => {
-    const view = render(<Stack initial={['a']} />);
-    const first = findController(CounterController)!;
-    first.count = 9;
-    view.unmount();
-    await flushCloses();
-
-    render(<Stack initial={['a']} />);
-    expect(findController(CounterController)).not.toBe(first);
-    expect(screen.getByTestId('a')).toHaveTextContent('a:0');
+  it('gives a screen replaced by another of the same class a fresh controller', async () => {
+    render(<StackNavigator screens={screens} initialRoute="onboarding" />);
+    await settle();
+    act(() => void push('register'));
+    await settle();
+    fireEvent.press(screen.getByTestId('register.type'));
+    act(() => replace('login'));
+    await settle();
+    expect(screen.getByTestId('login.typed')).toHaveTextContent('login:');
     expect(starts).toBe(2);
   });
 
-  it('ignores update() from a discarded controller', async () => {
-    const view = render(<Stack initial={['a']} />);
-    const first = findController(CounterController)!;
-    view.unmount();
-    await flushCloses();
-    expect(() => first.update()).not.toThrow();
+  it('shares the owner’s instance with a screen above, and discards it when the owner leaves', async () => {
+    render(<StackNavigator screens={screens} initialRoute="onboarding" />);
+    await settle();
+    act(() => void push('register'));
+    await settle();
+    fireEvent.press(screen.getByTestId('register.type'));
+    act(() => void push('otp'));
+    await settle();
+    // The screen above uses the instance the register route registered.
+    expect(screen.getByTestId('otp.typed')).toHaveTextContent('otp:98765');
+    const shared = findController(FormController);
+
+    act(() => replace('login')); // otp replaced: register, the owner, stays
+    await settle();
+    expect(findController(FormController)).toBe(shared);
+
+    act(() => clearAndPush('onboarding'));
+    await settle();
+    expect(findController(FormController)).toBeUndefined();
+    expect(shared?.isClosed).toBe(true);
+  });
+
+  it('keeps the instance through the development double mount (same route key)', async () => {
+    render(
+      <StrictMode>
+        <StackNavigator screens={screens} initialRoute="register" />
+      </StrictMode>,
+    );
+    await settle();
+    expect(starts).toBe(1);
+    expect(closes).toBe(0);
+  });
+});
+
+describe('registry ordering', () => {
+  it('never hands out a discarded instance, and a discarded one stays silent', () => {
+    const first = obtainController(FormController, 'route-a');
+    startController(first);
+    const listener = jest.fn();
+    first.subscribe(listener);
+
+    // The owner leaves before the next screen's effect runs: the next screen
+    // to render gets a new controller, not the closed one.
+    syncControllerOwners(new Set(['route-b']));
+    const next = obtainController(FormController, 'route-b');
+    expect(next).not.toBe(first);
+    first.update();
+    expect(listener).not.toHaveBeenCalled();
+    next.update();
+    expect(next.getRevision()).toBe(1);
   });
 });

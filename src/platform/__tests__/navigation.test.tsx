@@ -1,8 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { clearAndPush, currentRouteName, navigationRef, pop, push, replace } from '../navigation';
-import { StackNavigator } from '../stack_navigator';
+import {
+  chosenFirstRoute,
+  clearAndPush,
+  currentRouteName,
+  pop,
+  push,
+  replace,
+  resetNavigation,
+  setRoutePreparer,
+} from '../navigation';
+import { StackNavigator, navigationRef } from '../stack_navigator';
 
 function named(name: string) {
   return function Screen() {
@@ -10,7 +19,7 @@ function named(name: string) {
   };
 }
 
-const screens = { first: named('first'), second: named('second'), third: named('third') };
+const screens = { onboarding: named('onboarding'), login: named('login'), register: named('register') };
 
 function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
@@ -18,33 +27,50 @@ function stackNames(): string[] {
 
 async function settle() {
   await act(async () => {
-    await new Promise((done) => setTimeout(done, 0));
+    for (let round = 0; round < 3; round += 1) await new Promise((done) => setTimeout(done, 0));
   });
 }
 
+describe('before the navigator is mounted', () => {
+  beforeEach(() => resetNavigation());
+
+  it('a clear-and-push only chooses the first screen (the last one asked for)', () => {
+    clearAndPush('login');
+    clearAndPush('otp', { user_id: '7', phone: '9876543210', calling_code: '91' });
+    expect(chosenFirstRoute()).toEqual({
+      name: 'otp',
+      params: { user_id: '7', phone: '9876543210', calling_code: '91' },
+    });
+  });
+});
+
 describe('navigation', () => {
   beforeEach(async () => {
-    render(<StackNavigator screens={screens} initialRoute="first" />);
+    resetNavigation();
+    setRoutePreparer(() => undefined);
+    render(<StackNavigator screens={screens} initialRoute="onboarding" />);
     await settle();
   });
 
-  it('pushes, ignores a push of the screen on top, and pops', async () => {
-    act(() => void push('second'));
+  it('pushes, ignores a push of the screen on top (settled at once), and pops', async () => {
+    act(() => void push('login'));
     await settle();
-    act(() => void push('second'));
+    let settled = false;
+    act(() => void push('login').then(() => (settled = true)));
     await settle();
-    expect(stackNames()).toEqual(['first', 'second']);
+    expect(settled).toBe(true);
+    expect(stackNames()).toEqual(['onboarding', 'login']);
 
     act(() => pop());
     await settle();
-    expect(stackNames()).toEqual(['first']);
+    expect(stackNames()).toEqual(['onboarding']);
   });
 
   it('settles a push when the pushed screen leaves the stack, not before', async () => {
     let left = false;
-    act(() => void push('second').then(() => (left = true)));
+    act(() => void push('login').then(() => (left = true)));
     await settle();
-    act(() => void push('third'));
+    act(() => void push('register'));
     await settle();
     expect(left).toBe(false);
 
@@ -57,25 +83,45 @@ describe('navigation', () => {
   });
 
   it('replaces the top screen and clears the stack', async () => {
-    act(() => void push('second'));
+    act(() => void push('login'));
     await settle();
-    act(() => replace('third'));
+    act(() => replace('register'));
     await settle();
-    expect(stackNames()).toEqual(['first', 'third']);
+    expect(stackNames()).toEqual(['onboarding', 'register']);
 
-    act(() => clearAndPush('second'));
+    act(() => clearAndPush('login'));
     await settle();
-    expect(stackNames()).toEqual(['second']);
-    expect(currentRouteName()).toBe('second');
-    expect(screen.getByText('second')).toBeTruthy();
+    expect(stackNames()).toEqual(['login']);
+    expect(currentRouteName()).toBe('login');
+    expect(screen.getByText('login')).toBeTruthy();
   });
 
   it('settles a push whose screen was cleared away', async () => {
     let left = false;
-    act(() => void push('second').then(() => (left = true)));
+    act(() => void push('login').then(() => (left = true)));
     await settle();
-    act(() => clearAndPush('third'));
+    act(() => clearAndPush('register'));
     await settle();
     expect(left).toBe(true);
+  });
+
+  it('waits for a screen’s chunk and keeps the order of later operations', async () => {
+    let loaded: () => void = () => undefined;
+    const chunk = new Promise<void>((done) => (loaded = done));
+    setRoutePreparer((name) => (name === 'register' ? chunk : undefined));
+
+    act(() => void push('login'));
+    act(() => void push('register'));
+    act(() => pop());
+    await settle();
+    expect(stackNames()).toEqual(['onboarding', 'login']);
+
+    await act(async () => loaded());
+    await settle();
+    // register was pushed once its chunk came, then popped, in the order asked.
+    expect(stackNames()).toEqual(['onboarding', 'login']);
+    act(() => void push('register'));
+    await settle();
+    expect(stackNames()).toEqual(['onboarding', 'login', 'register']);
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CommonButton2 } from '../../components/common_button2';
 import { primaryColor } from '../../components/constants';
 import { launchURL } from '../../components/utils';
-import { Picture } from '../../platform/picture';
+import { StillPicture } from '../../platform/still_picture';
 import { storePageAddress } from '../../platform/store_page';
 
 const logo = require('../../../assets/logo/logo.png');
@@ -28,7 +28,7 @@ export function SplashProblem({ kind, onRetry }: { kind: 'update_required' | 'fa
   const act = kind === 'update_required' ? () => void launchURL(storePageAddress()) : onRetry;
   return (
     <View style={styles.cover} testID={`splash.${kind}`}>
-      <Picture source={logo} fit="contain" style={{ width: height / 7, height: height / 7 }} />
+      <StillPicture source={logo} fit="contain" style={{ width: height / 7, height: height / 7 }} />
       <Text style={[styles.title, { fontSize: width / 16 }]}>{text.title}</Text>
       <Text style={[styles.body, { fontSize: width / 26 }]}>{text.body}</Text>
       <CommonButton2

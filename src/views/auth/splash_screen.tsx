@@ -4,15 +4,21 @@ import { SplashProblem } from './splash_problem';
 import { ShowUp } from './show_up';
 import { Commoncontroller } from '../../controller/commoncontroller';
 import { appVersion, secondaryColor } from '../../components/constants';
-import { Picture } from '../../platform/picture';
+import { StillPicture } from '../../platform/still_picture';
 import { useController } from '../../platform/use_controller';
 import { useScreenStart } from '../../platform/use_screen_start';
 
 const background = require('../../../assets/bg/splash_bg.png');
 const logo = require('../../../assets/logo/logo.png');
 
+export interface SplashScreenProps {
+  /** The app's screens could not be loaded (web): offer to load them again. */
+  loadFailed?: boolean;
+  onRetryLoad?: () => void;
+}
+
 /** The first screen: the brand picture while the version is checked, then routing. */
-export function SplashScreen() {
+export function SplashScreen({ loadFailed = false, onRetryLoad }: SplashScreenProps) {
   const controller = useController(Commoncontroller);
   const { width, height } = useWindowDimensions();
   useScreenStart(() => void controller.get_appversion());
@@ -20,10 +26,10 @@ export function SplashScreen() {
   const logoSize = height / 5;
   return (
     <View style={styles.screen} testID="splash">
-      <Picture source={background} fit="cover" style={StyleSheet.absoluteFill} />
+      <StillPicture source={background} fit="cover" style={StyleSheet.absoluteFill} />
       <View style={[styles.logo, { top: height / 2.7, left: (width - logoSize) / 2 }]}>
         <ShowUp delay={1000}>
-          <Picture
+          <StillPicture
             source={logo}
             fit="contain"
             style={{ width: logoSize, height: logoSize }}
@@ -40,6 +46,9 @@ export function SplashScreen() {
       </View>
       {(controller.versionState === 'failed' || controller.versionState === 'update_required') && (
         <SplashProblem kind={controller.versionState} onRetry={() => void controller.get_appversion()} />
+      )}
+      {loadFailed && controller.versionState !== 'update_required' && (
+        <SplashProblem kind="failed" onRetry={() => onRetryLoad?.()} />
       )}
     </View>
   );

@@ -3,14 +3,16 @@ import { act, render } from '@testing-library/react-native';
 import { AppRoot } from '../../../platform/app_root';
 import { resetControllers } from '../../../platform/controller_registry';
 import { store } from '../../../platform/local_store';
+import { resetNavigation, type RouteName } from '../../../platform/navigation';
 import { StackNavigator } from '../../../platform/stack_navigator';
-import { routes } from '../../routes';
+import { loadEveryArea, routeComponents } from '../../routes';
 
 /** The app's real screens on a fresh stack, starting at one route. */
-export async function renderAppAt(route: string) {
+export async function renderAppAt(route: RouteName, params?: object) {
+  await loadEveryArea();
   const view = render(
     <AppRoot>
-      <StackNavigator screens={routes} initialRoute={route} />
+      <StackNavigator screens={routeComponents()} initialRoute={route} initialParams={params} />
     </AppRoot>,
   );
   await settle();
@@ -19,6 +21,7 @@ export async function renderAppAt(route: string) {
 
 export async function resetApp(): Promise<void> {
   resetControllers();
+  resetNavigation();
   await store.erase();
 }
 

@@ -1,0 +1,107 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// Screens are grouped in areas (sign-in, home, learning, ...). Each area's
+// screens live in one chunk that the web build loads on demand; the phone
+// bundle holds every chunk already, so loading one resolves at once there.
+
+export interface Area<M> {
+  /** Loads the area's chunk; a failed load can be asked for again. */
+  load(): Promise<M>;
+  /** The area's module once loaded, else undefined. */
+  loaded(): M | undefined;
+}
+
+export function defineArea<M>(loader: () => Promise<M>): Area<M> {
+  let module: M | undefined;
+  let loading: Promise<M> | null = null;
+  return {
+    load() {
+      if (module !== undefined) return Promise.resolve(module);
+      loading ??= loader().then(
+        (loadedModule) => {
+          module = loadedModule;
+          return loadedModule;
+        },
+        (problem: unknown) => {
+          // Forget the failed attempt so that a retry loads the chunk again.
+          loading = null;
+          throw problem;
+        },
+      );
+      return loading;
+    },
+    loaded: () => module,
+  };
+}
+
+/** A screen whose component comes from its area's chunk. */
+export interface LazyScreen<P = object> {
+  area: Area<unknown>;
+  component: ComponentType;
+  /** Only carries the type of the screen's parameters. */
+  readonly params?: P;
+}
+
+type ScreenExports<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M];
+
+/** Marks the parameters a screen takes, in its route table line. */
+export function withParams<P extends object>(): { params?: P } {
+  return {};
+}
+
+/**
+ * One line of an area's route table: the area, the name under which its
+ * chunk exports the screen, and (withParams) the screen's parameters.
+ */
+export function lazyScreen<M, P extends object | undefined = undefined>(
+  area: Area<M>,
+  exportName: ScreenExports<M>,
+  _params?: { params?: P },
+): LazyScreen<P> {
+  const pick = (module: M) => module[exportName] as ComponentType;
+
+  function Lazy(props: object) {
+    const ready = area.loaded();
+    const [Loaded, setLoaded] = useState<ComponentType | null>(() => (ready ? pick(ready) : null));
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let alive = true;
+      area.load().then(
+        (module) => alive && setLoaded(() => pick(module)),
+        () => alive && setFailed(true),
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Loaded, attempt]);
+
+    if (Loaded) return <Loaded {...props} />;
+    if (failed && loadProblemView) {
+      const Problem = loadProblemView;
+      return (
+        <Problem
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      );
+    }
+    return <View style={styles.blank} />;
+  }
+  Lazy.displayName = `Lazy(${String(exportName)})`;
+  return { area: area as Area<unknown>, component: Lazy };
+}
+
+let loadProblemView: ComponentType<{ onRetry: () => void }> | null = null;
+
+/** The view shown in place of a screen whose chunk could not be loaded. */
+export function setLoadProblemView(view: ComponentType<{ onRetry: () => void }>): void {
+  loadProblemView = view;
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,10 @@
+import { defineArea } from '../../platform/lazy_area';
+
+// Account and profile: the account tab, profile editing, contact us.
+// One line per screen: route name, the area, the name its chunk exports, and
+// the screen's parameters when it takes any. The chunk is ./account_screens.ts.
+
+export const accountArea = defineArea(() => import('./account_screens'));
+
+export const accountRoutes = {
+};

@@ -1,0 +1,2 @@
+// The chunk of this area's screens.
+export { Dashboard } from '../dashboard/dashboard';

@@ -1,0 +1,10 @@
+import { defineArea } from '../../platform/lazy_area';
+
+// Exams and live classes: exam lists, question papers, live classes, meeting join.
+// One line per screen: route name, the area, the name its chunk exports, and
+// the screen's parameters when it takes any. The chunk is ./exams_screens.ts.
+
+export const examsArea = defineArea(() => import('./exams_screens'));
+
+export const examRoutes = {
+};

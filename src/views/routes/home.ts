@@ -1,0 +1,10 @@
+import { defineArea } from '../../platform/lazy_area';
+
+// Home and catalogue: the home tab, categories, courses, course details, notifications.
+// One line per screen: route name, the area, the name its chunk exports, and
+// the screen's parameters when it takes any. The chunk is ./home_screens.ts.
+
+export const homeArea = defineArea(() => import('./home_screens'));
+
+export const homeRoutes = {
+};

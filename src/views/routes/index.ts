@@ -1,0 +1,51 @@
+import { accountRoutes } from './account';
+import { dashboardRoutes } from './dashboard';
+import { examRoutes } from './exams';
+import { homeRoutes } from './home';
+import { learningRoutes } from './learning';
+import { purchaseRoutes } from './purchases';
+import { signInRoutes } from './sign_in';
+import { viewerRoutes } from './viewers';
+import type { LazyScreen } from '../../platform/lazy_area';
+
+// Every screen of the navigation stack, by route name, from the tables of the
+// areas. The tables are small and part of the first bundle; each area's
+// screens load with its chunk.
+
+export const routeTable = {
+  ...signInRoutes,
+  ...dashboardRoutes,
+  ...homeRoutes,
+  ...accountRoutes,
+  ...learningRoutes,
+  ...viewerRoutes,
+  ...examRoutes,
+  ...purchaseRoutes,
+};
+
+type RouteTable = typeof routeTable;
+type ParamsOfScreen<S> = S extends LazyScreen<infer P> ? P : never;
+
+declare module '../../platform/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppRoutes extends RouteParamsTable {}
+}
+
+type RouteParamsTable = { [N in keyof RouteTable]: ParamsOfScreen<RouteTable[N]> };
+
+/** The screen components by route name, for the navigator. */
+export function routeComponents() {
+  return Object.fromEntries(Object.entries(routeTable).map(([name, screen]) => [name, screen.component]));
+}
+
+/** Starts loading the chunk of a route's screen; undefined when it is ready. */
+export function prepareRoute(name: string): Promise<unknown> | undefined {
+  const screen = (routeTable as Record<string, LazyScreen<unknown> | undefined>)[name];
+  if (!screen || screen.area.loaded() !== undefined) return undefined;
+  return screen.area.load();
+}
+
+/** Loads every area's chunk (phones hold them all already). */
+export function loadEveryArea(): Promise<unknown> {
+  return Promise.all(Object.values(routeTable).map((screen) => screen.area.load()));
+}

@@ -1,0 +1,10 @@
+import { defineArea } from '../../platform/lazy_area';
+
+// Learning: the my-course hub, course switching, sections, lessons.
+// One line per screen: route name, the area, the name its chunk exports, and
+// the screen's parameters when it takes any. The chunk is ./learning_screens.ts.
+
+export const learningArea = defineArea(() => import('./learning_screens'));
+
+export const learningRoutes = {
+};
