@@ -1,5 +1,3 @@
-import { syncControllerOwners } from './controller_registry';
-
 // The app's one stack of screens and its four operations, callable from
 // controllers. Operations asked for before the navigator is ready are run as
 // soon as it is. Until the navigator is mounted at all (the splash is drawn
@@ -131,10 +129,9 @@ function stackRoutes(): StackRoute[] {
   return navigator && ready() ? navigator.routes() : [];
 }
 
-/** Called on every navigation state change: ends what belonged to screens that left. */
+/** Called on every navigation state change: settles the pushes whose screen has left. */
 export function onNavigationStateChange(): void {
   const routes = stackRoutes();
-  syncControllerOwners(new Set(routes.map((route) => route.key)));
   const present = new Set(routes.map((route) => (route.params as Record<string, unknown> | undefined)?.[PUSH_ID]));
   for (const [id, watcher] of [...leaveWatchers]) {
     if (present.has(id)) watcher.seen = true;

@@ -1,4 +1,4 @@
-import { defineArea } from '../../platform/lazy_area';
+import { defineArea, lazyScreen } from '../../platform/lazy_area';
 
 // Account and profile: the account tab, profile editing, contact us.
 // One line per screen: route name, the area, the name its chunk exports, and
@@ -7,4 +7,6 @@ import { defineArea } from '../../platform/lazy_area';
 export const accountArea = defineArea(() => import('./account_screens'));
 
 export const accountRoutes = {
+  edit_profile: lazyScreen(accountArea, 'EditProfile'),
+  contact_us: lazyScreen(accountArea, 'ContactUs'),
 };

@@ -1,3 +1,7 @@
 // The chunk of this area's screens.
-// The area's screens, added with the lines of its route table.
-export {};
+import { notBuiltYet } from '../common/not_built_yet';
+import { tabPlaceholder } from '../dashboard/tab_placeholder';
+
+export const EditProfile = notBuiltYet('edit_profile');
+export const ContactUs = notBuiltYet('contact_us');
+export const Account = tabPlaceholder('Account');

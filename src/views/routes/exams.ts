@@ -1,4 +1,4 @@
-import { defineArea } from '../../platform/lazy_area';
+import { defineArea, lazyScreen, withParams } from '../../platform/lazy_area';
 
 // Exams and live classes: exam lists, question papers, live classes, meeting join.
 // One line per screen: route name, the area, the name its chunk exports, and
@@ -7,4 +7,10 @@ import { defineArea } from '../../platform/lazy_area';
 export const examsArea = defineArea(() => import('./exams_screens'));
 
 export const examRoutes = {
+  exams: lazyScreen(examsArea, 'Exams', withParams<{ section_id: string }>()),
+  mock_exams: lazyScreen(examsArea, 'MockExams'),
+  pyq_exams: lazyScreen(examsArea, 'PyqExams'),
+  pyq_question_papers: lazyScreen(examsArea, 'PyqQuestionPapers'),
+  live_class: lazyScreen(examsArea, 'LiveClass'),
+  JoinMeetingScreen: lazyScreen(examsArea, 'JoinMeetingScreen', withParams<{ live_class: object; token: string }>()),
 };

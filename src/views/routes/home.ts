@@ -1,4 +1,4 @@
-import { defineArea } from '../../platform/lazy_area';
+import { defineArea, lazyScreen, withParams } from '../../platform/lazy_area';
 
 // Home and catalogue: the home tab, categories, courses, course details, notifications.
 // One line per screen: route name, the area, the name its chunk exports, and
@@ -7,4 +7,8 @@ import { defineArea } from '../../platform/lazy_area';
 export const homeArea = defineArea(() => import('./home_screens'));
 
 export const homeRoutes = {
+  courses: lazyScreen(homeArea, 'Courses', withParams<{ category_id: string; category_name: string }>()),
+  category_list: lazyScreen(homeArea, 'CategoryList'),
+  course_details: lazyScreen(homeArea, 'CourseDetails', withParams<{ course_id: string }>()),
+  notifications: lazyScreen(homeArea, 'Notifications'),
 };

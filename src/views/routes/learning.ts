@@ -1,4 +1,4 @@
-import { defineArea } from '../../platform/lazy_area';
+import { defineArea, lazyScreen, withParams } from '../../platform/lazy_area';
 
 // Learning: the my-course hub, course switching, sections, lessons.
 // One line per screen: route name, the area, the name its chunk exports, and
@@ -7,4 +7,7 @@ import { defineArea } from '../../platform/lazy_area';
 export const learningArea = defineArea(() => import('./learning_screens'));
 
 export const learningRoutes = {
+  switch_course: lazyScreen(learningArea, 'SwitchCourse'),
+  sections: lazyScreen(learningArea, 'Sections', withParams<{ type: string }>()),
+  lessons: lazyScreen(learningArea, 'Lessons', withParams<{ section_id: string; type: string }>()),
 };
