@@ -1,5 +1,5 @@
 import { canOpenAddress, openAddress } from '../platform/open_address';
-import { showToast } from '../platform/toast_host';
+import { showToast } from '../platform/toast_queue';
 
 // Messages for the student, the greeting and small helpers shared by screens.
 

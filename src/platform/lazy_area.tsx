@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadSharedChunks } from './shared_chunks';
+
 // Screens are grouped in areas (sign-in, home, learning, ...). Each area's
 // screens live in one chunk that the web build loads on demand; the phone
 // bundle holds every chunk already, so loading one resolves at once there.
@@ -18,17 +20,19 @@ export function defineArea<M>(loader: () => Promise<M>): Area<M> {
   return {
     load() {
       if (module !== undefined) return Promise.resolve(module);
-      loading ??= loader().then(
-        (loadedModule) => {
-          module = loadedModule;
-          return loadedModule;
-        },
-        (problem: unknown) => {
-          // Forget the failed attempt so that a retry loads the chunk again.
-          loading = null;
-          throw problem;
-        },
-      );
+      loading ??= loadSharedChunks()
+        .then(loader)
+        .then(
+          (loadedModule) => {
+            module = loadedModule;
+            return loadedModule;
+          },
+          (problem: unknown) => {
+            // Forget the failed attempt so that a retry loads the chunk again.
+            loading = null;
+            throw problem;
+          },
+        );
       return loading;
     },
     loaded: () => module,

@@ -1,24 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { attachToastHost, type ToastMessage } from './toast_queue';
+
 // A toast overlay of our own: one message at a time, centred on the screen,
 // shown for the long duration (about 3.5 s). A new message replaces the one
 // on screen at once.
 
-export interface ToastMessage {
-  text: string;
-  background: string;
-}
-
-type Show = (toast: ToastMessage) => void;
-let showOnHost: Show | null = null;
+export { showToast, type ToastMessage } from './toast_queue';
 
 export const TOAST_DURATION_MS = 3500;
-
-/** Shows a message over the current screen; returns at once. */
-export function showToast(toast: ToastMessage): void {
-  showOnHost?.(toast);
-}
 
 export function ToastHost() {
   const [toast, setToast] = useState<(ToastMessage & { id: number }) | null>(null);
@@ -26,13 +17,11 @@ export function ToastHost() {
 
   useEffect(() => {
     let nextId = 0;
-    showOnHost = (message) => {
+    attachToastHost((message) => {
       nextId += 1;
       setToast({ ...message, id: nextId });
-    };
-    return () => {
-      showOnHost = null;
-    };
+    });
+    return () => attachToastHost(null);
   }, []);
 
   useEffect(() => {
