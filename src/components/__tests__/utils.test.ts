@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { getindexColor, greeting, launchURL } from '../utils';
-import * as toastHost from '../../platform/toast_host';
+import * as toastHost from '../../platform/toast_queue';
 
 describe('greeting', () => {
   it.each([
