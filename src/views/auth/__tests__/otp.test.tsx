@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { renderAppAt, resetApp, settle } from './sign_in_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
+import { appStoreBackend } from '../../../../jest/recording_store_backend';
 
 import { httpGet } from '../../../platform/http';
 import { store } from '../../../platform/local_store';
@@ -85,30 +84,23 @@ describe('the code screen', () => {
   });
 
   it('signs in: writes the store in order, with home_index a number, and opens the dashboard alone', async () => {
-    const written: string[] = [];
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key: string) => {
-      written.push(key);
-    });
-    const setSecret = jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key: string) => {
-      written.push(`secure.${key}`);
-    });
     await openOtp();
-    written.length = 0;
+    const backend = appStoreBackend();
+    backend.forget();
     await tap('1', '2', '3', '4');
     await store.saved();
-    setItem.mockRestore();
-    setSecret.mockRestore();
 
-    expect(written).toEqual([
-      'store.user_id',
-      'secure.auth_token',
-      'store.user_role',
-      'store.user_phone',
-      'store.user_email',
-      'store.primary_course',
-      'store.login_status',
-      'store.home_index',
+    expect(backend.savedKeys()).toEqual([
+      'user_id',
+      'auth_token',
+      'user_role',
+      'user_phone',
+      'user_email',
+      'primary_course',
+      'login_status',
+      'home_index',
     ]);
+    expect(backend.entries.get('home_index')).toBe(0);
     expect(store.read('auth_token')).toBe('tok-abc');
     expect(store.readValue('home_index')).toBe(0);
     expect(store.read('primary_course')).toBe('5');
