@@ -4,6 +4,7 @@ import { renderAppAt, resetApp, settle } from './sign_in_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/http';
 import { store } from '../../../platform/local_store';
+import { TransportError } from '../../../platform/transport_error';
 
 jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
 
@@ -55,7 +56,7 @@ describe('login', () => {
 
   it.each([
     ['the failure marker', { status: 500, text: 'oops' }],
-    ['no connection', new Error('offline')],
+    ['no connection', new TransportError()],
     ['an answer of the wrong shape', 'not an object'],
   ])('says the server could not be reached on %s, and keeps the number', async (_name, answer) => {
     await signInWith('9876543210', answer);

@@ -6,6 +6,7 @@ import { appStoreBackend } from '../../../../jest/recording_store_backend';
 
 import { httpGet } from '../../../platform/http';
 import { store } from '../../../platform/local_store';
+import { TransportError } from '../../../platform/transport_error';
 import { push } from '../../../platform/navigation';
 
 jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
@@ -110,7 +111,7 @@ describe('the code screen', () => {
 
   it.each([
     ['the failure marker', { status: 404, text: '' }],
-    ['no connection', new Error('offline')],
+    ['no connection', new TransportError()],
     ['an answer without status', { message: 'hm' }],
     ['success without the user', { status: 1, message: 'ok' }],
   ])('reports %s, keeps the digits and signs nobody in', async (_name, answer) => {
