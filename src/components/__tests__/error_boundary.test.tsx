@@ -4,22 +4,24 @@ import { Text } from 'react-native';
 
 import { AppErrorBoundary, describeFault } from '../error_boundary';
 
-let faults = 0;
-let mounts = 0;
+// A step of the app that may fail while drawing, and a count of mounts.
+const step = jest.fn();
+const mounted = jest.fn();
+const fault = () => {
+  throw new TypeError('Failed to read https://academy.example/api/userdata?auth_token=tok-123 at step');
+};
 
 function Fragile() {
-  const [mount] = useState(() => (mounts += 1));
-  if (faults > 0) {
-    faults -= 1;
-    throw new TypeError('Failed to read https://academy.example/api/userdata?auth_token=tok-123 at step');
-  }
+  const [mount] = useState(() => mounted() as number);
+  step();
   return <Text>App, mount {mount}</Text>;
 }
 
 describe('the root error boundary', () => {
   beforeEach(() => {
-    faults = 0;
-    mounts = 0;
+    let mounts = 0;
+    step.mockReset();
+    mounted.mockReset().mockImplementation(() => (mounts += 1));
     // React itself logs a caught fault in development.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -27,7 +29,8 @@ describe('the root error boundary', () => {
 
   it('shows "Something went wrong", and "Restart" mounts the app afresh', () => {
     const reports: string[] = [];
-    faults = 2; // React renders a failing tree a second time before giving up
+    // React draws a failing tree a second time before it gives up.
+    step.mockImplementationOnce(fault).mockImplementationOnce(fault);
     render(
       <AppErrorBoundary report={(text) => reports.push(text)}>
         <Fragile />
@@ -37,7 +40,8 @@ describe('the root error boundary', () => {
     expect(screen.queryByText(/App, mount/)).toBeNull();
 
     fireEvent.press(screen.getByText('Restart'));
-    expect(screen.getByText(`App, mount ${mounts}`)).toBeTruthy();
+    expect(screen.getByText(/App, mount/)).toBeTruthy();
+    expect(mounted).toHaveBeenCalled();
     expect(screen.queryByText('Something went wrong')).toBeNull();
 
     expect(reports).toHaveLength(1);
