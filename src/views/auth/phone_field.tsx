@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, useWindowDimensions, type ViewStyle } from
 import { CountryPicker } from '../../components/country_picker';
 import type { Country } from '../../components/countries';
 import { PhonePrefix } from '../../components/phone_prefix';
+import { digitsOnly } from '../../components/utils';
 
 /** The mobile number entry with its country prefix, which opens the country picker. */
 export function PhoneField({
@@ -27,6 +28,8 @@ export function PhoneField({
 }) {
   const { width } = useWindowDimensions();
   const [picking, setPicking] = useState(false);
+  // Only digits stay in the field, whatever the keyboard or a paste offers.
+  const [phone, setPhone] = useState(() => digitsOnly(initialPhone));
   return (
     <View style={[styles.box, { width: width / 1.2 }, boxStyle]}>
       <PhonePrefix
@@ -37,9 +40,14 @@ export function PhoneField({
         testID={`${testID}.country`}
       />
       <TextInput
-        defaultValue={initialPhone}
-        onChangeText={onChangePhone}
+        value={phone}
+        onChangeText={(text) => {
+          const digits = digitsOnly(text);
+          setPhone(digits);
+          onChangePhone(digits);
+        }}
         keyboardType="number-pad"
+        inputMode="numeric"
         placeholder="Mobile number"
         placeholderTextColor="rgba(0,0,0,0.54)"
         accessibilityLabel="Mobile number"

@@ -29,6 +29,23 @@ describe('login', () => {
     expect(screen.getByTestId('otp.number')).toHaveTextContent('+91 9876543210');
   });
 
+  it.each([
+    ['98765 43210', '9876543210'],
+    ['+91-98765abc43210', '919876543210'],
+    ['٩٨٧6', '6'],
+  ])('keeps only the digits of %p in the field and the request', async (typed, phone) => {
+    const backend = await signInWith(typed, { validity: '2', message: 'Your account is blocked' });
+    expect(screen.getByLabelText('Mobile number').props.value).toBe(phone);
+    expect(backend.calls('login')[0]?.searchParams.get('phone')).toBe(phone);
+  });
+
+  it('takes letters alone as no number at all', async () => {
+    const backend = await signInWith('abcd', { validity: '1' });
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('');
+    expect(backend.calls('login')).toHaveLength(0);
+    expect(screen.getByText('Please Enter your phone number')).toBeTruthy();
+  });
+
   it('warns about an empty number and sends nothing', async () => {
     const backend = await signInWith('', { validity: '1' });
     expect(backend.calls('login')).toHaveLength(0);
@@ -62,7 +79,7 @@ describe('login', () => {
     await signInWith('9876543210', answer);
     expect(screen.getByText('Could not reach the server. Please try again.')).toBeTruthy();
     expect(screen.getByText('Sign in')).toBeTruthy();
-    expect(screen.getByLabelText('Mobile number').props.defaultValue ?? '').toBe('9876543210');
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('9876543210');
     expect(store.read('user_id')).toBe('null');
   });
 });
