@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, type DimensionValue } from 'react-native';
 
+import { fontRegular } from './constants';
 /** A pill-shaped button with a centred label. */
 export function CommonButton({
   label,
@@ -33,5 +34,5 @@ export function CommonButton({
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 1000, padding: 18, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  label: { fontWeight: '600', textAlign: 'center' },
+  label: { fontWeight: '600', textAlign: 'center', fontFamily: fontRegular },
 });
