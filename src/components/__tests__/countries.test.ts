@@ -71,7 +71,11 @@ describe('the picker order', () => {
   ])('with %p chosen starts %j and holds every country once', (chosen, start) => {
     const codes = order(chosen);
     expect(codes.slice(0, 3)).toEqual(start);
-    expect([...codes].sort()).toEqual(allCountries().map((country) => country.iso2).sort());
+    expect([...codes].sort()).toEqual(
+      allCountries()
+        .map((country) => country.iso2)
+        .sort(),
+    );
   });
 });
 

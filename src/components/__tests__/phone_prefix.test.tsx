@@ -25,7 +25,9 @@ describe('PhonePrefix', () => {
 
   it('shows the two-letter code where the platform cannot draw the flag', () => {
     (canDrawFlagEmoji as jest.Mock).mockReturnValue(false);
-    render(<PhonePrefix flag={'\u{1F1EC}\u{1F1E7}'} callingCode="44" countryName="United Kingdom" onPress={jest.fn()} />);
+    render(
+      <PhonePrefix flag={'\u{1F1EC}\u{1F1E7}'} callingCode="44" countryName="United Kingdom" onPress={jest.fn()} />,
+    );
     expect(screen.getByText('GB')).toBeTruthy();
     expect(screen.queryByText('\u{1F1EC}\u{1F1E7}')).toBeNull();
     expect(screen.getByText('+44')).toBeTruthy();

@@ -15,8 +15,14 @@ describe('keyboard keys of the code screen', () => {
   beforeEach(() => (typed.length = 0));
 
   it.each([
-    [['4', '0', '9'], ['4', '0', '9']],
-    [['1', 'Backspace', '2'], ['1', 'Delete', '2']],
+    [
+      ['4', '0', '9'],
+      ['4', '0', '9'],
+    ],
+    [
+      ['1', 'Backspace', '2'],
+      ['1', 'Delete', '2'],
+    ],
     [['a', 'Enter', ' ', 'F5', '12', 'ArrowLeft', '7'], ['7']],
   ])('typing %j acts like the pad keys %j', (pressed, expected) => {
     const target = new EventTarget();
