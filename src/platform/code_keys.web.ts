@@ -10,9 +10,16 @@ export type { CodeKeys };
 
 type KeyTarget = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
+function isEditable(target: EventTarget | null): boolean {
+  const element = target as { tagName?: unknown; isContentEditable?: unknown } | null;
+  return element?.tagName === 'INPUT' || element?.tagName === 'TEXTAREA' || element?.isContentEditable === true;
+}
+
 /** Sends digits and Backspace typed on the target to the keys; gives the way to stop. */
 export function listenForCodeKeys(target: KeyTarget, keys: CodeKeys): () => void {
   const onKeyDown = (event: Event) => {
+    // Typing into a text field is that field's own business.
+    if (isEditable(event.target)) return;
     const { key, ctrlKey, metaKey, altKey, repeat } = event as KeyboardEvent;
     // Shortcuts (Ctrl+1, Cmd+Backspace) stay the browser's.
     if (ctrlKey || metaKey || altKey) return;

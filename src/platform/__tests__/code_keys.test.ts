@@ -43,6 +43,17 @@ describe('keyboard keys of the code screen', () => {
     expect(typed).toEqual(['5', 'Delete']);
   });
 
+  it('leaves keys typed into a text field to the field', () => {
+    const target = new EventTarget();
+    listenForCodeKeys(target, keys);
+    const input = Object.assign(new EventTarget(), { tagName: 'INPUT' });
+    const event = Object.assign(new Event('keydown', { cancelable: true }), { key: '4' });
+    Object.defineProperty(event, 'target', { value: input });
+    target.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
+    expect(typed).toEqual([]);
+  });
+
   it('stops listening when the screen leaves the front', () => {
     const target = new EventTarget();
     const stop = listenForCodeKeys(target, keys);
