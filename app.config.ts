@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import packageJson from './package.json';
+
 // Build settings come from EXPO_PUBLIC_* variables (see the README for the
 // table). An empty server address means "work it out at run time": the page's
 // own origin on the web, the development machine on a phone.
@@ -19,7 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Ombrix Academy',
   slug: 'ombrix-academy',
-  version: '1.2.8',
+  // One source for the version: the splash, the drawer and the version check read the same.
+  version: packageJson.version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/app/icon.png',

@@ -1,3 +1,6 @@
+import packageJson from '../package.json';
+import { appVersion } from '../src/components/constants';
+
 // The build settings: defaults, and the refusal of an insecure server for a release.
 
 function configWith(env: Record<string, string | undefined>) {
@@ -11,11 +14,12 @@ function configWith(env: Record<string, string | undefined>) {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per environment
       const build = require('../app.config').default as (context: { config: object }) => {
+        version: string;
         extra: Record<string, string>;
       };
       config = build({ config: {} });
     });
-    return config as { extra: Record<string, string> };
+    return config as { version: string; extra: Record<string, string> };
   } finally {
     process.env = saved;
   }
@@ -40,5 +44,11 @@ describe('app config', () => {
     ['a release without an address', { APP_ENV: 'production', EXPO_PUBLIC_API_BASE_URL: undefined }],
   ])('refuses %s', (_name, env) => {
     expect(() => configWith(env)).toThrow();
+  });
+
+  it('gives the builds the version the app shows and checks, from package.json', () => {
+    expect(packageJson.version).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(configWith({}).version).toBe(packageJson.version);
+    expect(appVersion).toBe(packageJson.version);
   });
 });

@@ -72,7 +72,12 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'Register' }).click();
 
     await page.getByText(`+91 ${phone}`, { exact: true }).waitFor();
-    await typeCode(page, FIXED_OTP);
+    // A computer's keyboard types the code as the keypad does.
+    await page.keyboard.press('7');
+    await page.getByLabel('Digit 1 of 4, 7').waitFor();
+    await page.keyboard.press('Backspace');
+    await page.getByLabel('Digit 1 of 4, empty').waitFor();
+    await page.keyboard.type(FIXED_OTP);
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     await context.close();
   });
@@ -103,7 +108,10 @@ describe('signing in', () => {
     await seedStore(context, { onboarding: 'false' });
     await page.goto(running.server.origin);
     const login = page.waitForResponse((answer) => answer.url().includes('/api/login'));
-    await askForCode(page, BLOCKED_NUMBER);
+    const field = page.getByRole('textbox', { name: 'Mobile number' });
+    await field.fill(`${BLOCKED_NUMBER}abcd`);
+    assert.equal(await field.inputValue(), BLOCKED_NUMBER);
+    await page.getByRole('button', { name: 'Sign in' }).click();
     const [body] = [await (await login).json()];
     assert.equal(String(body.validity), '2');
     await page.getByText(String(body.message)).waitFor();

@@ -5,6 +5,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The app's store keeps its entries in a recording backend: tests see what
+// was saved, in order, and can make saving fail.
+jest.mock('../src/platform/store_backend', () => {
+  const actual = jest.requireActual('../src/platform/store_backend');
+  const { RecordingStoreBackend } = jest.requireActual('./recording_store_backend');
+  return { ...actual, deviceStoreBackend: new RecordingStoreBackend() };
+});
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 require('react-native-gesture-handler/jestSetup');

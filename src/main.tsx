@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { prepareRoute, loadEveryArea } from './views/routes';
 import { SplashScreen } from './views/auth/splash_screen';
 import { SplashProblem } from './views/auth/splash_problem';
+import { AppErrorBoundary } from './components/error_boundary';
 import { loadAreasAtStart } from './platform/area_loading';
 import { releaseRoute } from './platform/controller_registry';
 import { defineArea, setLoadProblemView } from './platform/lazy_area';
@@ -31,7 +32,16 @@ if (loadAreasAtStart) void loadEveryArea().catch(() => undefined);
 
 type Loading = 'loading' | 'ready' | 'failed';
 
+/** The app, under a boundary that offers a restart instead of a blank screen. */
 export function Main() {
+  return (
+    <AppErrorBoundary>
+      <Start />
+    </AppErrorBoundary>
+  );
+}
+
+function Start() {
   const firstRoute = useSyncExternalStore(subscribeFirstRoute, chosenFirstRoute, chosenFirstRoute);
   const [loading, setLoading] = useState<Loading>('loading');
   const [attempt, setAttempt] = useState(0);

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { Db } from '../db/database';
+import type { Db } from '../db/db';
 
 export const SESSION_TTL_MS = 30 * 24 * 3_600_000;
 

@@ -3,9 +3,10 @@ import path from 'node:path';
 import crypto from 'node:crypto';
 import Database from 'better-sqlite3';
 import { SCHEMA } from './schema';
+import type { Db } from './db';
 import { seedDemoAcademy } from './seed';
 
-export type Db = Database.Database;
+export type { Db };
 
 const SCHEMA_VERSION = '1';
 

@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Db } from './db';
 import { Seeder } from './seeder';
 import { seedCatalogue } from './seed_catalogue';
 import { seedFlagship } from './seed_flagship';

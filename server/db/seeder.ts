@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Db } from './db';
 import type { PdfPage } from '../files/pdf';
 import type { Drawing } from '../files/svg';
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Db } from '../db/db';
 import type { Settings } from '../settings';
 import type { PictureRenderer } from '../files/render';
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Db } from '../db/db';
 
 /** One row of a student's cart: a whole package (module_id 0) or one module of a package. */
 export interface CartLine {

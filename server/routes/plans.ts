@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../http/context';
-import type { Db } from '../db/database';
+import type { Db } from '../db/db';
 import { studentGet } from '../http/routes';
 import { HttpError, param } from '../http/validation';
 import { currentCourse, isEnrolled } from '../content/access';

@@ -1,4 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, type DimensionValue } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type DimensionValue } from 'react-native';
+
+import { ButtonBase } from './button_base';
+import { fontRegular } from './constants';
 
 /** A pill-shaped button with a centred label. */
 export function CommonButton({
@@ -18,20 +21,18 @@ export function CommonButton({
 }) {
   const { width: screenWidth } = useWindowDimensions();
   return (
-    <Pressable
+    <ButtonBase
       onPress={onTap}
-      accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
       style={[styles.pill, { backgroundColor: fillColor, width }]}
     >
       <Text style={[styles.label, { color: labelColor, fontSize: screenWidth / 22 }]}>{label}</Text>
-    </Pressable>
+    </ButtonBase>
   );
 }
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 1000, padding: 18, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  label: { fontWeight: '600', textAlign: 'center' },
+  label: { fontWeight: '600', textAlign: 'center', fontFamily: fontRegular },
 });

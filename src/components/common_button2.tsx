@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type DimensionValue } from 'react-native';
+import { StyleSheet, type DimensionValue } from 'react-native';
 
+import { ButtonBase } from './button_base';
 /** A 60-high box button with any content centred (a label, or a busy indicator). */
 export function CommonButton2({
   onTap,
@@ -20,16 +21,14 @@ export function CommonButton2({
   accessibilityLabel?: string;
 }) {
   return (
-    <Pressable
+    <ButtonBase
       onPress={onTap}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
       style={[styles.box, { backgroundColor: fillColor, borderRadius: radius, width }]}
     >
       {content}
-    </Pressable>
+    </ButtonBase>
   );
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type DimensionValue } from 'react-native';
+import { StyleSheet, type DimensionValue } from 'react-native';
 
+import { ButtonBase } from './button_base';
 import { GradientBox } from '../platform/gradient_box';
 
 /** A button filled with a left-to-right gradient, content centred. */
@@ -26,18 +27,16 @@ export function CommonButtonGradient({
   accessibilityLabel?: string;
 }) {
   return (
-    <Pressable
+    <ButtonBase
       onPress={onTap}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
       style={[styles.clip, { borderRadius: radius, width, height }]}
     >
       <GradientBox colors={[startColor, endColor]} style={styles.fill}>
         {content}
       </GradientBox>
-    </Pressable>
+    </ButtonBase>
   );
 }
 

@@ -1,3 +1,4 @@
+import packageJson from '../../package.json';
 import { buildSettings } from '../platform/build_settings';
 
 // Colours of the app (#AARRGGBB in the design notes, written here as CSS
@@ -12,7 +13,8 @@ export const appbarwhiteColor = '#FFFFFF00';
 /** Recurring dark blue of list titles. */
 export const titleBlueColor = '#185691';
 
-export const appVersion = '1.2.8';
+/** The app's version: package.json's "version", which app.config.ts gives the builds as well. */
+export const appVersion: string = packageJson.version;
 
 /** Every server operation's path is appended to this. */
 export const apiRoot = `${buildSettings.serverBaseUrl}api/`;

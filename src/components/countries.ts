@@ -23,6 +23,18 @@ export function flagEmoji(iso2: string): string {
   return String.fromCodePoint(...[...code].map((letter) => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65));
 }
 
+/** The two-letter code a flag emoji is made of, or '' for anything else. */
+export function isoOfFlag(flag: string): string {
+  const letters = [...flag].map((symbol) => (symbol.codePointAt(0) ?? 0) - REGIONAL_INDICATOR_A);
+  if (letters.length !== 2 || letters.some((letter) => letter < 0 || letter > 25)) return '';
+  return String.fromCharCode(...letters.map((letter) => letter + 65));
+}
+
+/** The flag as shown: the emoji where it can be drawn, else its two-letter code ("IN"). */
+export function flagOrCode(flag: string, canDrawFlags: boolean): string {
+  return canDrawFlags ? flag : isoOfFlag(flag) || flag;
+}
+
 const phoneCountries: ReadonlySet<string> = new Set(getCountries(mobileMetadata));
 
 function supported(iso2: string): iso2 is CountryCode {
@@ -72,6 +84,20 @@ export function allCountries(): readonly Country[] {
     }))
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   return list;
+}
+
+/** The starting country of the phone fields. */
+export const STARTING_COUNTRY = 'IN';
+
+/**
+ * The picker's order: India, then the country chosen now (when it is
+ * another), then every other country by name.
+ */
+export function countriesInPickerOrder(countries: readonly Country[], chosenIso2: string): readonly Country[] {
+  const chosen = chosenIso2.toUpperCase();
+  const first = [STARTING_COUNTRY, chosen].filter((code, index, codes) => codes.indexOf(code) === index);
+  const top = first.flatMap((code) => countries.filter((country) => country.iso2 === code));
+  return [...top, ...countries.filter((country) => !first.includes(country.iso2))];
 }
 
 /** The country of a two-letter code, if it is in the list. */

@@ -2,7 +2,9 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { textblackColor, bgColor } from './constants';
-import { allCountries, searchCountries, type Country } from './countries';
+import { allCountries, countriesInPickerOrder, flagOrCode, searchCountries, type Country } from './countries';
+import { noFocusOutline, useFocusBorder } from './field_focus';
+import { canDrawFlagEmoji } from '../platform/flag_emoji';
 import { Icon } from '../platform/icon';
 
 // One-off colours of the sheet: blue-grey names (dark enough to read on
@@ -36,7 +38,9 @@ const CountryRow = memo(function CountryRow({
       testID={`country_picker.row.${country.iso2}`}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
-      <Text style={styles.flag}>{country.flag}</Text>
+      <Text style={canDrawFlagEmoji() ? styles.flag : styles.flagCode}>
+        {flagOrCode(country.flag, canDrawFlagEmoji())}
+      </Text>
       <Text style={styles.name} numberOfLines={1}>
         {country.name}
       </Text>
@@ -48,10 +52,13 @@ const CountryRow = memo(function CountryRow({
 /** The bottom sheet for choosing the country of a phone number. */
 export function CountryPicker({
   visible,
+  chosen,
   onSelect,
   onClose,
 }: {
   visible: boolean;
+  /** The two-letter code of the country chosen now; it is listed second, after India. */
+  chosen: string;
   onSelect: (country: Country) => void;
   onClose: () => void;
 }) {
@@ -65,7 +72,7 @@ export function CountryPicker({
           accessibilityLabel="Close"
           testID="country_picker.backdrop"
         />
-        <CountrySheet onSelect={onSelect} onClose={onClose} />
+        <CountrySheet chosen={chosen} onSelect={onSelect} onClose={onClose} />
       </View>
     </Modal>
   );
@@ -74,9 +81,19 @@ export function CountryPicker({
 // Mounted only while the sheet is open: the country list is built on the
 // first opening, not when a screen with a phone field appears, and each
 // opening starts with an empty search.
-function CountrySheet({ onSelect, onClose }: { onSelect: (country: Country) => void; onClose: () => void }) {
+function CountrySheet({
+  chosen,
+  onSelect,
+  onClose,
+}: {
+  chosen: string;
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+}) {
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => searchCountries(allCountries(), query), [query]);
+  const focus = useFocusBorder(searchBorderColor);
+  const ordered = useMemo(() => countriesInPickerOrder(allCountries(), chosen), [chosen]);
+  const shown = useMemo(() => searchCountries(ordered, query), [ordered, query]);
 
   const choose = useCallback(
     (country: Country) => {
@@ -94,7 +111,7 @@ function CountrySheet({ onSelect, onClose }: { onSelect: (country: Country) => v
   return (
     <View style={styles.sheet} testID="country_picker">
       <Text style={styles.label}>Search</Text>
-      <View style={styles.search}>
+      <View style={[styles.search, { borderColor: focus.borderColor }]}>
         <Icon name="search" size={22} color={nameColor} />
         <TextInput
           value={query}
@@ -106,7 +123,9 @@ function CountrySheet({ onSelect, onClose }: { onSelect: (country: Country) => v
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
-          style={styles.input}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.input, noFocusOutline]}
         />
       </View>
       <FlatList
@@ -143,7 +162,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: searchBorderColor,
     borderRadius: 4,
   },
   input: { flex: 1, marginLeft: 8, paddingVertical: 12, fontSize: 16, color: textblackColor },
@@ -151,6 +169,7 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   rowPressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
   flag: { fontSize: 25, marginRight: 12 },
+  flagCode: { width: 30, marginRight: 12, fontSize: 14, fontWeight: '600', color: nameColor },
   name: { flex: 1, fontSize: 16, color: nameColor },
   code: { marginLeft: 12, fontSize: 16, color: textblackColor },
 });

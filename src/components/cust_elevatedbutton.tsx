@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { ButtonBase } from './button_base';
 import { primaryColor } from './constants';
 import { GradientBox } from '../platform/gradient_box';
 
@@ -25,16 +26,14 @@ export function CustElevatedbutton({
   return (
     <GradientBox colors={gradient} style={{ borderRadius: radius, width }}>
       <View style={[styles.raised, { borderRadius: radius }]}>
-        <Pressable
+        <ButtonBase
           onPress={onPress}
-          accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
           testID={testID}
-          android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
           style={[styles.button, { borderRadius: radius }]}
         >
           {content}
-        </Pressable>
+        </ButtonBase>
       </View>
     </GradientBox>
   );

@@ -2,7 +2,7 @@
 // these helpers so that a wrong shape never throws: a missing key, a null or
 // a value of another kind simply reads as "null" (or as an empty list).
 
-export type Json = any;
+export type Json = unknown;
 
 /** The text form used for every comparison and display of a JSON value. */
 export function toText(value: unknown): string {

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { textblackColor } from './constants';
+import { fontRegular, textblackColor } from './constants';
+import { flagOrCode } from './countries';
+import { canDrawFlagEmoji } from '../platform/flag_emoji';
 import { Icon } from '../platform/icon';
 
 /** The country part at the start of a phone field; tapping it opens the country picker. */
@@ -27,7 +29,9 @@ export function PhonePrefix({
       hitSlop={8}
       style={styles.row}
     >
-      <Text style={{ fontSize: width / 15 }}>{flag}</Text>
+      <Text style={canDrawFlagEmoji() ? { fontSize: width / 15 } : [styles.flagCode, { fontSize: width / 25 }]}>
+        {flagOrCode(flag, canDrawFlagEmoji())}
+      </Text>
       <Text style={[styles.code, { fontSize: width / 25 }]}>+{callingCode}</Text>
       <Icon name="arrowDown" size={width / 16} color={textblackColor} />
     </Pressable>
@@ -36,5 +40,6 @@ export function PhonePrefix({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  code: { marginLeft: 6, fontWeight: '600', color: textblackColor },
+  flagCode: { fontWeight: '600', color: textblackColor, fontFamily: fontRegular },
+  code: { marginLeft: 6, fontWeight: '600', color: textblackColor, fontFamily: fontRegular },
 });

@@ -32,6 +32,11 @@ export function getindexColor(index: number): string {
   return index % 2 === 1 || index % 2 === -1 ? '#46A3D4' : '#007CC7';
 }
 
+/** The text with only its digits 0 to 9 kept (other scripts' digits are left out too). */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
 /** Opens a telephone, mail or web address in another application. */
 export async function launchURL(address: string): Promise<void> {
   if (await canOpenAddress(address)) openAddress(address);

@@ -1,13 +1,16 @@
 import type { Json } from '../components/json';
+import { TransportError } from '../platform/transport_error';
 
 /**
  * The answer of a request, or undefined when the server could not be
- * reached: the steps treat that like an answer of the wrong shape.
+ * reached: the steps treat that like an answer of the wrong shape. Any other
+ * error is a fault of the app and goes on up.
  */
 export async function answerOrNothing(request: Promise<Json>): Promise<Json> {
   try {
     return await request;
-  } catch {
-    return undefined;
+  } catch (error) {
+    if (error instanceof TransportError) return undefined;
+    throw error;
   }
 }

@@ -40,6 +40,11 @@ export class Commoncontroller extends Controller {
     this.update();
   }
 
+  /** The dashboard's tab, kept for its next opening (as a number). */
+  rememberTab(index: number): void {
+    store.write('home_index', index);
+  }
+
   async get_appversion(): Promise<void> {
     this.versionState = 'checking';
     const answer = await answerOrNothing(ApiBasehandler.app_version());

@@ -61,11 +61,10 @@ export class Logincontroller extends Controller {
       const userId = textAt(result, 'user_id');
       store.write('user_id', userId);
       void push('otp', { user_id: userId, phone, calling_code: callingCode });
-    } else if (validity === '2') {
-      toast_info(textAt(result, 'message'));
-    } else {
-      toast_info(textAt(result, 'message'));
-      void push('register');
+      return;
     }
+    toast_info(textAt(result, 'message'));
+    // "2" is a refusal the message explains; any other value is a number not registered yet.
+    if (validity !== '2') void push('register');
   }
 }

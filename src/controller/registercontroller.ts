@@ -48,6 +48,7 @@ export class Registercontroller extends Controller {
   private async send(): Promise<void> {
     const phone = this.phone;
     const callingCode = this.callingCode;
+    // The place is collected on the form but the register request has no field for it.
     const answer = await answerOrNothing(
       ApiBasehandler.register(this.name, toText(this.gender), phone, callingCode, this.email),
     );

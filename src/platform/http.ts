@@ -8,6 +8,10 @@
 // FormData part), while React Native's networking reads the file from its
 // uri natively.
 
+import { TransportError } from './transport_error';
+
+export { TransportError };
+
 export interface HttpAnswer {
   status: number;
   body: Uint8Array;
@@ -35,7 +39,7 @@ export async function httpGet(url: string, headers: Readonly<Record<string, stri
     const body = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, body, contentType: response.headers.get('content-type') };
   } catch {
-    throw unreachable();
+    throw new TransportError();
   }
 }
 
@@ -61,16 +65,9 @@ export function httpPostForm(url: string, fields: FormFields, file?: FilePart): 
         contentType: request.getResponseHeader('content-type'),
       });
     };
-    request.onerror = () => reject(unreachable());
-    request.ontimeout = () => reject(unreachable());
-    request.onabort = () => reject(unreachable());
+    request.onerror = () => reject(new TransportError());
+    request.ontimeout = () => reject(new TransportError());
+    request.onabort = () => reject(new TransportError());
     request.send(form);
   });
-}
-
-// The platform's own error may carry the address, and with it the token.
-function unreachable(): Error {
-  const error = new Error('The server could not be reached.');
-  error.name = 'TransportError';
-  return error;
 }

@@ -1,9 +1,11 @@
 import type { FilePart, FormFields, HttpAnswer } from './http';
+import { TransportError } from './transport_error';
 
 // The app's HTTP client in the browser: the browser's fetch. A file part
 // must be a Blob here, so the chosen file is first read from its uri.
 
 export type { FilePart, FormFields, HttpAnswer };
+export { TransportError };
 
 // No cookies: the server knows the student by the token in each request.
 const STATELESS = { credentials: 'omit' } as const;
@@ -22,7 +24,7 @@ async function send(request: () => Promise<Response>): Promise<HttpAnswer> {
     const body = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, body, contentType: response.headers.get('content-type') };
   } catch {
-    throw unreachable();
+    throw new TransportError();
   }
 }
 
@@ -34,11 +36,4 @@ async function formOf(fields: FormFields, file: FilePart | undefined): Promise<F
     form.append(file.field, new Blob([picked], { type: file.type }), file.name);
   }
   return form;
-}
-
-// The browser's own error may carry the address, and with it the token.
-function unreachable(): Error {
-  const error = new Error('The server could not be reached.');
-  error.name = 'TransportError';
-  return error;
 }

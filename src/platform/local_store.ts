@@ -6,11 +6,22 @@ import { deviceStoreBackend, type StoreBackend, type StoredValue } from './store
 
 export type { StoredValue };
 
+/** Told of a background save that failed, by key only: values (the token) never reach it. */
+export type SaveProblemReport = (message: string) => void;
+
+// Development builds (and tests) say so on the console; a release stays quiet.
+const reportInDevelopment: SaveProblemReport = (message) => {
+  if (__DEV__) console.warn(message);
+};
+
 export class LocalStore {
   private entries = new Map<string, StoredValue>();
   private saving: Promise<void> = Promise.resolve();
 
-  constructor(private readonly backend: StoreBackend) {}
+  constructor(
+    private readonly backend: StoreBackend,
+    private readonly report: SaveProblemReport = reportInDevelopment,
+  ) {}
 
   private opening: Promise<void> | null = null;
   private opened = false;
@@ -49,24 +60,37 @@ export class LocalStore {
 
   write(key: string, value: StoredValue): void {
     this.entries.set(key, value);
-    this.enqueue(() => this.backend.save(key, value));
+    this.enqueue(`Saving "${key}"`, () => this.backend.save(key, value));
   }
 
   /** Completes when every entry is gone from memory and from the device. */
   async erase(): Promise<void> {
     this.entries.clear();
-    this.enqueue(() => this.backend.clear());
+    this.enqueue('Erasing the store', () => this.backend.clear());
     await this.saved();
   }
 
-  /** Completes when every write made so far has been saved. */
+  /** Completes when every write made so far has been saved (or has failed twice). */
   saved(): Promise<void> {
     return this.saving;
   }
 
-  private enqueue(task: () => Promise<void>): void {
-    // A failed save must not stop the ones after it.
-    this.saving = this.saving.then(task).catch(() => undefined);
+  // Each task is tried once more when it fails; a failure does not stop the
+  // tasks after it.
+  private enqueue(what: string, task: () => Promise<void>): void {
+    this.saving = this.saving.then(async () => {
+      try {
+        await task();
+        return;
+      } catch {
+        this.report(`${what} failed; trying once more.`);
+      }
+      try {
+        await task();
+      } catch {
+        this.report(`${what} failed again; the device keeps the earlier value.`);
+      }
+    });
   }
 }
 

@@ -17,6 +17,22 @@ export interface StoreBackend {
   clear(): Promise<void>;
 }
 
+/** The plain key-value storage of the device (the part of AsyncStorage the store uses). */
+export interface PlainStorage {
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+/** The platform's protected storage for the one token entry. */
+export interface ProtectedStorage {
+  available: boolean;
+  get(): Promise<string | null>;
+  set(value: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
 function decode(raw: string | null): StoredValue | undefined {
   if (raw === null) return undefined;
   try {
@@ -27,34 +43,46 @@ function decode(raw: string | null): StoredValue | undefined {
   }
 }
 
-export const deviceStoreBackend: StoreBackend = {
-  async loadAll() {
-    const entries = new Map<string, StoredValue>();
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-    const pairs = await AsyncStorage.multiGet(keys);
-    for (const [storageKey, raw] of pairs) {
-      const value = decode(raw);
-      if (value !== undefined) entries.set(storageKey.slice(PREFIX.length), value);
-    }
-    if (secureTokenStore.available) {
-      const token = decode(await secureTokenStore.get());
-      if (token !== undefined) entries.set(TOKEN_KEY, token);
-    }
-    return entries;
-  },
+// A protected entry that cannot be read (a key lost with a restored backup,
+// a locked keystore) counts as no token, and is removed so that the next
+// sign-in writes a fresh one; the other entries still load.
+async function readToken(secure: ProtectedStorage): Promise<StoredValue | undefined> {
+  try {
+    return decode(await secure.get());
+  } catch {
+    await secure.remove().catch(() => undefined);
+    return undefined;
+  }
+}
 
-  async save(key, value) {
-    const raw = JSON.stringify(value);
-    if (key === TOKEN_KEY && secureTokenStore.available) {
-      await secureTokenStore.set(raw);
-    } else {
-      await AsyncStorage.setItem(PREFIX + key, raw);
-    }
-  },
+/** The store's backend over a plain storage and a protected one. */
+export function deviceBackend(plain: PlainStorage, secure: ProtectedStorage): StoreBackend {
+  const ownKeys = async () => (await plain.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+  return {
+    async loadAll() {
+      const entries = new Map<string, StoredValue>();
+      for (const [storageKey, raw] of await plain.multiGet(await ownKeys())) {
+        const value = decode(raw);
+        if (value !== undefined) entries.set(storageKey.slice(PREFIX.length), value);
+      }
+      if (secure.available) {
+        const token = await readToken(secure);
+        if (token !== undefined) entries.set(TOKEN_KEY, token);
+      }
+      return entries;
+    },
 
-  async clear() {
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-    await AsyncStorage.multiRemove(keys);
-    if (secureTokenStore.available) await secureTokenStore.remove();
-  },
-};
+    async save(key, value) {
+      const raw = JSON.stringify(value);
+      if (key === TOKEN_KEY && secure.available) await secure.set(raw);
+      else await plain.setItem(PREFIX + key, raw);
+    },
+
+    async clear() {
+      await plain.multiRemove(await ownKeys());
+      if (secure.available) await secure.remove();
+    },
+  };
+}
+
+export const deviceStoreBackend: StoreBackend = deviceBackend(AsyncStorage, secureTokenStore);

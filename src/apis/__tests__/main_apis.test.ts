@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { store } from '../../platform/local_store';
+import { TransportError } from '../../platform/transport_error';
 import { ApiBasehandler as api } from '../main_apis';
 
 // Every operation against a real HTTP server on this machine: the exact
@@ -372,9 +373,10 @@ describe.each(['native', 'web'] as const)('%s transport: a server that cannot be
       () => null,
       (reason: unknown) => reason,
     );
-    expect(error).toBeInstanceOf(Error);
+    expect(error).toBeInstanceOf(TransportError);
     const { message, stack, cause } = error as Error;
-    return [String(error), message, stack, String(cause), JSON.stringify(error)].join(' ');
+    const fields = Object.getOwnPropertyNames(error).map((name) => String((error as Record<string, unknown>)[name]));
+    return [String(error), message, stack, String(cause), JSON.stringify(error), ...fields].join(' ');
   }
 
   it.each(calls)('rejects %s with an error that names neither address nor token', async (_case, call) => {

@@ -1,6 +1,16 @@
 import world from 'world-countries';
 
-import { allCountries, countryFor, flagEmoji, mobileLengthsFor, searchCountries } from '../countries';
+import {
+  allCountries,
+  countriesInPickerOrder,
+  countryFor,
+  flagEmoji,
+  flagOrCode,
+  isoOfFlag,
+  mobileLengthsFor,
+  searchCountries,
+} from '../countries';
+import { drawsAsOneGlyph } from '../../platform/flag_emoji.web';
 
 const codes = (query: string) => searchCountries(allCountries(), query).map((country) => country.iso2);
 
@@ -16,6 +26,56 @@ describe('flagEmoji', () => {
 
   it.each(['', 'I', 'IND', '1A', 'É1'])('gives no flag for %p', (iso2) => {
     expect(flagEmoji(iso2)).toBe('');
+  });
+});
+
+describe('a flag the platform cannot draw', () => {
+  it.each([
+    ['\u{1F1EE}\u{1F1F3}', 'IN'],
+    ['\u{1F1E6}\u{1F1FF}', 'AZ'],
+    ['\u{1F1EE}', ''],
+    ['IN', ''],
+    ['\u{1F1EE}\u{1F1F3}\u{1F1EE}', ''],
+    ['', ''],
+  ])('%p is made of the code %p', (flag, iso2) => {
+    expect(isoOfFlag(flag)).toBe(iso2);
+  });
+
+  it('is shown as its two-letter code, a drawable one as itself', () => {
+    for (const country of allCountries()) {
+      expect(flagOrCode(country.flag, false)).toBe(country.iso2);
+      expect(flagOrCode(country.flag, true)).toBe(country.flag);
+    }
+  });
+
+  // Widths a browser's canvas measures for a flag and one of its letters.
+  it.each([
+    ['a font that joins the letters', { flag: 40, letter: 38 }, true],
+    ['two separate letters', { flag: 60, letter: 30 }, false],
+    ['two empty boxes', { flag: 32, letter: 16 }, false],
+    ['no canvas text at all', { flag: 0, letter: 0 }, false],
+  ])('is recognised in the browser with %s: drawable %p', (_case, widths, drawable) => {
+    const measure = (text: string) => ([...text].length === 2 ? widths.flag : widths.letter);
+    expect(drawsAsOneGlyph(measure)).toBe(drawable);
+  });
+});
+
+describe('the picker order', () => {
+  const order = (chosen: string) => countriesInPickerOrder(allCountries(), chosen).map((country) => country.iso2);
+
+  it.each([
+    ['IN', ['IN', 'AF', 'AX']],
+    ['DE', ['IN', 'DE', 'AF']],
+    ['zw', ['IN', 'ZW', 'AF']],
+    ['XX', ['IN', 'AF', 'AX']],
+  ])('with %p chosen starts %j and holds every country once', (chosen, start) => {
+    const codes = order(chosen);
+    expect(codes.slice(0, 3)).toEqual(start);
+    expect([...codes].sort()).toEqual(
+      allCountries()
+        .map((country) => country.iso2)
+        .sort(),
+    );
   });
 });
 

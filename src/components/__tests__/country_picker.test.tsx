@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CountryPicker } from '../country_picker';
 import { countryFor } from '../countries';
 
-function renderPicker(visible = true) {
+function renderPicker(visible = true, chosen = 'IN') {
   const onSelect = jest.fn();
   const onClose = jest.fn();
-  const view = render(<CountryPicker visible={visible} onSelect={onSelect} onClose={onClose} />);
+  const view = render(<CountryPicker visible={visible} chosen={chosen} onSelect={onSelect} onClose={onClose} />);
   return { onSelect, onClose, view };
 }
 
@@ -22,6 +22,28 @@ describe('CountryPicker', () => {
     expect(search.props.placeholder).toBe('Start typing to search');
     expect(screen.getByText('Search')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Afghanistan, +93' })).toBeTruthy();
+  });
+
+  const rows = () => screen.getAllByTestId(/^country_picker\.row\./).map((row) => String(row.props.testID).slice(-2));
+
+  it.each([
+    ['IN', ['IN', 'AF', 'AX', 'AL']],
+    ['GB', ['IN', 'GB', 'AF', 'AX']],
+    ['in', ['IN', 'AF', 'AX', 'AL']],
+    ['', ['IN', 'AF', 'AX', 'AL']],
+  ])('with %p chosen lists India, the chosen country, then the rest by name', (chosen, first) => {
+    renderPicker(true, chosen);
+    const shown = rows();
+    expect(shown.slice(0, 4)).toEqual(first);
+    expect(new Set(shown).size).toBe(shown.length);
+  });
+
+  it('keeps that order among the matches of a search', () => {
+    renderPicker(true, 'IE');
+    fireEvent.changeText(screen.getByTestId('country_picker.search'), 'ia');
+    expect(rows().slice(0, 3)).toEqual(['IN', 'AL', 'DZ']);
+    fireEvent.changeText(screen.getByTestId('country_picker.search'), 'ire');
+    expect(rows()).toEqual(['IE']);
   });
 
   it.each([
@@ -52,8 +74,8 @@ describe('CountryPicker', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSelect).not.toHaveBeenCalled();
 
-    view.rerender(<CountryPicker visible={false} onSelect={onSelect} onClose={onClose} />);
-    view.rerender(<CountryPicker visible onSelect={onSelect} onClose={onClose} />);
+    view.rerender(<CountryPicker visible={false} chosen="IN" onSelect={onSelect} onClose={onClose} />);
+    view.rerender(<CountryPicker visible chosen="IN" onSelect={onSelect} onClose={onClose} />);
     expect(screen.getByTestId('country_picker.search').props.value).toBe('');
     expect(screen.getByTestId('country_picker.row.AF')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { at, listAt, textAt, toText } from '../json';
+import { at, listAt, textAt, toText, type Json } from '../json';
 
 describe('toText', () => {
   it.each([
@@ -43,5 +43,15 @@ describe('safe access', () => {
     expect(listAt('failed', 'data')).toEqual([]);
     expect(listAt(answer, 'status')).toEqual([]);
     expect(listAt(answer, 'data')).toHaveLength(1);
+  });
+});
+
+describe('the decoded JSON type', () => {
+  it('cannot be read without the helpers (checked by the type checker)', () => {
+    const answer: Json = JSON.parse('{"data": {"name": "Asha"}}');
+    // @ts-expect-error an unknown answer has no keys until a helper reads it
+    const direct = () => answer.data.name;
+    expect(direct()).toBe('Asha');
+    expect(textAt(answer, 'data', 'name')).toBe('Asha');
   });
 });

@@ -1,7 +1,8 @@
-import { Linking } from 'react-native';
-
 import { getindexColor, greeting, launchURL } from '../utils';
+import { canOpenAddress, openAddress } from '../../platform/open_address';
 import * as toastHost from '../../platform/toast_queue';
+
+jest.mock('../../platform/open_address', () => ({ canOpenAddress: jest.fn(), openAddress: jest.fn() }));
 
 describe('greeting', () => {
   it.each([
@@ -29,7 +30,8 @@ describe('getindexColor', () => {
 
 describe('launchURL', () => {
   const show = jest.spyOn(toastHost, 'showToast');
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = openAddress as jest.Mock;
+  const canOpen = canOpenAddress as jest.Mock;
 
   beforeEach(() => {
     show.mockClear();
@@ -37,14 +39,14 @@ describe('launchURL', () => {
   });
 
   it('opens an address some application can open', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(true);
+    canOpen.mockResolvedValueOnce(true);
     await launchURL('tel:+911234567890');
     expect(open).toHaveBeenCalledWith('tel:+911234567890');
     expect(show).not.toHaveBeenCalled();
   });
 
   it('says so in a red toast when nothing can open it', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(false);
+    canOpen.mockResolvedValueOnce(false);
     await launchURL('whatsapp://send');
     expect(open).not.toHaveBeenCalled();
     expect(show).toHaveBeenCalledWith({ text: 'can not open the link', background: '#F44336' });

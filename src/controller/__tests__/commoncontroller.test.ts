@@ -2,6 +2,7 @@ import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend'
 import { resetControllers } from '../../platform/controller_registry';
 import { httpGet } from '../../platform/http';
 import { store } from '../../platform/local_store';
+import { TransportError } from '../../platform/transport_error';
 import * as navigation from '../../platform/navigation';
 import { Commoncontroller } from '../commoncontroller';
 
@@ -54,7 +55,7 @@ describe('version check', () => {
 
   it.each([
     ['the failure marker', { status: 500, text: '' }],
-    ['no connection', new Error('offline')],
+    ['no connection', new TransportError()],
     ['an answer that is not an object', [1, 2]],
   ])('reports %s as failed, writes nothing and starts no timer', async (_name, answer) => {
     jest.useFakeTimers();

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { httpPostForm } from '../http';
+import { TransportError, httpPostForm } from '../http';
 
 // On a phone a form post goes through React Native's XMLHttpRequest with
 // React Native's FormData. Here the request object is a stand-in that
@@ -123,7 +123,7 @@ describe('native form post', () => {
     RecordingRequest.last![event]!();
 
     const error: unknown = await answer.catch((reason: unknown) => reason);
-    expect(error).toBeInstanceOf(Error);
-    expect(String(error)).not.toContain('example.test');
+    expect(error).toBeInstanceOf(TransportError);
+    expect(`${String(error)} ${JSON.stringify(error)}`).not.toContain('example.test');
   });
 });

@@ -1,15 +1,37 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { RecordingStoreBackend } from '../../../jest/recording_store_backend';
 import { LocalStore } from '../local_store';
-import { deviceStoreBackend } from '../store_backend';
+import type * as Backends from '../store_backend';
+
+// The device backend itself (the jest setup puts a recording one under the
+// app's store), over the in-memory native storage mocks.
+const { deviceBackend, deviceStoreBackend } = jest.requireActual<typeof Backends>('../store_backend');
 
 // Each test reopens the store from the same device backend, as an app
 // restart does.
-async function reopened(): Promise<LocalStore> {
-  const fresh = new LocalStore(deviceStoreBackend);
+async function reopened(backend: Backends.StoreBackend = deviceStoreBackend): Promise<LocalStore> {
+  const fresh = new LocalStore(backend);
   await fresh.open();
   return fresh;
+}
+
+/** A protected storage whose reads fail, recording what is asked of it. */
+function brokenProtectedStorage() {
+  const calls: string[] = [];
+  return {
+    calls,
+    storage: {
+      available: true,
+      get: async () => {
+        calls.push('get');
+        throw new Error('key invalidated');
+      },
+      set: async () => void calls.push('set'),
+      remove: async () => void calls.push('remove'),
+    },
+  };
 }
 
 beforeEach(async () => {
@@ -66,14 +88,88 @@ describe('local store', () => {
     expect(after.read('account_deletion')).toBe('true');
     expect(after.read('auth_token')).toBe('null');
   });
+});
 
-  it('goes on saving after one save fails', async () => {
+describe('a protected entry that cannot be read', () => {
+  it('counts as no token and is removed, while the other entries load', async () => {
     const store = await reopened();
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    store.write('login_status', 'true');
+    store.write('onboarding', 'false');
+    store.write('home_index', 2);
+    store.write('auth_token', 'tok');
+    await store.saved();
+
+    const broken = brokenProtectedStorage();
+    const after = await reopened(deviceBackend(AsyncStorage, broken.storage));
+    expect(after.read('auth_token')).toBe('null');
+    expect(after.read('login_status')).toBe('true');
+    expect(after.read('onboarding')).toBe('false');
+    expect(after.readValue('home_index')).toBe(2);
+    expect(broken.calls).toEqual(['get', 'remove']);
+  });
+
+  it('still opens when removing the broken entry fails as well', async () => {
+    const broken = brokenProtectedStorage();
+    broken.storage.remove = async () => {
+      broken.calls.push('remove');
+      throw new Error('still locked');
+    };
+    await AsyncStorage.setItem('store.user_id', '"9"');
+    const after = await reopened(deviceBackend(AsyncStorage, broken.storage));
+    expect(after.read('user_id')).toBe('9');
+    expect(after.read('auth_token')).toBe('null');
+  });
+});
+
+describe('a background save that fails', () => {
+  function recordingStore() {
+    const backend = new RecordingStoreBackend();
+    const reports: string[] = [];
+    return { backend, reports, store: new LocalStore(backend, (message) => reports.push(message)) };
+  }
+
+  it('is tried once more, reported by key without the value, and later saves go on', async () => {
+    const { backend, reports, store } = recordingStore();
+    backend.failNext(1);
+    store.write('auth_token', 'tok-secret');
+    store.write('user_phone', '98');
+    await store.saved();
+
+    expect(backend.savedKeys()).toEqual(['auth_token', 'auth_token', 'user_phone']);
+    expect(backend.entries.get('auth_token')).toBe('tok-secret');
+    expect(backend.entries.get('user_phone')).toBe('98');
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toContain('auth_token');
+    expect(reports.join()).not.toContain('tok-secret');
+  });
+
+  it('is given up after the second failure, reported twice, and does not stop the next save', async () => {
+    const { backend, reports, store } = recordingStore();
+    backend.failNext(2);
     store.write('user_id', '1');
     store.write('user_phone', '98');
     await store.saved();
-    setItem.mockRestore();
-    expect((await reopened()).read('user_phone')).toBe('98');
+
+    expect(backend.savedKeys()).toEqual(['user_id', 'user_id', 'user_phone']);
+    expect(backend.entries.has('user_id')).toBe(false);
+    expect(backend.entries.get('user_phone')).toBe('98');
+    expect(reports).toEqual([
+      'Saving "user_id" failed; trying once more.',
+      'Saving "user_id" failed again; the device keeps the earlier value.',
+    ]);
+    expect(store.read('user_id')).toBe('1');
+  });
+
+  it('is reported on the console in development builds (and so in tests)', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backend = new RecordingStoreBackend();
+    const store = new LocalStore(backend);
+    backend.failNext(1);
+    store.write('auth_token', 'tok-secret');
+    await store.saved();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain('"auth_token"');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('tok-secret');
+    warn.mockRestore();
   });
 });

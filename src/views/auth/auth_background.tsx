@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { scrollMakesRoomForKeyboard } from '../../platform/keyboard_insets';
 import { Picture } from '../../platform/picture';
 import { SafeArea } from '../../platform/safe_area';
 
@@ -15,7 +16,7 @@ export function AuthBackground({ children, testID }: { children: ReactNode; test
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
-          automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
+          automaticallyAdjustKeyboardInsets={scrollMakesRoomForKeyboard}
         >
           <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
             {children}

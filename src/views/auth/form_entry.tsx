@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
 
 import { fontRegular, primaryColor } from '../../components/constants';
+import { noFocusOutline } from '../../components/field_focus';
 
 /** A white one-line entry with the brand-blue border of the sign-up form. */
 export function FormEntry({
@@ -27,7 +28,8 @@ export function FormEntry({
       accessibilityLabel={hint}
       keyboardType={keyboardType}
       testID={testID}
-      style={[styles.entry, { width: width / 1.2, fontSize, lineHeight: fontSize * 1.5 }]}
+      // Its border is already primaryColor and stays so while focused.
+      style={[styles.entry, noFocusOutline, { width: width / 1.2, fontSize, lineHeight: fontSize * 1.5 }]}
     />
   );
 }

@@ -7,14 +7,8 @@ import { PageDots } from './page_dots';
 import { SwipePager } from './swipe_pager';
 import { CommonButton } from '../../components/common_button';
 import { primaryColor } from '../../components/constants';
-import { store } from '../../platform/local_store';
+import { finishOnboarding } from '../../controller/onboarding_steps';
 import { SafeArea } from '../../platform/safe_area';
-import { clearAndPush } from '../../platform/navigation';
-
-function finishOnboarding(): void {
-  store.write('onboarding', 'false');
-  clearAndPush('login');
-}
 
 /** Three swipeable introduction pages, then on to sign-in. */
 export function Onboarding() {

@@ -7,6 +7,7 @@ import { Otpcontroller } from '../../controller/otpcontroller';
 import { CommonButton2 } from '../../components/common_button2';
 import { primaryColor } from '../../components/constants';
 import { toText } from '../../components/json';
+import { useCodeKeys } from '../../platform/code_keys';
 import { pop } from '../../platform/navigation';
 import { Picture } from '../../platform/picture';
 import { SafeArea } from '../../platform/safe_area';
@@ -24,6 +25,10 @@ export function Otp() {
   const phone = toText(useRouteParam('phone'));
   const callingCode = toText(useRouteParam('calling_code'));
   const complete = controller.digits.length === 4;
+  useCodeKeys({
+    onDigit: (digit) => controller.onKey({ kind: 'digit', digit }, userId),
+    onDelete: () => controller.onKey({ kind: 'delete' }, userId),
+  });
 
   return (
     <View style={styles.screen} testID="otp">

@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { CountryPicker } from '../../components/country_picker';
-import type { Country } from '../../components/countries';
+import { isoOfFlag, type Country } from '../../components/countries';
+import { fontRegular } from '../../components/constants';
+import { noFocusOutline, useFocusBorder } from '../../components/field_focus';
 import { PhonePrefix } from '../../components/phone_prefix';
+import { digitsOnly } from '../../components/utils';
 
 /** The mobile number entry with its country prefix, which opens the country picker. */
 export function PhoneField({
@@ -27,8 +30,11 @@ export function PhoneField({
 }) {
   const { width } = useWindowDimensions();
   const [picking, setPicking] = useState(false);
+  // Only digits stay in the field, whatever the keyboard or a paste offers.
+  const [phone, setPhone] = useState(() => digitsOnly(initialPhone));
+  const focus = useFocusBorder(String(boxStyle.borderColor ?? '#000000'));
   return (
-    <View style={[styles.box, { width: width / 1.2 }, boxStyle]}>
+    <View style={[styles.box, { width: width / 1.2 }, boxStyle, { borderColor: focus.borderColor }]}>
       <PhonePrefix
         flag={flag}
         callingCode={callingCode}
@@ -37,17 +43,25 @@ export function PhoneField({
         testID={`${testID}.country`}
       />
       <TextInput
-        defaultValue={initialPhone}
-        onChangeText={onChangePhone}
+        value={phone}
+        onChangeText={(text) => {
+          const digits = digitsOnly(text);
+          setPhone(digits);
+          onChangePhone(digits);
+        }}
         keyboardType="number-pad"
+        inputMode="numeric"
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         placeholder="Mobile number"
         placeholderTextColor="rgba(0,0,0,0.54)"
         accessibilityLabel="Mobile number"
         testID={testID}
-        style={styles.input}
+        style={[styles.input, noFocusOutline]}
       />
       <CountryPicker
         visible={picking}
+        chosen={isoOfFlag(flag)}
         onClose={() => setPicking(false)}
         onSelect={(country) => {
           setPicking(false);
@@ -60,5 +74,5 @@ export function PhoneField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 15, backgroundColor: 'transparent' },
-  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: '#000000' },
+  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: '#000000', fontFamily: fontRegular },
 });

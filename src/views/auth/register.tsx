@@ -6,7 +6,7 @@ import { GenderChoice } from './gender_choice';
 import { PhoneField } from './phone_field';
 import { Registercontroller } from '../../controller/registercontroller';
 import { CommonButton } from '../../components/common_button';
-import { primaryColor } from '../../components/constants';
+import { fontBold, fontRegular, primaryColor } from '../../components/constants';
 import { clearAndPush } from '../../platform/navigation';
 import { Picture } from '../../platform/picture';
 import { useController } from '../../platform/use_controller';
@@ -82,12 +82,12 @@ export function Register() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#000000', fontWeight: '700' },
+  title: { color: '#000000', fontFamily: fontBold },
   gap20: { height: 20 },
   gap10: { height: 10 },
   gap16: { height: 16 },
   phoneBox: { backgroundColor: '#FFFFFF', borderColor: primaryColor, padding: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  line: { color: '#000000' },
-  link: { color: primaryColor, fontWeight: '700' },
+  line: { color: '#000000', fontFamily: fontRegular },
+  link: { color: primaryColor, fontFamily: fontBold },
 });

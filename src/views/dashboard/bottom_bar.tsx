@@ -13,6 +13,7 @@ export function BottomBar({ current, onTap }: { current: number; onTap: (index: 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {dashboardTabs.map((tab, index) => {
+        // Compared as text, as the tab index read back from the store is.
         const colour = String(current) === String(index) ? primaryColor : idleColor;
         return (
           <Pressable

@@ -27,12 +27,16 @@ export function Dashboard() {
 
   useScreenStart(() => void common.get_userdata());
   useBackAction(refuseBack);
+  // No dependency list on purpose: portrait-up is asked for on every draw, after any screen that turned the phone.
   useEffect(() => allowPortraitUpOnly());
 
-  const _onItemTapped = useCallback((index: number) => {
-    setCurrent(index);
-    store.write('home_index', index);
-  }, []);
+  const _onItemTapped = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      common.rememberTab(index);
+    },
+    [common],
+  );
 
   // Only the current tab is mounted: a tab left starts afresh when shown again.
   const Tab = dashboardTabs[current]?.screen ?? dashboardTabs[0]!.screen;

@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../../platform/lazy_area';
 import { accountArea } from '../routes/account';
-import { dashboardArea } from '../routes/dashboard';
 import { homeArea } from '../routes/home';
 import { learningArea } from '../routes/learning';
+import { Feed } from './feed';
 
-// The four tabs of the bottom bar, in order. Each tab's screen comes with
-// its area's chunk.
+// The four tabs of the bottom bar, in order. The feed is part of the
+// dashboard's own chunk; the other tabs come with their areas' chunks.
 export const dashboardTabs: { label: string; icon: number; screen: ComponentType }[] = [
   { label: 'Home', icon: require('../../../assets/icons/home.png'), screen: lazyScreen(homeArea, 'Home').component },
   {
@@ -18,7 +18,7 @@ export const dashboardTabs: { label: string; icon: number; screen: ComponentType
   {
     label: 'Feed',
     icon: require('../../../assets/icons/feed.png'),
-    screen: lazyScreen(dashboardArea, 'Feed').component,
+    screen: Feed,
   },
   {
     label: 'Account',

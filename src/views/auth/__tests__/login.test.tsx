@@ -4,6 +4,7 @@ import { renderAppAt, resetApp, settle } from './sign_in_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/http';
 import { store } from '../../../platform/local_store';
+import { TransportError } from '../../../platform/transport_error';
 
 jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
 
@@ -26,6 +27,23 @@ describe('login', () => {
     expect(request?.search).toBe('?code=91&phone=9876543210&device_id=');
     expect(store.read('user_id')).toBe('17');
     expect(screen.getByTestId('otp.number')).toHaveTextContent('+91 9876543210');
+  });
+
+  it.each([
+    ['98765 43210', '9876543210'],
+    ['+91-98765abc43210', '919876543210'],
+    ['٩٨٧6', '6'],
+  ])('keeps only the digits of %p in the field and the request', async (typed, phone) => {
+    const backend = await signInWith(typed, { validity: '2', message: 'Your account is blocked' });
+    expect(screen.getByLabelText('Mobile number').props.value).toBe(phone);
+    expect(backend.calls('login')[0]?.searchParams.get('phone')).toBe(phone);
+  });
+
+  it('takes letters alone as no number at all', async () => {
+    const backend = await signInWith('abcd', { validity: '1' });
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('');
+    expect(backend.calls('login')).toHaveLength(0);
+    expect(screen.getByText('Please Enter your phone number')).toBeTruthy();
   });
 
   it('warns about an empty number and sends nothing', async () => {
@@ -55,13 +73,13 @@ describe('login', () => {
 
   it.each([
     ['the failure marker', { status: 500, text: 'oops' }],
-    ['no connection', new Error('offline')],
+    ['no connection', new TransportError()],
     ['an answer of the wrong shape', 'not an object'],
   ])('says the server could not be reached on %s, and keeps the number', async (_name, answer) => {
     await signInWith('9876543210', answer);
     expect(screen.getByText('Could not reach the server. Please try again.')).toBeTruthy();
     expect(screen.getByText('Sign in')).toBeTruthy();
-    expect(screen.getByLabelText('Mobile number').props.defaultValue ?? '').toBe('9876543210');
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('9876543210');
     expect(store.read('user_id')).toBe('null');
   });
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { renderAppAt, resetApp, settle } from './sign_in_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
+import { appStoreBackend } from '../../../../jest/recording_store_backend';
 
 import { httpGet } from '../../../platform/http';
 import { store } from '../../../platform/local_store';
+import { TransportError } from '../../../platform/transport_error';
 import { push } from '../../../platform/navigation';
 
 jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
@@ -85,30 +85,23 @@ describe('the code screen', () => {
   });
 
   it('signs in: writes the store in order, with home_index a number, and opens the dashboard alone', async () => {
-    const written: string[] = [];
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key: string) => {
-      written.push(key);
-    });
-    const setSecret = jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key: string) => {
-      written.push(`secure.${key}`);
-    });
     await openOtp();
-    written.length = 0;
+    const backend = appStoreBackend();
+    backend.forget();
     await tap('1', '2', '3', '4');
     await store.saved();
-    setItem.mockRestore();
-    setSecret.mockRestore();
 
-    expect(written).toEqual([
-      'store.user_id',
-      'secure.auth_token',
-      'store.user_role',
-      'store.user_phone',
-      'store.user_email',
-      'store.primary_course',
-      'store.login_status',
-      'store.home_index',
+    expect(backend.savedKeys()).toEqual([
+      'user_id',
+      'auth_token',
+      'user_role',
+      'user_phone',
+      'user_email',
+      'primary_course',
+      'login_status',
+      'home_index',
     ]);
+    expect(backend.entries.get('home_index')).toBe(0);
     expect(store.read('auth_token')).toBe('tok-abc');
     expect(store.readValue('home_index')).toBe(0);
     expect(store.read('primary_course')).toBe('5');
@@ -118,7 +111,7 @@ describe('the code screen', () => {
 
   it.each([
     ['the failure marker', { status: 404, text: '' }],
-    ['no connection', new Error('offline')],
+    ['no connection', new TransportError()],
     ['an answer without status', { message: 'hm' }],
     ['success without the user', { status: 1, message: 'ok' }],
   ])('reports %s, keeps the digits and signs nobody in', async (_name, answer) => {

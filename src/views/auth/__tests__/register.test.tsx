@@ -4,6 +4,7 @@ import { renderAppAt, resetApp, settle } from './sign_in_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/http';
 import { store } from '../../../platform/local_store';
+import { TransportError } from '../../../platform/transport_error';
 import { push } from '../../../platform/navigation';
 
 jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
@@ -74,7 +75,7 @@ describe('registration', () => {
   it.each([
     ['a refusal', { validity: 0, message: 'This number is already registered' }, 'This number is already registered'],
     ['the failure marker', { status: 500, text: '' }, 'Could not reach the server. Please try again.'],
-    ['no connection', new Error('offline'), 'Could not reach the server. Please try again.'],
+    ['no connection', new TransportError(), 'Could not reach the server. Please try again.'],
   ])('on %s shows the reason and keeps every entry', async (_name, answer, message) => {
     await openRegister(answer);
     fill('Full name', 'Asha');

@@ -1,9 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { installFakeBackend } from '../../../../jest/fake_backend';
+import { installFakeBackend, type FakeBackend } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/http';
 import { store } from '../../../platform/local_store';
+import { Commoncontroller } from '../../../controller/commoncontroller';
+import { obtainController, startController } from '../../../platform/controller_registry';
+import { push } from '../../../platform/navigation';
+import { navigationRef } from '../../../platform/stack_navigator';
 import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
 
 jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
@@ -44,10 +48,32 @@ describe('dashboard', () => {
     expect(store.readValue('home_index')).toBe(2);
   });
 
-  it('asks for the user data when it opens', async () => {
-    const backend = installFakeBackend(httpGet as jest.Mock, { userdata: () => ({}) });
-    await renderAppAt('dashboard');
-    expect(backend.calls('userdata').length).toBeGreaterThanOrEqual(1);
+  describe('asks for the user data when it opens', () => {
+    const requested = (backend: FakeBackend) => backend.requests.map((url) => `${url.pathname}${url.search}`);
+
+    it('twice with a Commoncontroller of its own: its start-up step and the dashboard side by side', async () => {
+      store.write('auth_token', 'tok-1');
+      const backend = installFakeBackend(httpGet as jest.Mock, { userdata: () => ({}) });
+      await renderAppAt('dashboard');
+      expect(requested(backend)).toEqual(['/api/userdata?auth_token=tok-1', '/api/userdata?auth_token=tok-1']);
+    });
+
+    it('once with the Commoncontroller of a screen below it', async () => {
+      store.write('auth_token', 'tok-2');
+      const backend = installFakeBackend(httpGet as jest.Mock, { userdata: () => ({}) });
+      await renderAppAt('login');
+      // A screen below registers the shared controller (as the account screen does).
+      const below = navigationRef.getRootState()!.routes[0]!.key;
+      act(() => startController(obtainController(Commoncontroller, below)));
+      await settle();
+      expect(requested(backend)).toEqual(['/api/userdata?auth_token=tok-2']);
+
+      backend.requests.length = 0;
+      act(() => void push('dashboard'));
+      await settle();
+      expect(screen.getByTestId('dashboard')).toBeTruthy();
+      expect(requested(backend)).toEqual(['/api/userdata?auth_token=tok-2']);
+    });
   });
 
   it('refuses the back action: nothing pops and the app stays open', async () => {

@@ -1,0 +1,4 @@
+// Android and iOS draw every flag emoji.
+export function canDrawFlagEmoji(): boolean {
+  return true;
+}
