@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ENROLLED, TINY_PNG, signIn, startServer } from './helpers';
+import sharp from 'sharp';
 import { readSettings } from '../settings';
 
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
@@ -62,7 +63,7 @@ test('every seeded picture is a PNG and every document a PDF of several pages', 
   }
 });
 
-test('a chosen profile picture is stored and served; other files are refused', async () => {
+test('a chosen profile picture is stored (drawn again) and served sandboxed; other files are refused', async (t) => {
   const s = await startServer();
   try {
     const { token } = await signIn(s);
@@ -82,15 +83,54 @@ test('a chosen profile picture is stored and served; other files are refused', a
       );
       return s.post('/api/upload_user_image_new', form);
     };
-    const refused = await upload(Buffer.from('#!/bin/sh\necho not a picture\n'));
-    assert.equal(refused.status, 415);
-    const stored = await upload(TINY_PNG);
-    assert.equal(String(stored.body.status), '1', stored.text);
-    const served = await bytes(stored.body.image);
-    assert.equal(served.type, 'image/png');
-    assert.deepEqual(served.body, TINY_PNG);
-    const user = await s.get('/api/userdata', { auth_token: token });
-    assert.equal(user.body.image, stored.body.image);
+    const square = sharp({ create: { width: 8, height: 8, channels: 3, background: '#3366cc' } });
+    const html = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+    const accepted: [string, Buffer, string][] = [
+      ['PNG', TINY_PNG, 'image/png'],
+      ['JPEG', await square.clone().jpeg().toBuffer(), 'image/jpeg'],
+      ['WebP', await square.clone().webp().toBuffer(), 'image/webp'],
+      ['PNG followed by HTML', Buffer.concat([TINY_PNG, html]), 'image/png'],
+    ];
+    const refused: [string, Buffer][] = [
+      ['a shell script', Buffer.from('#!/bin/sh\necho not a picture\n')],
+      ['HTML behind a GIF header', Buffer.concat([Buffer.from('GIF89a'), html])],
+      ['HTML behind a PNG signature', Buffer.concat([TINY_PNG.subarray(0, 8), html])],
+      ['a real GIF', await square.clone().gif().toBuffer()],
+      ['an SVG picture', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><script>1</script></svg>')],
+      ['a PNG cut short', TINY_PNG.subarray(0, 30)],
+    ];
+    for (const [name, content, type] of accepted) {
+      await t.test(`takes ${name}`, async () => {
+        const stored = await upload(content);
+        assert.equal(String(stored.body.status), '1', stored.text);
+        const served = await fetch(stored.body.image);
+        const body = Buffer.from(await served.arrayBuffer());
+        assert.equal(served.headers.get('content-type'), type);
+        assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+        assert.equal(served.headers.get('content-security-policy'), 'sandbox');
+        assert.ok(!body.includes('<script>'), 'only the pixels are kept');
+        const { width } = await sharp(body).metadata();
+        assert.ok(width === 1 || width === 8);
+        const user = await s.get('/api/userdata', { auth_token: token });
+        assert.equal(user.body.image, stored.body.image);
+      });
+    }
+    for (const [name, content] of refused) {
+      await t.test(`refuses ${name}`, async () => {
+        const before = (s.db.prepare('SELECT image FROM students WHERE id = 1').get() as { image: string }).image;
+        const answer = await upload(content);
+        assert.equal(answer.status, 415, answer.text);
+        assert.match(String(answer.body.message), /JPEG, PNG or WebP/);
+        assert.equal((s.db.prepare('SELECT image FROM students WHERE id = 1').get() as { image: string }).image, before);
+      });
+    }
+    await t.test('every file answer is sent nosniff and sandboxed', async () => {
+      for (const pathname of ['/files/pictures/avatar-default.png', '/files/docs/nope.pdf', '/files/uploads/x']) {
+        const answer = await fetch(s.base + pathname);
+        assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', pathname);
+        assert.equal(answer.headers.get('content-security-policy'), 'sandbox', pathname);
+      }
+    });
     const notForm = await fetch(`${s.base}/api/update_userdata_new`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
