@@ -12,7 +12,7 @@ import type { AppContext, OtpDelivery } from './http/context';
 import { installErrorHandling } from './http/errors';
 import { logSerializers } from './http/log';
 import { rateLimitKey } from './http/rate_keys';
-import { consoleLog, installRequestLog } from './http/request_log';
+import { consoleLog, installRequestLog, requestLine, type RequestLine } from './http/request_log';
 import { installSecurityHeaders } from './http/security';
 import { installWebBuild } from './http/web_build';
 import { formatSchemaErrors } from './http/validation';
@@ -45,8 +45,11 @@ export interface ServerOptions {
   log?: boolean;
 }
 
-function badAddress(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
-  reply.code(400).send({ message: 'The request address is not valid' });
+function badAddress(line: RequestLine | null) {
+  return (_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    reply.code(400).send({ message: 'The request address is not valid' });
+    line?.(request, reply);
+  };
 }
 
 const PRUNE_EVERY_MS = 3_600_000;
@@ -62,6 +65,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   fs.mkdirSync(settings.uploadDir, { recursive: true });
   const out = options.logStream ?? process.stdout;
   const log = consoleLog(settings, out);
+  const line = options.log === false ? null : requestLine(settings, out);
   const ctx: AppContext = {
     db,
     settings,
@@ -88,7 +92,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
         : settings.trustProxy,
     schemaErrorFormatter: formatSchemaErrors,
     // The default answer to a malformed address repeats the address, query (and token) included.
-    frameworkErrors: badAddress,
+    frameworkErrors: badAddress(line),
     bodyLimit: 1_048_576,
   });
   app.decorateRequest('session', null);
@@ -97,7 +101,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
   });
   installErrorHandling(app, installWebBuild(app, settings, log.note));
   installSecurityHeaders(app);
-  if (options.log !== false) installRequestLog(app, settings, out);
+  if (line) installRequestLog(app, line);
   app.addHook('onRequest', async () => {
     if (ctx.now() - prunedAt < PRUNE_EVERY_MS) return;
     prunedAt = ctx.now();

@@ -5,7 +5,7 @@ const DAY_MS = 24 * 3_600_000;
 export const MAX_ACCOUNT_FAILURES = 10;
 export const LOCK_MS = DAY_MS;
 /** Wrong codes one client address may send in an hour, across all accounts. */
-export const MAX_CLIENT_FAILURES = 30;
+export const MAX_CLIENT_FAILURES = 20;
 
 export const LOCKED_MESSAGE =
   'Too many wrong codes were entered for this account, so its sign-in is locked for 24 hours. Please try again tomorrow.';

@@ -1,5 +1,5 @@
 import { Writable } from 'node:stream';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from '../settings';
 import { redactUrl } from './log';
 
@@ -55,10 +55,12 @@ export function consoleLog(settings: Settings, out: NodeJS.WritableStream): Cons
   };
 }
 
-/** Writes the line of every answered request. */
-export function installRequestLog(app: FastifyInstance, settings: Settings, out: NodeJS.WritableStream): void {
+export type RequestLine = (request: FastifyRequest, reply: FastifyReply) => void;
+
+/** The writer of a request's line. */
+export function requestLine(settings: Settings, out: NodeJS.WritableStream): RequestLine {
   const json = settings.logFormat === 'json';
-  app.addHook('onResponse', async (request, reply) => {
+  return (request, reply) => {
     const url = redactUrl(request.url);
     const ms = Math.round(reply.elapsedTime);
     out.write(
@@ -66,5 +68,10 @@ export function installRequestLog(app: FastifyInstance, settings: Settings, out:
         ? `${JSON.stringify({ time: new Date().toISOString(), method: request.method, url, status: reply.statusCode, ms })}\n`
         : `${clock()} ${request.method} ${url} ${reply.statusCode} ${ms} ms\n`,
     );
-  });
+  };
+}
+
+/** Writes the line of every answered request (addresses refused before routing write theirs themselves). */
+export function installRequestLog(app: FastifyInstance, line: RequestLine): void {
+  app.addHook('onResponse', async (request, reply) => line(request, reply));
 }

@@ -192,9 +192,47 @@ test('the web build is served at "/" with the app shell for unknown non-API path
         assert.equal(answer.status, status, pathname);
         assert.match(answer.text, body, pathname);
       }
+      const policy = (await s.get('/login')).headers.get('content-security-policy') ?? '';
+      for (const part of [
+        "default-src 'self'",
+        "script-src 'self' 'wasm-unsafe-eval' https://player.vimeo.com https://checkout.razorpay.com",
+        "frame-ancestors 'none'",
+        "connect-src 'self'",
+      ]) {
+        assert.ok(policy.includes(part), `${part} in ${policy}`);
+      }
     } finally {
       await s.close();
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+  await t.test('a build made while the server runs is served at once, and the log says so', async () => {
+    const dir = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'academy-web-')), 'web');
+    const s = await startServer({ WEB_BUILD_DIR: dir, WEB_PLAYER_ORIGIN: 'https://player.example.com' });
+    try {
+      assert.match((await s.get('/')).text, /npm run web:build/);
+      const build = (shell: string, script: string, at: number) => {
+        fs.rmSync(dir, { recursive: true, force: true });
+        fs.mkdirSync(path.join(dir, '_expo'), { recursive: true });
+        fs.writeFileSync(path.join(dir, '_expo', `${script}.js`), `console.log('${script}')`);
+        fs.writeFileSync(path.join(dir, 'index.html'), `<script src="/_expo/${script}.js"></script>${shell}`);
+        fs.utimesSync(path.join(dir, 'index.html'), at, at);
+      };
+      build('first build', 'entry-1', 1_700_000_000);
+      const first = await s.get('/courses');
+      assert.match(first.text, /first build/);
+      assert.match(first.headers.get('content-security-policy') ?? '', /script-src 'self' 'wasm-unsafe-eval' https:\/\/player\.example\.com /);
+      assert.equal((await s.get('/_expo/entry-1.js')).status, 200);
+      build('second build', 'entry-2', 1_700_000_100);
+      assert.match((await s.get('/')).text, /second build/);
+      assert.equal((await s.get('/_expo/entry-2.js')).status, 200);
+      assert.equal((await s.get('/_expo/entry-1.js')).status, 404);
+      const log = s.logs.join('');
+      assert.match(log, /Serving the web build/);
+      assert.match(log, /New web build found/);
+    } finally {
+      await s.close();
+      fs.rmSync(path.dirname(dir), { recursive: true, force: true });
     }
   });
 });
@@ -223,6 +261,19 @@ test('settings: documented defaults and refusals of bad values', async (t) => {
     assert.equal(settings.otpFixedCode, null);
     assert.equal(settings.otpSendLimits, true);
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081']);
+    assert.equal(settings.trustProxy, false);
+    assert.equal(settings.devCheckoutLan, false);
+    assert.equal(settings.logFormat, 'pretty');
+    assert.equal(settings.otpOutput, 'stderr');
+  });
+  await t.test('proxies to trust', () => {
+    const cases: [string, boolean | number | string[]][] = [
+      ['off', false],
+      ['on', true],
+      ['1', 1],
+      ['10.0.0.1, 10.0.1.0/24', ['10.0.0.1', '10.0.1.0/24']],
+    ];
+    for (const [value, expected] of cases) assert.deepEqual(readSettings({ TRUST_PROXY: value }).trustProxy, expected);
   });
   await t.test('a given key replaces the development default', () => {
     const settings = readSettings({ RAZORPAY_KEY_SECRET: 'live-secret', ZOOM_SDK_SECRET: 'zoom-secret' });
@@ -238,6 +289,12 @@ test('settings: documented defaults and refusals of bad values', async (t) => {
     { RAZORPAY_KEY_SECRET: ' ' },
     { APP_PAYMENT_VERSION: 'one' },
     { PUBLIC_BASE_URL: 'http://host/with/path' },
+    { TRUST_PROXY: 'yes' },
+    { TRUST_PROXY: 'proxy.example.com' },
+    { DEV_CHECKOUT_LAN: 'true' },
+    { LOG_FORMAT: 'xml' },
+    { WEB_PLAYER_ORIGIN: 'http://player.vimeo.com' },
+    { WEB_CHECKOUT_ORIGIN: 'https://checkout.example.com/v1/checkout.js' },
   ];
   for (const env of refused) {
     await t.test(`refuses ${JSON.stringify(env)}`, () => assert.throws(() => readSettings(env)));

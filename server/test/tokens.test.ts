@@ -54,19 +54,32 @@ test('a missing, unknown, expired or blocked token gets 401 with a message on ev
   const s = await startServer();
   try {
     const { token, userId } = await signIn(s);
-    const cases: { name: string; token: () => string | null; before?: () => void }[] = [
+    // An ended session (expired or replaced) hears "already_login" from my_course, which signs the app out.
+    const cases: { name: string; token: () => string | null; before?: () => void; ended?: boolean }[] = [
       { name: 'no token', token: () => null },
       { name: 'the text "null"', token: () => 'null' },
       { name: 'empty', token: () => '' },
       { name: 'unknown token', token: () => 'f'.repeat(64) },
       { name: 'token with a changed letter', token: () => (token[0] === 'a' ? 'b' : 'a') + token.slice(1) },
-      { name: 'expired after 30 days', token: () => token, before: () => s.clock.advance(30 * 24 * 3_600_000 + 1) },
+      {
+        name: 'expired after 30 days',
+        token: () => token,
+        before: () => s.clock.advance(30 * 24 * 3_600_000 + 1),
+        ended: true,
+      },
+      { name: 'expired and pruned an hour later', token: () => token, before: () => s.clock.advance(3_600_000), ended: true },
     ];
     for (const c of cases) {
       await t.test(c.name, async () => {
         c.before?.();
         for (const [op, params] of GUARDED) {
           const answer = await call(s, op, params, c.token());
+          if (c.ended && op === 'my_course') {
+            assert.equal(answer.status, 200, answer.text);
+            assert.equal(answer.body.data.already_login, '1');
+            assert.equal(answer.body.data.userdata.first_name, undefined, 'and nothing about the student');
+            continue;
+          }
           assert.equal(answer.status, 401, `${op}: ${answer.text}`);
           assert.match(String(answer.body?.message), /sign in again/, op);
         }
@@ -83,6 +96,37 @@ test('a missing, unknown, expired or blocked token gets 401 with a message on ev
       db.close();
       assert.equal((await call(s, 'userdata', {}, fresh.token)).status, 401);
     });
+  } finally {
+    await s.close();
+  }
+});
+
+test('ended sessions are pruned at start and hourly, and still hear "already_login"', async () => {
+  const s = await startServer();
+  try {
+    const first = await signIn(s);
+    const second = await signIn(s);
+    const rows = () => s.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number };
+    assert.equal(rows().n, 2, 'the replaced session is kept until the next pruning');
+    s.clock.advance(3_600_000);
+    await s.get('/api/app_version_force');
+    assert.equal(rows().n, 1, 'pruned within the hour');
+    const hub = await s.get('/api/my_course', { device_id: '', auth_token: first.token });
+    assert.equal(hub.body.data.already_login, '1');
+    assert.equal((await s.get('/api/userdata', { auth_token: second.token })).status, 200);
+
+    // At start: a server opened on the same database prunes what has ended meanwhile.
+    s.clock.advance(31 * 24 * 3_600_000);
+    const { buildServer } = await import('../app');
+    const again = buildServer(s.settings, { now: () => s.clock.now, log: false });
+    try {
+      await again.ready();
+      assert.equal(rows().n, 0);
+      const late = await again.inject({ url: `/api/my_course?device_id=&auth_token=${second.token}` });
+      assert.equal(late.json().data.already_login, '1');
+    } finally {
+      await again.close();
+    }
   } finally {
     await s.close();
   }
