@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { ENROLLED, TINY_PNG, signIn, startServer } from './helpers';
@@ -319,6 +320,52 @@ test('the seed holds every video address form the app reads, and one it rejects'
         urls.some((u) => form.test(u)),
         String(form),
       );
+  } finally {
+    await s.close();
+  }
+});
+
+test('an upload is refused with 401 as soon as its token fails, before the file is read', async (t) => {
+  const s = await startServer();
+  try {
+    const { token: replaced } = await signIn(s);
+    await signIn(s);
+    const { port } = new URL(s.base);
+    const boundary = `----upload${Date.now()}`;
+    const field = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const filePart = `--${boundary}\r\nContent-Disposition: form-data; name="user_image[]"; filename="a.png"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+    const cases: [string, string][] = [
+      ['unknown token', field('auth_token', 'f'.repeat(64)) + field('name', 'A')],
+      ['replaced session', field('auth_token', replaced)],
+      ['file before the token', field('name', 'A')],
+    ];
+    for (const [name, fields] of cases) {
+      await t.test(name, async () => {
+        const declared = 5 * 1_048_576;
+        const request = http.request({
+          host: '127.0.0.1',
+          port: Number(port),
+          method: 'POST',
+          path: '/api/upload_user_image_new',
+          headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': String(declared) },
+        });
+        request.on('error', () => {});
+        request.write(fields + filePart);
+        request.write(Buffer.alloc(64 * 1024, 1));
+        // The rest of the 5 MB is never sent: the answer must come without it.
+        const response = await new Promise<http.IncomingMessage>((resolve, reject) => {
+          request.on('response', resolve);
+          setTimeout(() => reject(new Error('no answer before the whole upload')), 5_000).unref();
+        });
+        const chunks: Buffer[] = [];
+        for await (const chunk of response) chunks.push(chunk as Buffer);
+        request.destroy();
+        assert.equal(response.statusCode, 401);
+        assert.equal(response.headers.connection, 'close');
+        assert.match(String(JSON.parse(Buffer.concat(chunks).toString()).message), /sign in again/i);
+      });
+    }
   } finally {
     await s.close();
   }

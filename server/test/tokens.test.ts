@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import Database from 'better-sqlite3';
-import { ENROLLED, signIn, startServer, type Answer, type TestServer } from './helpers';
+import { ENROLLED, NEWCOMER, signIn, startServer, type Answer, type TestServer } from './helpers';
 
 // Every operation that carries the token, with otherwise valid parameters.
 const GUARDED: [string, Record<string, string>][] = [
@@ -142,5 +143,31 @@ test('only the token’s hash is stored', async () => {
     assert.ok(!JSON.stringify(s.db.prepare('SELECT * FROM sessions').all()).includes(token));
   } finally {
     await s.close();
+  }
+});
+
+test('rate limits count signed-in requests per session and anonymous ones per client address', async (t) => {
+  for (const trustProxy of ['off', 'on']) {
+    await t.test(`TRUST_PROXY=${trustProxy}`, async () => {
+      const s = await startServer({ RATE_LIMIT_PER_MINUTE: '20', TRUST_PROXY: trustProxy });
+      try {
+        const aarav = await signIn(s);
+        const rahul = await signIn(s, NEWCOMER);
+        const feed = (token: string) => s.get('/api/feed', { auth_token: token });
+        const statuses: number[] = [];
+        for (let i = 0; i < 21; i += 1) statuses.push((await feed(aarav.token)).status);
+        assert.deepEqual(statuses, [...Array(20).fill(200), 429], 'one student’s burst is limited');
+        assert.equal((await feed(rahul.token)).status, 200, 'a classmate behind the same address is not');
+        assert.equal((await s.get('/api/app_version_force')).status, 200, 'nor are anonymous requests');
+        // Made-up tokens count against the address, like any anonymous request.
+        for (let i = 0; i < 19; i += 1) await feed(crypto.randomBytes(32).toString('hex'));
+        assert.equal((await s.get('/api/app_version_force')).status, 429);
+        assert.equal((await feed(rahul.token)).status, 200);
+        const behindProxy = await s.get('/api/app_version_force', undefined, '198.51.100.2');
+        assert.equal(behindProxy.status, trustProxy === 'on' ? 200 : 429, 'the forwarded address counts only behind a trusted proxy');
+      } finally {
+        await s.close();
+      }
+    });
   }
 });
