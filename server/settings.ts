@@ -147,7 +147,8 @@ export function readSettings(env: Env): Settings {
     rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 1200, 1, 1_000_000),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     logFormat: logFormat(env),
-    otpOutput: env.OTP_OUTPUT === undefined || env.OTP_OUTPUT === '' ? 'stderr' : { file: path.resolve(env.OTP_OUTPUT) },
+    otpOutput:
+      env.OTP_OUTPUT === undefined || env.OTP_OUTPUT === '' ? 'stderr' : { file: path.resolve(env.OTP_OUTPUT) },
     trustProxy: trustProxy(env),
     devCheckoutLan: onOff(env, 'DEV_CHECKOUT_LAN', 'off'),
     playerScriptOrigin: origin(env, 'WEB_PLAYER_ORIGIN', 'https://player.vimeo.com'),

@@ -9,7 +9,8 @@ export const MAX_CLIENT_FAILURES = 20;
 
 export const LOCKED_MESSAGE =
   'Too many wrong codes were entered for this account, so its sign-in is locked for 24 hours. Please try again tomorrow.';
-export const CLIENT_BLOCKED_MESSAGE = 'Too many wrong codes were entered from this network. Please try again in an hour.';
+export const CLIENT_BLOCKED_MESSAGE =
+  'Too many wrong codes were entered from this network. Please try again in an hour.';
 
 /** The lock message while the subject's sign-in is locked, else null. */
 export function checkLock(ctx: AppContext, subject: string): string | null {

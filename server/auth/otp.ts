@@ -89,10 +89,9 @@ function sendRefusal(ctx: AppContext, target: CodeTarget, client: string): strin
   const toNumber = db
     .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE calling_code = ? AND phone = ? AND sent_at > ?')
     .get(target.calling_code, target.phone, since) as { n: number };
-  const fromClient = db.prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE client = ? AND sent_at > ?').get(
-    client,
-    since,
-  ) as { n: number };
+  const fromClient = db
+    .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE client = ? AND sent_at > ?')
+    .get(client, since) as { n: number };
   if (
     toNumberFromClient.length >= SEND_QUOTAS.numberFromClient ||
     toNumber.n >= SEND_QUOTAS.number ||

@@ -46,7 +46,8 @@ export function isEndedSession(db: Db, token: string, now: number): boolean {
   if (token === '' || token.length > 200) return false;
   const hash = sha256(token);
   const row =
-    db.prepare('SELECT 1 FROM sessions WHERE token_hash = ? AND (replaced_at IS NOT NULL OR expires_at <= ?)').get(hash, now) ??
-    db.prepare('SELECT 1 FROM ended_sessions WHERE token_hash = ?').get(hash);
+    db
+      .prepare('SELECT 1 FROM sessions WHERE token_hash = ? AND (replaced_at IS NOT NULL OR expires_at <= ?)')
+      .get(hash, now) ?? db.prepare('SELECT 1 FROM ended_sessions WHERE token_hash = ?').get(hash);
   return row !== undefined;
 }

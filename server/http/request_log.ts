@@ -50,7 +50,9 @@ export function consoleLog(settings: Settings, out: NodeJS.WritableStream): Cons
   return {
     loggerStream: json ? out : readableLines(out),
     note(message) {
-      out.write(json ? `${JSON.stringify({ time: new Date().toISOString(), msg: message })}\n` : `${clock()} ${message}\n`);
+      out.write(
+        json ? `${JSON.stringify({ time: new Date().toISOString(), msg: message })}\n` : `${clock()} ${message}\n`,
+      );
     },
   };
 }

@@ -50,7 +50,10 @@ export function installWebBuild(app: FastifyInstance, settings: Settings, note: 
     wildcard: true,
     suppressWarning: true,
   });
-  app.get('/', async (_request, reply) => web.sendShell(reply) ?? reply.type('text/plain; charset=utf-8').send(NO_WEB_BUILD));
+  app.get(
+    '/',
+    async (_request, reply) => web.sendShell(reply) ?? reply.type('text/plain; charset=utf-8').send(NO_WEB_BUILD),
+  );
   return web;
 }
 
@@ -70,7 +73,9 @@ function webBuild(settings: Settings, note: (message: string) => void): WebBuild
       }
       if (seen !== built) {
         const at = new Date(built).toTimeString().slice(0, 8);
-        note(`${seen === null ? 'Serving the web build' : 'New web build found, serving it now'}: ${settings.webBuildDir} (built ${at})`);
+        note(
+          `${seen === null ? 'Serving the web build' : 'New web build found, serving it now'}: ${settings.webBuildDir} (built ${at})`,
+        );
         seen = built;
       }
       return reply

@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { ENROLLED, TINY_PNG, signIn, startServer } from './helpers';
 import sharp from 'sharp';
+import { ENROLLED, TINY_PNG, signIn, startServer } from './helpers';
 import { readSettings } from '../settings';
 
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
@@ -97,7 +97,10 @@ test('a chosen profile picture is stored (drawn again) and served sandboxed; oth
       ['HTML behind a GIF header', Buffer.concat([Buffer.from('GIF89a'), html])],
       ['HTML behind a PNG signature', Buffer.concat([TINY_PNG.subarray(0, 8), html])],
       ['a real GIF', await square.clone().gif().toBuffer()],
-      ['an SVG picture', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><script>1</script></svg>')],
+      [
+        'an SVG picture',
+        Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><script>1</script></svg>'),
+      ],
       ['a PNG cut short', TINY_PNG.subarray(0, 30)],
     ];
     for (const [name, content, type] of accepted) {
@@ -122,7 +125,10 @@ test('a chosen profile picture is stored (drawn again) and served sandboxed; oth
         const answer = await upload(content);
         assert.equal(answer.status, 415, answer.text);
         assert.match(String(answer.body.message), /JPEG, PNG or WebP/);
-        assert.equal((s.db.prepare('SELECT image FROM students WHERE id = 1').get() as { image: string }).image, before);
+        assert.equal(
+          (s.db.prepare('SELECT image FROM students WHERE id = 1').get() as { image: string }).image,
+          before,
+        );
       });
     }
     await t.test('every file answer is sent nosniff and sandboxed', async () => {
@@ -222,7 +228,10 @@ test('the web build is served at "/" with the app shell for unknown non-API path
       build('first build', 'entry-1', 1_700_000_000);
       const first = await s.get('/courses');
       assert.match(first.text, /first build/);
-      assert.match(first.headers.get('content-security-policy') ?? '', /script-src 'self' 'wasm-unsafe-eval' https:\/\/player\.example\.com /);
+      assert.match(
+        first.headers.get('content-security-policy') ?? '',
+        /script-src 'self' 'wasm-unsafe-eval' https:\/\/player\.example\.com /,
+      );
       assert.equal((await s.get('/_expo/entry-1.js')).status, 200);
       build('second build', 'entry-2', 1_700_000_100);
       assert.match((await s.get('/')).text, /second build/);

@@ -214,7 +214,10 @@ test('hostile and random values never break the server and refused requests chan
           return `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file}\r\n\r\n${value.replace('TOKEN', token)}\r\n`;
         })
         .join('');
-      return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body: `${body}--${boundary}--\r\n` };
+      return {
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+        body: `${body}--${boundary}--\r\n`,
+      };
     };
     const fields: [string, string][] = [
       ['name', 'Fuzz'],
@@ -222,11 +225,27 @@ test('hostile and random values never break the server and refused requests chan
       ['country_code', '91'],
     ];
     posts.push(
-      ['file part before the token', raw([['user_image[]', 'x'.repeat(1000)], ['auth_token', 'TOKEN'], ...fields], token)],
+      [
+        'file part before the token',
+        raw([['user_image[]', 'x'.repeat(1000)], ['auth_token', 'TOKEN'], ...fields], token),
+      ],
       ['a made-up token, then a file', raw([['auth_token', 'f'.repeat(64)], ...fields, ['user_image[]', 'x']], token)],
       ['the token twice', raw([['auth_token', 'f'.repeat(64)], ['auth_token', 'TOKEN'], ...fields], token)],
-      ['HTML behind a GIF header', raw([['auth_token', 'TOKEN'], ...fields, ['user_image[]', 'GIF89a<html><script>1</script>']], token)],
-      ['a picture name for a field', raw([['auth_token', 'TOKEN'], ['user_image[]', 'name'], ['name', '']], token)],
+      [
+        'HTML behind a GIF header',
+        raw([['auth_token', 'TOKEN'], ...fields, ['user_image[]', 'GIF89a<html><script>1</script>']], token),
+      ],
+      [
+        'a picture name for a field',
+        raw(
+          [
+            ['auth_token', 'TOKEN'],
+            ['user_image[]', 'name'],
+            ['name', ''],
+          ],
+          token,
+        ),
+      ],
     );
     const huge = new FormData();
     huge.append('auth_token', token);

@@ -74,9 +74,13 @@ test('the request log never holds a token, a code, a signature or a secret, howe
         await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'd' });
         const log = s.logs.join('');
         const line =
-          format === 'json' ? /"method":"GET","url":"\/api\/userdata\?auth_token","status":200,"ms":\d+/ : /GET \/api\/userdata\?auth_token 200 \d+ ms\n/;
+          format === 'json'
+            ? /"method":"GET","url":"\/api\/userdata\?auth_token","status":200,"ms":\d+/
+            : /GET \/api\/userdata\?auth_token 200 \d+ ms\n/;
         assert.match(log, line, 'one line a request, redacted');
-        const requestLines = log.split('\n').filter((l) => (format === 'json' ? l.includes('"method":"GET"') : / GET \//.test(l)));
+        const requestLines = log
+          .split('\n')
+          .filter((l) => (format === 'json' ? l.includes('"method":"GET"') : / GET \//.test(l)));
         assert.equal(requestLines.length, requests.length + 4, 'sign-in (2), the requests, verify and login (2)');
         for (const secret of [token, upper, signature, s.settings.razorpayKeySecret, s.settings.zoomSdkSecret]) {
           assert.ok(!log.includes(secret), 'a secret value reached the log');

@@ -421,7 +421,12 @@ test('the checkout stand-in answers this computer only, unless DEV_CHECKOUT_LAN=
     ['loopback', { TRUST_PROXY: 'on' }, undefined, 200],
     ['a device on the network', { TRUST_PROXY: 'on' }, '192.168.1.20', 403],
     ['a device on the network, IPv6', { TRUST_PROXY: 'on' }, 'fe80::1', 403],
-    ['a device on the network with DEV_CHECKOUT_LAN=on', { TRUST_PROXY: 'on', DEV_CHECKOUT_LAN: 'on' }, '192.168.1.20', 200],
+    [
+      'a device on the network with DEV_CHECKOUT_LAN=on',
+      { TRUST_PROXY: 'on', DEV_CHECKOUT_LAN: 'on' },
+      '192.168.1.20',
+      200,
+    ],
   ];
   for (const [name, env, from, status] of cases) {
     await t.test(name, async () => {

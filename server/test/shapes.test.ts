@@ -354,7 +354,8 @@ test('every operation answers 200 with the keys the app reads', async (t) => {
       await t.test(row.op, async () => {
         const answer = await row.call(s, token);
         // A sign-in replaces the student's earlier session: the rows after it use the new token.
-        if (row.op === 'verify_otp' && typeof answer.body?.userdata?.token === 'string') token = answer.body.userdata.token;
+        if (row.op === 'verify_otp' && typeof answer.body?.userdata?.token === 'string')
+          token = answer.body.userdata.token;
         assert.equal(answer.status, 200, answer.text);
         assert.match(answer.headers.get('content-type') ?? '', /^application\/json; charset=utf-8/);
         assert.deepEqual(shapeErrors(answer.body, row.shape), []);

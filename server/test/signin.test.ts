@@ -195,14 +195,23 @@ test('code sends: a growing wait, hourly quotas per number and client address, u
     try {
       const validities: string[] = [];
       for (let i = 0; i < 11; i += 1) {
-        validities.push(String((await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, `192.0.2.${i}`)).body.validity));
+        validities.push(
+          String(
+            (await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, `192.0.2.${i}`)).body.validity,
+          ),
+        );
         await verify(s, '1', FIXED_CODE);
       }
       assert.deepEqual(validities, [...Array(10).fill('1'), '2']);
       const other: string[] = [];
       for (let i = 0; i < 21; i += 1) {
         const phone = `97000000${String(i).padStart(2, '0')}`;
-        other.push(String((await s.get('/api/register', `name=N&email=&code=91&phone=${phone}&gender=null&device_id`, '192.0.2.200')).body.validity));
+        other.push(
+          String(
+            (await s.get('/api/register', `name=N&email=&code=91&phone=${phone}&gender=null&device_id`, '192.0.2.200'))
+              .body.validity,
+          ),
+        );
       }
       assert.equal(other.filter((v) => v === '1').length, 20, other.join());
       assert.equal(other.at(-1), '0');
@@ -243,11 +252,20 @@ test('wrong codes lock an account’s sign-in for 24 hours after ten in a day, a
     const guess = async () => {
       guesses += 1;
       address += 1;
-      return s.get('/api/verify_otp', { user_id: '1', otp: String(guesses).padStart(4, '0'), device_id: '' }, `10.1.${address >> 8}.${address & 255}`);
+      return s.get(
+        '/api/verify_otp',
+        { user_id: '1', otp: String(guesses).padStart(4, '0'), device_id: '' },
+        `10.1.${address >> 8}.${address & 255}`,
+      );
     };
     for (let code = 0; code < 2; code += 1) {
       s.clock.advance(10 * 60_000);
-      assert.equal(String((await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, `10.2.0.${code}`)).body.validity), '1');
+      assert.equal(
+        String(
+          (await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, `10.2.0.${code}`)).body.validity,
+        ),
+        '1',
+      );
       for (let i = 0; i < 5; i += 1) await guess();
     }
     const locked = await guess();
@@ -256,10 +274,20 @@ test('wrong codes lock an account’s sign-in for 24 hours after ten in a day, a
     assert.equal(String(login.body.validity), '2');
     assert.match(String(login.body.message), /locked for 24 hours/);
     s.clock.advance(23 * 3_600_000);
-    assert.equal(String((await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, '10.3.0.2')).body.validity), '2');
-    assert.equal(String((await verify(s, '1', FIXED_CODE)).body.status), '0', 'even the right code is refused while locked');
+    assert.equal(
+      String((await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, '10.3.0.2')).body.validity),
+      '2',
+    );
+    assert.equal(
+      String((await verify(s, '1', FIXED_CODE)).body.status),
+      '0',
+      'even the right code is refused while locked',
+    );
     s.clock.advance(3_600_000);
-    assert.equal(String((await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, '10.3.0.3')).body.validity), '1');
+    assert.equal(
+      String((await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, '10.3.0.3')).body.validity),
+      '1',
+    );
     assert.equal(String((await verify(s, '1', FIXED_CODE)).body.status), '1', 'the lock ends after 24 hours');
     assert.equal(s.otps.length, 3);
   } finally {
@@ -273,7 +301,11 @@ test('one client address may send twenty wrong codes an hour across accounts', a
     const ids: string[] = [];
     for (let i = 0; i < 6; i += 1) {
       const phone = `96000000${i}0`;
-      const registered = await s.get('/api/register', `name=N&email=&code=91&phone=${phone}&gender=null&device_id`, `10.9.0.${i}`);
+      const registered = await s.get(
+        '/api/register',
+        `name=N&email=&code=91&phone=${phone}&gender=null&device_id`,
+        `10.9.0.${i}`,
+      );
       ids.push(String(registered.body.user_id));
     }
     const messages: string[] = [];
@@ -281,12 +313,20 @@ test('one client address may send twenty wrong codes an hour across accounts', a
       const id = ids[Math.floor(i / 4)] ?? '';
       const code = s.otps[Math.floor(i / 4)]?.code ?? '';
       const wrong = String((Number(code) + 1 + (i % 4)) % 10_000).padStart(4, '0');
-      messages.push(String((await s.get('/api/verify_otp', { user_id: id, otp: wrong, device_id: '' }, '203.0.113.50')).body.message));
+      messages.push(
+        String(
+          (await s.get('/api/verify_otp', { user_id: id, otp: wrong, device_id: '' }, '203.0.113.50')).body.message,
+        ),
+      );
     }
     assert.match(messages[19] ?? '', /Invalid OTP/);
     assert.match(messages[20] ?? '', /from this network/);
     const last = s.otps[5];
-    const other = await s.get('/api/verify_otp', { user_id: ids[5] ?? '', otp: last?.code ?? '', device_id: '' }, '198.51.100.1');
+    const other = await s.get(
+      '/api/verify_otp',
+      { user_id: ids[5] ?? '', otp: last?.code ?? '', device_id: '' },
+      '198.51.100.1',
+    );
     assert.equal(String(other.body.status), '1', 'other addresses are not affected');
     s.clock.advance(3_600_000);
     const later = await s.get('/api/verify_otp', { user_id: ids[4] ?? '', otp: '0000', device_id: '' }, '203.0.113.50');
@@ -358,8 +398,9 @@ test('a registration becomes an account only when its code is verified', async (
         if (c.validity === '1') assert.match(String(answer.body.user_id), /^[1-9]\d{9}$/);
       });
     }
-    const neha = () => s.db.prepare("SELECT id, name FROM students WHERE phone = '9811122233'").get() as
-      { id: number; name: string } | undefined;
+    const neha = () =>
+      s.db.prepare("SELECT id, name FROM students WHERE phone = '9811122233'").get() as
+        { id: number; name: string } | undefined;
     const pendingId = String(
       (s.db.prepare("SELECT id FROM pending_registrations WHERE phone = '9811122233'").get() as { id: number }).id,
     );
@@ -382,7 +423,10 @@ test('a registration becomes an account only when its code is verified', async (
       const hub = await s.get('/api/my_course', { device_id: '', auth_token: verified.body.userdata.token });
       assert.equal(hub.body.data.userdata.course_name, '');
       assert.equal(pending(), 1, 'only the other pending registration is left');
-      assert.equal(String((await register('name=X&email=&code=91&phone=9811122233&gender=null&device_id')).body.validity), '0');
+      assert.equal(
+        String((await register('name=X&email=&code=91&phone=9811122233&gender=null&device_id')).body.validity),
+        '0',
+      );
     });
   } finally {
     await s.close();

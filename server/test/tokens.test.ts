@@ -68,7 +68,12 @@ test('a missing, unknown, expired or blocked token gets 401 with a message on ev
         before: () => s.clock.advance(30 * 24 * 3_600_000 + 1),
         ended: true,
       },
-      { name: 'expired and pruned an hour later', token: () => token, before: () => s.clock.advance(3_600_000), ended: true },
+      {
+        name: 'expired and pruned an hour later',
+        token: () => token,
+        before: () => s.clock.advance(3_600_000),
+        ended: true,
+      },
     ];
     for (const c of cases) {
       await t.test(c.name, async () => {
@@ -164,7 +169,11 @@ test('rate limits count signed-in requests per session and anonymous ones per cl
         assert.equal((await s.get('/api/app_version_force')).status, 429);
         assert.equal((await feed(rahul.token)).status, 200);
         const behindProxy = await s.get('/api/app_version_force', undefined, '198.51.100.2');
-        assert.equal(behindProxy.status, trustProxy === 'on' ? 200 : 429, 'the forwarded address counts only behind a trusted proxy');
+        assert.equal(
+          behindProxy.status,
+          trustProxy === 'on' ? 200 : 429,
+          'the forwarded address counts only behind a trusted proxy',
+        );
       } finally {
         await s.close();
       }
