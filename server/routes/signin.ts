@@ -12,12 +12,51 @@ import {
   holdRegistration,
   studentAwaitingNumber,
 } from '../auth/pending';
-import { PHONE_PATTERN, cleanName, findStudent, findStudentByNumber, normalisePhone } from '../content/students';
+import {
+  PHONE_PATTERN,
+  cleanName,
+  findStudent,
+  findStudentByNumber,
+  normalisePhone,
+  type StudentRow,
+} from '../content/students';
 
 const phone = { type: 'string', pattern: PHONE_PATTERN };
 const callingCode = param.digits(1, 4);
 const deviceId = param.token(128);
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
+
+const NO_CODE = 'Invalid OTP. Please ask for a new code.';
+
+/** Checks the code of a pending registration (which becomes a student) or of a student; a refusal's message. */
+function checkSignIn(
+  ctx: AppContext,
+  userId: number,
+  otp: string,
+  client: string,
+): { student: StudentRow; deviceId: string } | { message: string } {
+  if (userId >= PENDING_ID_MIN) {
+    const pending = findRegistration(ctx.db, userId);
+    if (!pending) return { message: NO_CODE };
+    const checked = verifyCode(ctx, `pending:${pending.id}`, otp, client);
+    if (!checked.ok) return checked;
+    const id = confirmRegistration(ctx.db, pending, ctx.now());
+    const student = id === null ? null : findStudent(ctx.db, id);
+    if (!student) return { message: 'This mobile number is already registered. Please sign in.' };
+    return { student, deviceId: checked.deviceId };
+  }
+  const student = findStudent(ctx.db, userId);
+  if (!student) return { message: NO_CODE };
+  if (student.blocked_reason !== null) return { message: student.blocked_reason };
+  const checked = verifyCode(ctx, `student:${student.id}`, otp, client);
+  if (!checked.ok) return checked;
+  if (checked.calling_code === student.calling_code && checked.phone === student.phone) {
+    return { student, deviceId: checked.deviceId };
+  }
+  // The code went to the student's pending new number: it is theirs now.
+  applyPhoneChange(ctx.db, student.id, checked.calling_code, checked.phone);
+  return { student: findStudent(ctx.db, student.id) ?? student, deviceId: checked.deviceId };
+}
 
 export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Sign-in operations get a tighter per-client limit on top of the per-number code limits.
@@ -87,32 +126,11 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
     'verify_otp',
     { required: { user_id: param.id, otp: param.digits(4, 4), device_id: deviceId } },
     ({ query, request }) => {
-      const userId = Number(query.user_id);
-      let student = userId >= PENDING_ID_MIN ? null : findStudent(ctx.db, userId);
-      let deviceId: string;
-      if (userId >= PENDING_ID_MIN) {
-        const pending = findRegistration(ctx.db, userId);
-        if (!pending) return { status: 0, message: 'Invalid OTP. Please ask for a new code.' };
-        const checked = verifyCode(ctx, `pending:${pending.id}`, query.otp, request.ip);
-        if (!checked.ok) return { status: 0, message: checked.message };
-        const id = confirmRegistration(ctx.db, pending, ctx.now());
-        if (id === null) return { status: 0, message: 'This mobile number is already registered. Please sign in.' };
-        student = findStudent(ctx.db, id);
-        deviceId = checked.deviceId;
-      } else {
-        if (!student) return { status: 0, message: 'Invalid OTP. Please ask for a new code.' };
-        if (student.blocked_reason !== null) return { status: 0, message: student.blocked_reason };
-        const checked = verifyCode(ctx, `student:${student.id}`, query.otp, request.ip);
-        if (!checked.ok) return { status: 0, message: checked.message };
-        if (checked.calling_code !== student.calling_code || checked.phone !== student.phone) {
-          applyPhoneChange(ctx.db, student.id, checked.calling_code, checked.phone);
-          student = findStudent(ctx.db, student.id);
-        }
-        deviceId = checked.deviceId;
-      }
-      if (!student) return { status: 0, message: 'Invalid OTP. Please ask for a new code.' };
+      const signedIn = checkSignIn(ctx, Number(query.user_id), query.otp, request.ip);
+      if ('message' in signedIn) return { status: 0, message: signedIn.message };
+      const { student } = signedIn;
       // The session is bound to the device that asked for the code.
-      const token = createSession(ctx.db, student.id, deviceId, ctx.now());
+      const token = createSession(ctx.db, student.id, signedIn.deviceId, ctx.now());
       return {
         status: 1,
         message: 'Signed in successfully',
