@@ -1,15 +1,26 @@
 import fs from 'node:fs';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db/database';
+import { otpPrinter } from './auth/otp_output';
+import { ensureAuthTables, pruneAuth } from './auth/store';
 import { PictureRenderer } from './files/render';
 import { fileRoutes } from './files/routes';
 import type { AppContext, OtpDelivery } from './http/context';
 import { installErrorHandling } from './http/errors';
 import { logSerializers } from './http/log';
+import { rateLimitKey } from './http/rate_keys';
+import { consoleLog, installRequestLog, requestLine, type RequestLine } from './http/request_log';
+import { installSecurityHeaders } from './http/security';
+import { installWebBuild } from './http/web_build';
 import { formatSchemaErrors } from './http/validation';
 import { pageRoutes } from './pages/routes';
 import { devCheckoutRoutes } from './payments/dev_checkout';
@@ -34,31 +45,39 @@ export interface ServerOptions {
   now?: () => number;
   /** Where one-time codes go; by default the server's own console. */
   deliverOtp?: (delivery: OtpDelivery) => void;
-  /** Where the request log goes (one JSON object a line); by default standard output. */
+  /** Where the request log goes (a line a request, LOG_FORMAT decides the form); by default standard output. */
   logStream?: NodeJS.WritableStream;
   /** false turns the request log off. */
   log?: boolean;
 }
 
-function badAddress(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
-  reply.code(400).send({ message: 'The request address is not valid' });
+function badAddress(line: RequestLine | null) {
+  return (_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    reply.code(400).send({ message: 'The request address is not valid' });
+    line?.(request, reply);
+  };
 }
 
-function printOtp({ callingCode, phone, code }: OtpDelivery): void {
-  process.stdout.write(`\n  One-time code for +${callingCode} ${phone}: ${code}  (valid 5 minutes)\n\n`);
-}
+const PRUNE_EVERY_MS = 3_600_000;
 
 /** Builds the development server on its database (created and seeded when new). Not listening yet. */
 export function buildServer(settings: Settings, options: ServerOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
   const db = openDatabase(settings.databasePath, now());
+  ensureAuthTables(db);
+  // Ended sessions, spent codes and old counters go at start and then hourly (checked on requests).
+  let prunedAt = now();
+  pruneAuth(db, prunedAt);
   fs.mkdirSync(settings.uploadDir, { recursive: true });
+  const out = options.logStream ?? process.stdout;
+  const log = consoleLog(settings, out);
+  const line = options.log === false ? null : requestLine(settings, out);
   const ctx: AppContext = {
     db,
     settings,
     now,
     startedAt: now(),
-    deliverOtp: options.deliverOtp ?? printOtp,
+    deliverOtp: options.deliverOtp ?? otpPrinter(settings),
     pictures: new PictureRenderer(),
   };
 
@@ -69,23 +88,40 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
         : {
             level: settings.logLevel,
             serializers: logSerializers,
-            ...(options.logStream ? { stream: options.logStream } : {}),
+            stream: log.loggerStream,
           },
+    // Requests are logged one line each by the request log below.
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? (
+            (hops: number) => (_address: string, hop: number) =>
+              hop < hops
+          )(settings.trustProxy)
+        : settings.trustProxy,
     schemaErrorFormatter: formatSchemaErrors,
     // The default answer to a malformed address repeats the address, query (and token) included.
-    frameworkErrors: badAddress,
+    frameworkErrors: badAddress(line),
     bodyLimit: 1_048_576,
   });
   app.decorateRequest('session', null);
   app.addHook('onClose', async () => {
     db.close();
   });
-  installErrorHandling(app, settings);
+  installErrorHandling(app, installWebBuild(app, settings, log.note));
+  installSecurityHeaders(app);
+  if (line) installRequestLog(app, line);
+  app.addHook('onRequest', async () => {
+    if (ctx.now() - prunedAt < PRUNE_EVERY_MS) return;
+    prunedAt = ctx.now();
+    pruneAuth(db, prunedAt);
+  });
 
   app.register(cors, { origin: settings.corsOrigins, methods: ['GET', 'POST'] });
   app.register(rateLimit, {
     max: settings.rateLimitPerMinute,
     timeWindow: 60_000,
+    keyGenerator: rateLimitKey(ctx),
     // Pictures, documents, pages and the web build are not counted; a screen loads many of them.
     allowList: (request) => !request.url.startsWith('/api/'),
     errorResponseBuilder: () => ({
@@ -94,9 +130,6 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
     }),
   });
   app.register(multipart, { limits: { fields: 10, fieldSize: 10_000, files: 1, fileSize: 5 * 1_048_576, parts: 12 } });
-  if (fs.existsSync(settings.webBuildDir)) {
-    app.register(fastifyStatic, { root: settings.webBuildDir, prefix: '/', index: ['index.html'] });
-  }
 
   // Registered after the plugins above, so their hooks (rate limits) apply to every route.
   app.register(async (api) => {

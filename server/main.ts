@@ -44,7 +44,12 @@ async function main(): Promise<void> {
     `  ${DEMO_STUDENTS.blocked.phone}  blocked by the academy`,
     settings.otpFixedCode
       ? 'One-time codes: fixed by OTP_FIXED_CODE'
-      : 'One-time codes are printed here when a student signs in.',
+      : settings.otpOutput === 'stderr'
+        ? 'One-time codes are printed here (on standard error, ">>> ONE-TIME CODE") when a student signs in.'
+        : `One-time codes are written to ${settings.otpOutput.file}`,
+    settings.devCheckoutLan
+      ? 'Checkout stand-in: open to the local network (DEV_CHECKOUT_LAN=on)'
+      : 'Checkout stand-in: this computer only (DEV_CHECKOUT_LAN=on opens it to the network)',
     '',
   ];
   console.log(lines.join('\n'));

@@ -22,6 +22,17 @@ export interface Settings {
   publicBaseUrl: string | null;
   rateLimitPerMinute: number;
   logLevel: string;
+  /** How the request log is written: one readable line a request, or JSON lines. */
+  logFormat: 'pretty' | 'json';
+  /** Where one-time codes are written: standard error, or appended to this file. */
+  otpOutput: 'stderr' | { file: string };
+  /** Fastify's trustProxy: off, every hop, a hop count or the proxies' addresses. */
+  trustProxy: boolean | number | string[];
+  /** true lets devices other than this computer use the checkout stand-in. */
+  devCheckoutLan: boolean;
+  /** Script origins the web build's pages may load besides their own: the video player and the checkout. */
+  playerScriptOrigin: string;
+  checkoutScriptOrigin: string;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -67,6 +78,40 @@ function resolvePath(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : path.resolve(value);
 }
 
+function logFormat(env: Env): 'pretty' | 'json' {
+  const value = text(env, 'LOG_FORMAT', 'pretty');
+  if (value !== 'pretty' && value !== 'json') throw new SettingsError('LOG_FORMAT must be pretty or json');
+  return value;
+}
+
+function onOff(env: Env, name: string, fallback: 'on' | 'off'): boolean {
+  const value = text(env, name, fallback);
+  if (value !== 'on' && value !== 'off') throw new SettingsError(`${name} must be on or off`);
+  return value === 'on';
+}
+
+const ADDRESS = /^[0-9A-Fa-f.:]+(\/[0-9]{1,3})?$/;
+
+function trustProxy(env: Env): boolean | number | string[] {
+  const value = text(env, 'TRUST_PROXY', 'off');
+  if (value === 'off') return false;
+  if (value === 'on') return true;
+  if (/^[0-9]{1,2}$/.test(value)) return Number(value);
+  const addresses = value.split(',').map((a) => a.trim());
+  if (addresses.some((a) => !ADDRESS.test(a))) {
+    throw new SettingsError('TRUST_PROXY must be off, on, a hop count or proxy addresses (10.0.0.1,10.0.1.0/24)');
+  }
+  return addresses;
+}
+
+function origin(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  if (!/^https:\/\/[A-Za-z0-9.-]+(:[0-9]{1,5})?$/.test(value)) {
+    throw new SettingsError(`${name} must be an https origin like ${fallback}`);
+  }
+  return value;
+}
+
 /** Reads the settings from an environment (process.env or a test's own map). Throws on bad values. */
 export function readSettings(env: Env): Settings {
   const databasePath = resolvePath(env.DATABASE_PATH, path.join(REPO_ROOT, 'server', 'data', 'dev.sqlite'));
@@ -101,5 +146,12 @@ export function readSettings(env: Env): Settings {
     publicBaseUrl: base,
     rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 1200, 1, 1_000_000),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    logFormat: logFormat(env),
+    otpOutput:
+      env.OTP_OUTPUT === undefined || env.OTP_OUTPUT === '' ? 'stderr' : { file: path.resolve(env.OTP_OUTPUT) },
+    trustProxy: trustProxy(env),
+    devCheckoutLan: onOff(env, 'DEV_CHECKOUT_LAN', 'off'),
+    playerScriptOrigin: origin(env, 'WEB_PLAYER_ORIGIN', 'https://player.vimeo.com'),
+    checkoutScriptOrigin: origin(env, 'WEB_CHECKOUT_ORIGIN', 'https://checkout.razorpay.com'),
   };
 }

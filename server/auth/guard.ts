@@ -1,7 +1,7 @@
 import type { FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/validation';
-import { findSession, type Session } from './sessions';
+import { findSession, isEndedSession, type Session } from './sessions';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -18,11 +18,19 @@ export function authenticate(ctx: AppContext, token: unknown): Session {
   return session;
 }
 
-/** Runs before the query is validated, so a caller without a valid token always gets 401. */
-export function requireSession(ctx: AppContext): preValidationAsyncHookHandler {
-  return async (request) => {
+/**
+ * Runs before the query is validated, so a caller without a valid token always gets 401. With
+ * `endedAnswer`, the token of a replaced or expired session gets that answer (200) instead.
+ */
+export function requireSession(ctx: AppContext, endedAnswer?: unknown): preValidationAsyncHookHandler {
+  return async (request, reply) => {
     const queryValues = request.query as Record<string, unknown> | undefined;
-    request.session = authenticate(ctx, queryValues?.auth_token);
+    const token = queryValues?.auth_token;
+    if (endedAnswer !== undefined && typeof token === 'string' && isEndedSession(ctx.db, token, ctx.now())) {
+      return reply.send(endedAnswer);
+    }
+    request.session = authenticate(ctx, token);
+    return undefined;
   };
 }
 

@@ -62,16 +62,6 @@ CREATE TABLE enrolments (
   PRIMARY KEY (student_id, course_id)
 );
 
--- One live code per student: a new code replaces the row, a used or spent code deletes it.
-CREATE TABLE otp_codes (
-  student_id INTEGER PRIMARY KEY REFERENCES students(id),
-  code_hash TEXT NOT NULL,
-  salt TEXT NOT NULL,
-  device_id TEXT NOT NULL,
-  expires_at INTEGER NOT NULL,
-  wrong_attempts INTEGER NOT NULL DEFAULT 0
-);
-
 CREATE TABLE otp_sends (
   id INTEGER PRIMARY KEY,
   calling_code TEXT NOT NULL,

@@ -1,15 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Settings } from '../settings';
+import { NO_WEB_BUILD, type WebBuild } from './web_build';
 
 const API_PREFIXES = ['/api/', '/files/', '/pages/', '/dev/'];
 
-export const NO_WEB_BUILD =
-  'The web app has not been built yet. Build it with `npm run web:build` (expo export --platform web into dist/web), then restart the server.';
-
 /** Every refusal is JSON with a "message"; anything unexpected is logged and answered without details. */
-export function installErrorHandling(app: FastifyInstance, settings: Settings): void {
+export function installErrorHandling(app: FastifyInstance, web: WebBuild): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const code =
       typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
@@ -33,15 +28,14 @@ export function installErrorHandling(app: FastifyInstance, settings: Settings): 
     ) {
       return reply.code(404).send({ message: 'Not found' });
     }
-    const index = path.join(settings.webBuildDir, 'index.html');
-    if (!fs.existsSync(index)) {
-      return reply
-        .code(pathname === '/' ? 200 : 404)
-        .type('text/plain; charset=utf-8')
-        .send(NO_WEB_BUILD);
-    }
     const lastSegment = pathname.split('/').pop() ?? '';
     if (lastSegment.includes('.')) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index));
+    return (
+      web.sendShell(reply) ??
+      reply
+        .code(pathname === '/' ? 200 : 404)
+        .type('text/plain; charset=utf-8')
+        .send(NO_WEB_BUILD)
+    );
   });
 }

@@ -47,17 +47,21 @@ export function publicGet<R extends string = never, O extends string = never>(
   });
 }
 
-/** A GET operation under /api that carries the student's auth_token. */
+/**
+ * A GET operation under /api that carries the student's auth_token. `endedSession` is the answer to the
+ * token of a replaced or expired session (others get 401).
+ */
 export function studentGet<R extends string = never, O extends string = never>(
   app: FastifyInstance,
   ctx: AppContext,
   path: string,
   params: Params<R, O>,
   handler: (input: StudentInput<R, O>) => unknown,
+  options: { endedSession?: unknown } = {},
 ): void {
   app.get(
     `/api/${path}`,
-    { schema: { querystring: schemaOf(params, true) }, preValidation: requireSession(ctx) },
+    { schema: { querystring: schemaOf(params, true) }, preValidation: requireSession(ctx, options.endedSession) },
     async (request) => {
       const input = {
         query: request.query as StudentInput<R, O>['query'],

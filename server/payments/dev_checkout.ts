@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../http/context';
 import { HttpError, param, query } from '../http/validation';
+import { isLoopback } from '../http/security';
 import { escapeHtml, page, scriptJson } from '../pages/html';
 import { ORDER_ID, gatewayId, paymentSignature } from './razorpay';
 
@@ -8,7 +9,11 @@ import { ORDER_ID, gatewayId, paymentSignature } from './razorpay';
  * A stand-in for the payment gateway's checkout, for development and tests only: whoever can reach it can
  * "pay" for any order. The page lets the tester pick an outcome; /dev/checkout/pay answers with the same
  * data the real checkout hands to the app (payment id, order id and a correct signature on success).
+ * It answers this computer only, unless DEV_CHECKOUT_LAN=on lets the local network in.
  */
+
+export const LAN_REFUSED =
+  'The development checkout answers this computer only. Start the server with DEV_CHECKOUT_LAN=on to pay from another device.';
 
 type Outcome = 'success' | 'failure' | 'external_wallet';
 
@@ -77,9 +82,12 @@ const PAGE_SCRIPT = `
   document.getElementById('wallet-pay').onclick = function () { pay('external_wallet'); };`;
 
 export function devCheckoutRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const onlyHere = async (request: { ip: string }) => {
+    if (!ctx.settings.devCheckoutLan && !isLoopback(request.ip)) throw new HttpError(403, LAN_REFUSED);
+  };
   app.get<{ Querystring: { key_id: string; amount: string; order_id?: string; description?: string } }>(
     '/dev/checkout',
-    { schema: { querystring: query(common, { ...optional, description: param.text(200) }) } },
+    { onRequest: onlyHere, schema: { querystring: query(common, { ...optional, description: param.text(200) }) } },
     async (request, reply) => {
       const q = request.query;
       checkOrder(ctx, q);
@@ -104,6 +112,7 @@ export function devCheckoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Querystring: PayQuery }>(
     '/dev/checkout/pay',
     {
+      onRequest: onlyHere,
       schema: {
         querystring: query(
           { ...common, outcome: param.oneOf('success', 'failure', 'external_wallet') },

@@ -4,7 +4,6 @@ import { studentGet } from '../http/routes';
 import { HttpError, param } from '../http/validation';
 import { formatDate, formatTime } from '../http/format';
 import type { Absolute } from '../http/urls';
-import { signedInElsewhere } from '../auth/sessions';
 import { CONTENT_KEYS, CONTENT_TYPES } from '../content/types';
 import { currentCourse, hasContent, isEnrolled, type CourseRow } from '../content/access';
 import { DEFAULT_AVATAR, ROLE_LABELS, requireStudent, splitName, type StudentRow } from '../content/students';
@@ -43,30 +42,40 @@ function extras(ctx: AppContext, course: CourseRow | null, url: Absolute) {
   };
 }
 
+// A session replaced by a newer sign-in, or run out, hears this: the app signs the student out.
+const SIGNED_OUT = { status: 1, data: { already_login: '1', userdata: {} } };
+
 export function myCourseRoutes(app: FastifyInstance, ctx: AppContext): void {
-  studentGet(app, ctx, 'my_course', { required: { device_id: param.token(128) } }, ({ session, url }) => {
-    const { db } = ctx;
-    const student = requireStudent(db, session.studentId);
-    const course = currentCourse(db, student.id);
-    const tiles = Object.fromEntries(
-      CONTENT_KEYS.map((key) => [
-        key,
-        {
-          purchased: course ? hasContent(db, student.id, course.id, CONTENT_TYPES[key]) : false,
-          type: Number(CONTENT_TYPES[key]),
+  studentGet(
+    app,
+    ctx,
+    'my_course',
+    { required: { device_id: param.token(128) } },
+    ({ session, url }) => {
+      const { db } = ctx;
+      const student = requireStudent(db, session.studentId);
+      const course = currentCourse(db, student.id);
+      const tiles = Object.fromEntries(
+        CONTENT_KEYS.map((key) => [
+          key,
+          {
+            purchased: course ? hasContent(db, student.id, course.id, CONTENT_TYPES[key]) : false,
+            type: Number(CONTENT_TYPES[key]),
+          },
+        ]),
+      );
+      return {
+        status: 1,
+        data: {
+          already_login: 0,
+          userdata: hubUser(student, course, url),
+          ...tiles,
+          ...extras(ctx, course, url),
         },
-      ]),
-    );
-    return {
-      status: 1,
-      data: {
-        already_login: signedInElsewhere(db, session) ? 1 : 0,
-        userdata: hubUser(student, course, url),
-        ...tiles,
-        ...extras(ctx, course, url),
-      },
-    };
-  });
+      };
+    },
+    { endedSession: SIGNED_OUT },
+  );
 
   studentGet(app, ctx, 'switch_course', { required: { course_id: param.id } }, ({ query, session }) => {
     const courseId = Number(query.course_id);

@@ -1,13 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../http/context';
 import { studentGet } from '../http/routes';
 import { HttpError } from '../http/validation';
 import { absoluteUrls } from '../http/urls';
 import { authenticate } from '../auth/guard';
-import { pictureExtension, UPLOAD_NAME } from '../files/image_type';
+import { UPLOAD_NAME } from '../files/image_type';
+import { checkPicture } from '../files/picture_check';
+import { readSignedForm } from '../http/form';
+import { dropPhoneChange, holdPhoneChange } from '../auth/pending';
 import {
   DEFAULT_AVATAR,
   PRIVACY_POLICY,
@@ -18,34 +21,7 @@ import {
   type StudentRow,
 } from '../content/students';
 
-interface ProfileForm {
-  fields: Record<string, string>;
-  picture: Buffer | null;
-}
-
-const FORM_FIELDS = ['auth_token', 'name', 'phone', 'country_code'];
-
-async function readForm(request: FastifyRequest): Promise<ProfileForm> {
-  if (!request.isMultipart()) throw new HttpError(415, 'Send the profile as a multipart form');
-  const fields: Record<string, string> = {};
-  let picture: Buffer | null = null;
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'user_image[]') picture = bytes;
-      } else if (FORM_FIELDS.includes(part.fieldname) && typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
-      }
-    }
-  } catch (error) {
-    // Size limits come with their own 4xx code; a broken form (bad boundary, cut-off body) is the caller's fault too.
-    const code = (error as { statusCode?: unknown }).statusCode;
-    if (typeof code === 'number' && code >= 400 && code < 500) throw error;
-    throw new HttpError(400, 'The form could not be read');
-  }
-  return { fields, picture };
-}
+const FORM_FIELDS = ['name', 'phone', 'country_code'];
 
 interface ProfileChange {
   name: string;
@@ -84,32 +60,36 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     ...userRecord(requireStudent(ctx.db, session.studentId), url),
   }));
 
-  app.post('/api/update_userdata_new', async (request) => {
-    const form = await readForm(request);
-    const session = authenticate(ctx, form.fields.auth_token);
-    const student = requireStudent(ctx.db, session.studentId);
+  app.post('/api/update_userdata_new', async (request, reply) => {
+    const form = await readSignedForm(request, reply, FORM_FIELDS, '', (token) => authenticate(ctx, token));
+    const student = requireStudent(ctx.db, form.session.studentId);
     const change = checkProfile(ctx, student, form.fields);
-    ctx.db
-      .prepare('UPDATE students SET name = ?, phone = ?, calling_code = ? WHERE id = ?')
-      .run(change.name, change.phone, change.callingCode, student.id);
+    ctx.db.prepare('UPDATE students SET name = ? WHERE id = ?').run(change.name, student.id);
+    // A new number is only claimed by signing in with a code sent to it.
+    let message = 'Profile updated successfully';
+    if (change.phone === student.phone && change.callingCode === student.calling_code) {
+      dropPhoneChange(ctx.db, student.id);
+    } else {
+      holdPhoneChange(ctx.db, student.id, change.callingCode, change.phone, ctx.now());
+      message = `Profile updated. Your new number +${change.callingCode} ${change.phone} takes effect when you next sign in with it, using the code sent to it.`;
+    }
     const url = absoluteUrls(request, ctx.settings);
     return {
       status: '1',
-      message: 'Profile updated successfully',
+      message,
       userdata: userRecord(requireStudent(ctx.db, student.id), url),
     };
   });
 
-  app.post('/api/upload_user_image_new', async (request) => {
-    const form = await readForm(request);
-    const session = authenticate(ctx, form.fields.auth_token);
-    const student = requireStudent(ctx.db, session.studentId);
+  app.post('/api/upload_user_image_new', async (request, reply) => {
+    const form = await readSignedForm(request, reply, FORM_FIELDS, 'user_image[]', (token) => authenticate(ctx, token));
+    const student = requireStudent(ctx.db, form.session.studentId);
     if (!form.picture || form.picture.length === 0) throw new HttpError(400, 'Please choose a picture');
-    const extension = pictureExtension(form.picture);
-    if (!extension) throw new HttpError(415, 'Please choose a JPEG, PNG, WebP or GIF picture');
-    const fileName = `${crypto.randomBytes(16).toString('hex')}.${extension}`;
+    const picture = await checkPicture(form.picture);
+    if (!picture) throw new HttpError(415, 'Please choose a JPEG, PNG or WebP picture');
+    const fileName = `${crypto.randomBytes(16).toString('hex')}.${picture.extension}`;
     fs.mkdirSync(ctx.settings.uploadDir, { recursive: true });
-    fs.writeFileSync(path.join(ctx.settings.uploadDir, fileName), form.picture);
+    fs.writeFileSync(path.join(ctx.settings.uploadDir, fileName), picture.bytes);
     ctx.db.prepare('UPDATE students SET image = ? WHERE id = ?').run(`/files/uploads/${fileName}`, student.id);
     removeOldUpload(ctx, student.image);
     const url = absoluteUrls(request, ctx.settings);

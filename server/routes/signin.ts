@@ -4,12 +4,59 @@ import { publicGet } from '../http/routes';
 import { param } from '../http/validation';
 import { sendCode, verifyCode } from '../auth/otp';
 import { createSession } from '../auth/sessions';
-import { PHONE_PATTERN, cleanName, findStudent, findStudentByNumber, normalisePhone } from '../content/students';
+import {
+  PENDING_ID_MIN,
+  applyPhoneChange,
+  confirmRegistration,
+  findRegistration,
+  holdRegistration,
+  studentAwaitingNumber,
+} from '../auth/pending';
+import {
+  PHONE_PATTERN,
+  cleanName,
+  findStudent,
+  findStudentByNumber,
+  normalisePhone,
+  type StudentRow,
+} from '../content/students';
 
 const phone = { type: 'string', pattern: PHONE_PATTERN };
 const callingCode = param.digits(1, 4);
 const deviceId = param.token(128);
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
+
+const NO_CODE = 'Invalid OTP. Please ask for a new code.';
+
+/** Checks the code of a pending registration (which becomes a student) or of a student; a refusal's message. */
+function checkSignIn(
+  ctx: AppContext,
+  userId: number,
+  otp: string,
+  client: string,
+): { student: StudentRow; deviceId: string } | { message: string } {
+  if (userId >= PENDING_ID_MIN) {
+    const pending = findRegistration(ctx.db, userId);
+    if (!pending) return { message: NO_CODE };
+    const checked = verifyCode(ctx, `pending:${pending.id}`, otp, client);
+    if (!checked.ok) return checked;
+    const id = confirmRegistration(ctx.db, pending, ctx.now());
+    const student = id === null ? null : findStudent(ctx.db, id);
+    if (!student) return { message: 'This mobile number is already registered. Please sign in.' };
+    return { student, deviceId: checked.deviceId };
+  }
+  const student = findStudent(ctx.db, userId);
+  if (!student) return { message: NO_CODE };
+  if (student.blocked_reason !== null) return { message: student.blocked_reason };
+  const checked = verifyCode(ctx, `student:${student.id}`, otp, client);
+  if (!checked.ok) return checked;
+  if (checked.calling_code === student.calling_code && checked.phone === student.phone) {
+    return { student, deviceId: checked.deviceId };
+  }
+  // The code went to the student's pending new number: it is theirs now.
+  applyPhoneChange(ctx.db, student.id, checked.calling_code, checked.phone);
+  return { student: findStudent(ctx.db, student.id) ?? student, deviceId: checked.deviceId };
+}
 
 export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Sign-in operations get a tighter per-client limit on top of the per-number code limits.
@@ -20,17 +67,20 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx,
     'login',
     { required: { code: callingCode, phone, device_id: deviceId } },
-    ({ query }) => {
+    ({ query, request }) => {
       const number = normalisePhone(query.phone);
       if (number === null) return { validity: '2', message: 'Please enter a valid mobile number' };
-      const student = findStudentByNumber(ctx.db, query.code, number);
+      // A number a student has changed to signs that student in (and then becomes theirs).
+      const student =
+        findStudentByNumber(ctx.db, query.code, number) ?? studentAwaitingNumber(ctx.db, query.code, number);
       if (!student) {
         return { validity: '0', message: 'This number is not registered yet. Please register to continue.' };
       }
       if (student.blocked_reason !== null) return { validity: '2', message: student.blocked_reason };
-      const sent = sendCode(ctx, student, query.device_id);
+      const target = { subject: `student:${student.id}`, calling_code: query.code, phone: number };
+      const sent = sendCode(ctx, target, query.device_id, request.ip);
       if (!sent.ok) return { validity: '2', message: sent.message };
-      return { validity: '1', user_id: student.id, message: `OTP sent to +${query.code} ${number}` };
+      return { validity: '1', user_id: student.id, message: sent.message };
     },
     signinLimit,
   );
@@ -49,7 +99,7 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
         device_id: deviceId,
       },
     },
-    ({ query }) => {
+    ({ query, request }) => {
       const name = cleanName(query.name);
       if (name === null) return { validity: 0, message: 'Please enter your full name (up to 100 letters)' };
       const number = normalisePhone(query.phone);
@@ -60,16 +110,12 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
         return { validity: 0, message: 'This mobile number is already registered. Please sign in.' };
       }
       const gender = query.gender === 'male' || query.gender === 'female' ? query.gender : null;
-      const id = Number(
-        ctx.db
-          .prepare(
-            'INSERT INTO students (name, email, calling_code, phone, gender, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-          )
-          .run(name, email, query.code, number, gender, ctx.now()).lastInsertRowid,
-      );
-      const sent = sendCode(ctx, { id, calling_code: query.code, phone: number }, query.device_id);
-      const message = sent.ok ? `Registration successful. OTP sent to +${query.code} ${number}` : sent.message;
-      return { validity: 1, user_id: String(id), message };
+      // The account is created only when the code sent to the number is verified.
+      const id = holdRegistration(ctx.db, { name, email, calling_code: query.code, phone: number, gender }, ctx.now());
+      const target = { subject: `pending:${id}`, calling_code: query.code, phone: number };
+      const sent = sendCode(ctx, target, query.device_id, request.ip);
+      if (!sent.ok) return { validity: 0, message: sent.message };
+      return { validity: 1, user_id: String(id), message: `Registration received. ${sent.message}` };
     },
     signinLimit,
   );
@@ -79,14 +125,12 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx,
     'verify_otp',
     { required: { user_id: param.id, otp: param.digits(4, 4), device_id: deviceId } },
-    ({ query }) => {
-      const student = findStudent(ctx.db, Number(query.user_id));
-      if (!student) return { status: 0, message: 'Invalid OTP. Please ask for a new code.' };
-      if (student.blocked_reason !== null) return { status: 0, message: student.blocked_reason };
-      const checked = verifyCode(ctx, student.id, query.otp);
-      if (!checked.ok) return { status: 0, message: checked.message };
+    ({ query, request }) => {
+      const signedIn = checkSignIn(ctx, Number(query.user_id), query.otp, request.ip);
+      if ('message' in signedIn) return { status: 0, message: signedIn.message };
+      const { student } = signedIn;
       // The session is bound to the device that asked for the code.
-      const token = createSession(ctx.db, student.id, checked.deviceId, ctx.now());
+      const token = createSession(ctx.db, student.id, signedIn.deviceId, ctx.now());
       return {
         status: 1,
         message: 'Signed in successfully',

@@ -1,8 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import sharp from 'sharp';
 import { ENROLLED, TINY_PNG, signIn, startServer } from './helpers';
 import { readSettings } from '../settings';
 
@@ -62,7 +64,7 @@ test('every seeded picture is a PNG and every document a PDF of several pages', 
   }
 });
 
-test('a chosen profile picture is stored and served; other files are refused', async () => {
+test('a chosen profile picture is stored (drawn again) and served sandboxed; other files are refused', async (t) => {
   const s = await startServer();
   try {
     const { token } = await signIn(s);
@@ -82,15 +84,60 @@ test('a chosen profile picture is stored and served; other files are refused', a
       );
       return s.post('/api/upload_user_image_new', form);
     };
-    const refused = await upload(Buffer.from('#!/bin/sh\necho not a picture\n'));
-    assert.equal(refused.status, 415);
-    const stored = await upload(TINY_PNG);
-    assert.equal(String(stored.body.status), '1', stored.text);
-    const served = await bytes(stored.body.image);
-    assert.equal(served.type, 'image/png');
-    assert.deepEqual(served.body, TINY_PNG);
-    const user = await s.get('/api/userdata', { auth_token: token });
-    assert.equal(user.body.image, stored.body.image);
+    const square = sharp({ create: { width: 8, height: 8, channels: 3, background: '#3366cc' } });
+    const html = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+    const accepted: [string, Buffer, string][] = [
+      ['PNG', TINY_PNG, 'image/png'],
+      ['JPEG', await square.clone().jpeg().toBuffer(), 'image/jpeg'],
+      ['WebP', await square.clone().webp().toBuffer(), 'image/webp'],
+      ['PNG followed by HTML', Buffer.concat([TINY_PNG, html]), 'image/png'],
+    ];
+    const refused: [string, Buffer][] = [
+      ['a shell script', Buffer.from('#!/bin/sh\necho not a picture\n')],
+      ['HTML behind a GIF header', Buffer.concat([Buffer.from('GIF89a'), html])],
+      ['HTML behind a PNG signature', Buffer.concat([TINY_PNG.subarray(0, 8), html])],
+      ['a real GIF', await square.clone().gif().toBuffer()],
+      [
+        'an SVG picture',
+        Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><script>1</script></svg>'),
+      ],
+      ['a PNG cut short', TINY_PNG.subarray(0, 30)],
+    ];
+    for (const [name, content, type] of accepted) {
+      await t.test(`takes ${name}`, async () => {
+        const stored = await upload(content);
+        assert.equal(String(stored.body.status), '1', stored.text);
+        const served = await fetch(stored.body.image);
+        const body = Buffer.from(await served.arrayBuffer());
+        assert.equal(served.headers.get('content-type'), type);
+        assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+        assert.equal(served.headers.get('content-security-policy'), 'sandbox');
+        assert.ok(!body.includes('<script>'), 'only the pixels are kept');
+        const { width } = await sharp(body).metadata();
+        assert.ok(width === 1 || width === 8);
+        const user = await s.get('/api/userdata', { auth_token: token });
+        assert.equal(user.body.image, stored.body.image);
+      });
+    }
+    for (const [name, content] of refused) {
+      await t.test(`refuses ${name}`, async () => {
+        const before = (s.db.prepare('SELECT image FROM students WHERE id = 1').get() as { image: string }).image;
+        const answer = await upload(content);
+        assert.equal(answer.status, 415, answer.text);
+        assert.match(String(answer.body.message), /JPEG, PNG or WebP/);
+        assert.equal(
+          (s.db.prepare('SELECT image FROM students WHERE id = 1').get() as { image: string }).image,
+          before,
+        );
+      });
+    }
+    await t.test('every file answer is sent nosniff and sandboxed', async () => {
+      for (const pathname of ['/files/pictures/avatar-default.png', '/files/docs/nope.pdf', '/files/uploads/x']) {
+        const answer = await fetch(s.base + pathname);
+        assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', pathname);
+        assert.equal(answer.headers.get('content-security-policy'), 'sandbox', pathname);
+      }
+    });
     const notForm = await fetch(`${s.base}/api/update_userdata_new`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -152,9 +199,50 @@ test('the web build is served at "/" with the app shell for unknown non-API path
         assert.equal(answer.status, status, pathname);
         assert.match(answer.text, body, pathname);
       }
+      const policy = (await s.get('/login')).headers.get('content-security-policy') ?? '';
+      for (const part of [
+        "default-src 'self'",
+        "script-src 'self' 'wasm-unsafe-eval' https://player.vimeo.com https://checkout.razorpay.com",
+        "frame-ancestors 'none'",
+        "connect-src 'self'",
+      ]) {
+        assert.ok(policy.includes(part), `${part} in ${policy}`);
+      }
     } finally {
       await s.close();
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+  await t.test('a build made while the server runs is served at once, and the log says so', async () => {
+    const dir = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'academy-web-')), 'web');
+    const s = await startServer({ WEB_BUILD_DIR: dir, WEB_PLAYER_ORIGIN: 'https://player.example.com' });
+    try {
+      assert.match((await s.get('/')).text, /npm run web:build/);
+      const build = (shell: string, script: string, at: number) => {
+        fs.rmSync(dir, { recursive: true, force: true });
+        fs.mkdirSync(path.join(dir, '_expo'), { recursive: true });
+        fs.writeFileSync(path.join(dir, '_expo', `${script}.js`), `console.log('${script}')`);
+        fs.writeFileSync(path.join(dir, 'index.html'), `<script src="/_expo/${script}.js"></script>${shell}`);
+        fs.utimesSync(path.join(dir, 'index.html'), at, at);
+      };
+      build('first build', 'entry-1', 1_700_000_000);
+      const first = await s.get('/courses');
+      assert.match(first.text, /first build/);
+      assert.match(
+        first.headers.get('content-security-policy') ?? '',
+        /script-src 'self' 'wasm-unsafe-eval' https:\/\/player\.example\.com /,
+      );
+      assert.equal((await s.get('/_expo/entry-1.js')).status, 200);
+      build('second build', 'entry-2', 1_700_000_100);
+      assert.match((await s.get('/')).text, /second build/);
+      assert.equal((await s.get('/_expo/entry-2.js')).status, 200);
+      assert.equal((await s.get('/_expo/entry-1.js')).status, 404);
+      const log = s.logs.join('');
+      assert.match(log, /Serving the web build/);
+      assert.match(log, /New web build found/);
+    } finally {
+      await s.close();
+      fs.rmSync(path.dirname(dir), { recursive: true, force: true });
     }
   });
 });
@@ -183,6 +271,19 @@ test('settings: documented defaults and refusals of bad values', async (t) => {
     assert.equal(settings.otpFixedCode, null);
     assert.equal(settings.otpSendLimits, true);
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081']);
+    assert.equal(settings.trustProxy, false);
+    assert.equal(settings.devCheckoutLan, false);
+    assert.equal(settings.logFormat, 'pretty');
+    assert.equal(settings.otpOutput, 'stderr');
+  });
+  await t.test('proxies to trust', () => {
+    const cases: [string, boolean | number | string[]][] = [
+      ['off', false],
+      ['on', true],
+      ['1', 1],
+      ['10.0.0.1, 10.0.1.0/24', ['10.0.0.1', '10.0.1.0/24']],
+    ];
+    for (const [value, expected] of cases) assert.deepEqual(readSettings({ TRUST_PROXY: value }).trustProxy, expected);
   });
   await t.test('a given key replaces the development default', () => {
     const settings = readSettings({ RAZORPAY_KEY_SECRET: 'live-secret', ZOOM_SDK_SECRET: 'zoom-secret' });
@@ -198,6 +299,12 @@ test('settings: documented defaults and refusals of bad values', async (t) => {
     { RAZORPAY_KEY_SECRET: ' ' },
     { APP_PAYMENT_VERSION: 'one' },
     { PUBLIC_BASE_URL: 'http://host/with/path' },
+    { TRUST_PROXY: 'yes' },
+    { TRUST_PROXY: 'proxy.example.com' },
+    { DEV_CHECKOUT_LAN: 'true' },
+    { LOG_FORMAT: 'xml' },
+    { WEB_PLAYER_ORIGIN: 'http://player.vimeo.com' },
+    { WEB_CHECKOUT_ORIGIN: 'https://checkout.example.com/v1/checkout.js' },
   ];
   for (const env of refused) {
     await t.test(`refuses ${JSON.stringify(env)}`, () => assert.throws(() => readSettings(env)));
@@ -222,6 +329,52 @@ test('the seed holds every video address form the app reads, and one it rejects'
         urls.some((u) => form.test(u)),
         String(form),
       );
+  } finally {
+    await s.close();
+  }
+});
+
+test('an upload is refused with 401 as soon as its token fails, before the file is read', async (t) => {
+  const s = await startServer();
+  try {
+    const { token: replaced } = await signIn(s);
+    await signIn(s);
+    const { port } = new URL(s.base);
+    const boundary = `----upload${Date.now()}`;
+    const field = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const filePart = `--${boundary}\r\nContent-Disposition: form-data; name="user_image[]"; filename="a.png"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+    const cases: [string, string][] = [
+      ['unknown token', field('auth_token', 'f'.repeat(64)) + field('name', 'A')],
+      ['replaced session', field('auth_token', replaced)],
+      ['file before the token', field('name', 'A')],
+    ];
+    for (const [name, fields] of cases) {
+      await t.test(name, async () => {
+        const declared = 5 * 1_048_576;
+        const request = http.request({
+          host: '127.0.0.1',
+          port: Number(port),
+          method: 'POST',
+          path: '/api/upload_user_image_new',
+          headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': String(declared) },
+        });
+        request.on('error', () => {});
+        request.write(fields + filePart);
+        request.write(Buffer.alloc(64 * 1024, 1));
+        // The rest of the 5 MB is never sent: the answer must come without it.
+        const response = await new Promise<http.IncomingMessage>((resolve, reject) => {
+          request.on('response', resolve);
+          setTimeout(() => reject(new Error('no answer before the whole upload')), 5_000).unref();
+        });
+        const chunks: Buffer[] = [];
+        for await (const chunk of response) chunks.push(chunk as Buffer);
+        request.destroy();
+        assert.equal(response.statusCode, 401);
+        assert.equal(response.headers.connection, 'close');
+        assert.match(String(JSON.parse(Buffer.concat(chunks).toString()).message), /sign in again/i);
+      });
+    }
   } finally {
     await s.close();
   }

@@ -77,6 +77,7 @@ function operations(s: TestServer): Op[] {
     open('app_version_force', {}),
     open('login', { code: '91', phone: '9876543210', device_id: 'fuzz' }),
     open('verify_otp', { user_id: '1', otp: '0000', device_id: '' }),
+    open('verify_otp', { user_id: '1000000001', otp: '0000', device_id: '' }),
     open('register', { name: 'Fuzz', email: '', code: '91', phone: '9700000001', gender: 'male', device_id: '' }),
     guarded('userdata'),
     guarded('home_page_data'),
@@ -205,6 +206,47 @@ test('hostile and random values never break the server and refused requests chan
       ['JSON body', { headers: { 'content-type': 'application/json' }, body: '{"auth_token":"x"' }],
       ['empty body', { headers: { 'content-type': 'text/plain' }, body: '' }],
     ];
+    const raw = (parts: [string, string][], token: string) => {
+      const boundary = 'fuzzboundary';
+      const body = parts
+        .map(([name, value]) => {
+          const file = name === 'user_image[]' ? '; filename="a.png"\r\nContent-Type: application/octet-stream' : '';
+          return `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file}\r\n\r\n${value.replace('TOKEN', token)}\r\n`;
+        })
+        .join('');
+      return {
+        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+        body: `${body}--${boundary}--\r\n`,
+      };
+    };
+    const fields: [string, string][] = [
+      ['name', 'Fuzz'],
+      ['phone', '9876543210'],
+      ['country_code', '91'],
+    ];
+    posts.push(
+      [
+        'file part before the token',
+        raw([['user_image[]', 'x'.repeat(1000)], ['auth_token', 'TOKEN'], ...fields], token),
+      ],
+      ['a made-up token, then a file', raw([['auth_token', 'f'.repeat(64)], ...fields, ['user_image[]', 'x']], token)],
+      ['the token twice', raw([['auth_token', 'f'.repeat(64)], ['auth_token', 'TOKEN'], ...fields], token)],
+      [
+        'HTML behind a GIF header',
+        raw([['auth_token', 'TOKEN'], ...fields, ['user_image[]', 'GIF89a<html><script>1</script>']], token),
+      ],
+      [
+        'a picture name for a field',
+        raw(
+          [
+            ['auth_token', 'TOKEN'],
+            ['user_image[]', 'name'],
+            ['name', ''],
+          ],
+          token,
+        ),
+      ],
+    );
     const huge = new FormData();
     huge.append('auth_token', token);
     huge.append('name', 'n'.repeat(20_000));

@@ -33,8 +33,11 @@ export interface TestServer {
   logs: string[];
   otps: OtpDelivery[];
   clock: { now: number; advance(ms: number): void };
-  /** GET with query values encoded as the app encodes them; a string is used as the raw query. */
-  get(pathname: string, query?: Record<string, string> | string): Promise<Answer>;
+  /**
+   * GET with query values encoded as the app encodes them; a string is used as the raw query. `from` is
+   * sent as X-Forwarded-For (the client address when the server runs with TRUST_PROXY=on).
+   */
+  get(pathname: string, query?: Record<string, string> | string, from?: string): Promise<Answer>;
   post(pathname: string, form: FormData): Promise<Answer>;
   close(): Promise<void>;
 }
@@ -97,11 +100,11 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
     logs,
     otps,
     clock,
-    async get(pathname, query) {
+    async get(pathname, query, from) {
       const q = query === undefined ? '' : typeof query === 'string' ? query : encodeQuery(query);
       return answer(
         await fetch(`${base}${pathname}${q === '' ? '' : `?${q}`}`, {
-          headers: { 'content-type': 'application/json' },
+          headers: { 'content-type': 'application/json', ...(from ? { 'x-forwarded-for': from } : {}) },
         }),
       );
     },

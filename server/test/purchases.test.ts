@@ -415,3 +415,32 @@ test('the development checkout returns what the real checkout returns, with a si
     await s.close();
   }
 });
+
+test('the checkout stand-in answers this computer only, unless DEV_CHECKOUT_LAN=on', async (t) => {
+  const cases: [string, Record<string, string>, string | undefined, number][] = [
+    ['loopback', { TRUST_PROXY: 'on' }, undefined, 200],
+    ['a device on the network', { TRUST_PROXY: 'on' }, '192.168.1.20', 403],
+    ['a device on the network, IPv6', { TRUST_PROXY: 'on' }, 'fe80::1', 403],
+    [
+      'a device on the network with DEV_CHECKOUT_LAN=on',
+      { TRUST_PROXY: 'on', DEV_CHECKOUT_LAN: 'on' },
+      '192.168.1.20',
+      200,
+    ],
+  ];
+  for (const [name, env, from, status] of cases) {
+    await t.test(name, async () => {
+      const s = await startServer(env);
+      try {
+        const key = s.settings.razorpayKeyId;
+        for (const pathname of ['/dev/checkout', '/dev/checkout/pay']) {
+          const answer = await s.get(pathname, { key_id: key, amount: '100', outcome: 'failure' }, from);
+          assert.equal(answer.status, status, `${pathname}: ${answer.text.slice(0, 200)}`);
+          if (status === 403) assert.match(String(answer.body.message), /DEV_CHECKOUT_LAN=on/);
+        }
+      } finally {
+        await s.close();
+      }
+    });
+  }
+});

@@ -348,11 +348,14 @@ const ROWS: Row[] = [
 test('every operation answers 200 with the keys the app reads', async (t) => {
   const s = await startServer();
   try {
-    const { token } = await signIn(s);
+    let { token } = await signIn(s);
     const codes = new Map<string, unknown>();
     for (const row of ROWS) {
       await t.test(row.op, async () => {
         const answer = await row.call(s, token);
+        // A sign-in replaces the student's earlier session: the rows after it use the new token.
+        if (row.op === 'verify_otp' && typeof answer.body?.userdata?.token === 'string')
+          token = answer.body.userdata.token;
         assert.equal(answer.status, 200, answer.text);
         assert.match(answer.headers.get('content-type') ?? '', /^application\/json; charset=utf-8/);
         assert.deepEqual(shapeErrors(answer.body, row.shape), []);
@@ -379,6 +382,7 @@ test('the registration query ends with the bare device_id and keeps names with s
       `name=${encodeURIComponent(name)}&email=&code=91&phone=9800011122&gender=null&device_id`,
     );
     assert.equal(String(answer.body.validity), '1', answer.text);
+    await s.get('/api/verify_otp', { user_id: String(answer.body.user_id), otp: FIXED_CODE, device_id: '' });
     const row = s.db.prepare('SELECT name, gender FROM students WHERE phone = ?').get('9800011122');
     assert.deepEqual(row, { name, gender: null });
   } finally {

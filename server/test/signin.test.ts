@@ -87,43 +87,134 @@ test('a code is single use, expires after 5 minutes and dies after 5 wrong tries
   }
 });
 
-test('random codes are four digits, stored only as a hash, and a new code replaces the old one', async () => {
+test('random codes are four digits, stored only as a hash; asking again resends the same code until it expires', async () => {
   const s = await startServer({ OTP_FIXED_CODE: '' });
   try {
     const id = String((await login(s, ENROLLED)).body.user_id);
     const first = s.otps.at(-1)?.code ?? '';
     assert.match(first, /^\d{4}$/);
-    const row = s.db.prepare('SELECT code_hash FROM otp_codes WHERE student_id = ?').get(Number(id)) as {
-      code_hash: string;
-    };
-    assert.match(row.code_hash, /^[0-9a-f]{64}$/);
+    const row = () =>
+      s.db.prepare('SELECT code_hash, expires_at FROM otp_challenges WHERE subject = ?').get(`student:${id}`) as {
+        code_hash: string;
+        expires_at: number;
+      };
+    const { code_hash: hash, expires_at: expiry } = row();
+    assert.match(hash, /^[0-9a-f]{64}$/);
+    s.clock.advance(31_000);
+    assert.equal(String((await login(s, ENROLLED)).body.validity), '1');
+    assert.deepEqual(
+      s.otps.map((o) => o.code),
+      [first, first],
+      'the same code is sent again',
+    );
+    assert.deepEqual(row(), { code_hash: hash, expires_at: expiry }, 'its expiry is unchanged');
     let second = first;
     while (second === first) {
-      s.clock.advance(61_000);
+      s.clock.advance(5 * 60_000);
       await login(s, ENROLLED);
       second = s.otps.at(-1)?.code ?? '';
     }
-    assert.equal(String((await verify(s, id, first)).body.status), '0', 'the replaced code no longer works');
+    assert.equal(String((await verify(s, id, first)).body.status), '0', 'the expired code no longer works');
     assert.equal(String((await verify(s, id, second)).body.status), '1');
   } finally {
     await s.close();
   }
 });
 
-test('codes to one number are limited to one a minute and five an hour, unless the limits are off', async (t) => {
-  await t.test('limits on', async () => {
+test('while a code is valid, login answers "1" with the same user id and resends it once 30 s have passed', async () => {
+  const s = await startServer();
+  try {
+    const steps: [number, string, RegExp, number][] = [
+      // [seconds since the first login, device, message, codes delivered so far]
+      [0, 'device-a', /^OTP sent to \+91 9876543210$/, 1],
+      [10, 'device-a', /sent to \+91 9876543210 a moment ago/, 1], // "Change number", then "Sign in" again
+      [31, 'device-a', /^OTP sent again/, 2], // the app's first "Resend", after its 30 s countdown
+      [62, 'device-a', /a moment ago/, 2], // the next resend waits 60 s
+      [92, 'device-b', /^OTP sent again/, 3],
+    ];
+    let at = 0;
+    for (const [second, device, message, delivered] of steps) {
+      s.clock.advance((second - at) * 1000);
+      at = second;
+      const answer = await login(s, ENROLLED, device);
+      assert.equal(String(answer.body.validity), '1', `${second} s: ${answer.text}`);
+      assert.equal(String(answer.body.user_id), '1');
+      assert.match(String(answer.body.message), message, `${second} s`);
+      assert.equal(s.otps.length, delivered, `${second} s`);
+    }
+    const verified = await verify(s, '1', FIXED_CODE);
+    assert.equal(String(verified.body.status), '1', 'the code the student already has still works');
+    const device = s.db.prepare('SELECT device_id FROM sessions ORDER BY id DESC').get() as { device_id: string };
+    assert.equal(device.device_id, 'device-b', 'the session belongs to the device that asked last');
+  } finally {
+    await s.close();
+  }
+});
+
+test('code sends: a growing wait, hourly quotas per number and client address, unless the limits are off', async (t) => {
+  await t.test('one address asking for one number', async () => {
     const s = await startServer();
     try {
-      const validities: string[] = [];
-      for (let i = 0; i < 7; i += 1) {
-        validities.push(String((await login(s, ENROLLED)).body.validity));
-        s.clock.advance(i === 0 ? 30_000 : 61_000);
+      const sent: string[] = [];
+      // Each code is used, so every login asks for a new one.
+      for (const wait of [0, 29, 1, 59, 1, 119, 1, 239, 1, 600]) {
+        s.clock.advance(wait * 1000);
+        const answer = await login(s, ENROLLED);
+        sent.push(String(answer.body.validity));
+        if (String(answer.body.validity) === '1') await verify(s, '1', FIXED_CODE);
       }
-      // sent at 0 s, refused at 30 s, then sent every 61 s until the hour's fifth code.
-      assert.deepEqual(validities, ['1', '2', '1', '1', '1', '1', '2']);
+      // Sent at 0 s; then after 30, 60, 120 and 240 s; the sixth in the hour is refused.
+      assert.deepEqual(sent, ['1', '2', '1', '2', '1', '2', '1', '2', '1', '2']);
       assert.equal(s.otps.length, 5);
       s.clock.advance(3_600_000);
-      assert.equal(String((await login(s, ENROLLED)).body.validity), '1');
+      assert.equal(String((await login(s, ENROLLED)).body.validity), '1', 'the quota comes back after an hour');
+    } finally {
+      await s.close();
+    }
+  });
+  await t.test('one address cannot use up a number for the others', async () => {
+    const s = await startServer({ TRUST_PROXY: 'on' });
+    try {
+      const from = (address: string) => s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, address);
+      for (let i = 0; i < 8; i += 1) {
+        await from('203.0.113.9');
+        await verify(s, '1', '0000');
+        s.clock.advance(300_000);
+      }
+      assert.equal(s.otps.length, 5, 'the attacker’s address gets five codes an hour');
+      const student = await from('198.51.100.7');
+      assert.equal(String(student.body.validity), '1', student.text);
+      assert.equal(s.otps.length, 6, 'the student still gets a code');
+      assert.equal(String((await verify(s, '1', FIXED_CODE)).body.status), '1');
+    } finally {
+      await s.close();
+    }
+  });
+  await t.test('a number gets at most ten an hour, and an address twenty', async () => {
+    const s = await startServer({ TRUST_PROXY: 'on' });
+    try {
+      const validities: string[] = [];
+      for (let i = 0; i < 11; i += 1) {
+        validities.push(
+          String(
+            (await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, `192.0.2.${i}`)).body.validity,
+          ),
+        );
+        await verify(s, '1', FIXED_CODE);
+      }
+      assert.deepEqual(validities, [...Array(10).fill('1'), '2']);
+      const other: string[] = [];
+      for (let i = 0; i < 21; i += 1) {
+        const phone = `97000000${String(i).padStart(2, '0')}`;
+        other.push(
+          String(
+            (await s.get('/api/register', `name=N&email=&code=91&phone=${phone}&gender=null&device_id`, '192.0.2.200'))
+              .body.validity,
+          ),
+        );
+      }
+      assert.equal(other.filter((v) => v === '1').length, 20, other.join());
+      assert.equal(other.at(-1), '0');
     } finally {
       await s.close();
     }
@@ -131,7 +222,10 @@ test('codes to one number are limited to one a minute and five an hour, unless t
   await t.test('limits off', async () => {
     const s = await startServer({ OTP_SEND_LIMITS: 'off' });
     try {
-      for (let i = 0; i < 40; i += 1) assert.equal(String((await login(s, ENROLLED)).body.validity), '1');
+      for (let i = 0; i < 40; i += 1) {
+        assert.equal(String((await login(s, ENROLLED)).body.validity), '1');
+        await verify(s, '1', FIXED_CODE);
+      }
     } finally {
       await s.close();
     }
@@ -149,10 +243,105 @@ test('codes to one number are limited to one a minute and five an hour, unless t
   });
 });
 
-test('registration creates a student once and signs them in through the code', async (t) => {
+test('wrong codes lock an account’s sign-in for 24 hours after ten in a day, across its codes', async () => {
+  const s = await startServer({ TRUST_PROXY: 'on' });
+  try {
+    // An attacker who asks for a new code after every five wrong tries, from ever new addresses.
+    let guesses = 0;
+    let address = 0;
+    const guess = async () => {
+      guesses += 1;
+      address += 1;
+      return s.get(
+        '/api/verify_otp',
+        { user_id: '1', otp: String(guesses).padStart(4, '0'), device_id: '' },
+        `10.1.${address >> 8}.${address & 255}`,
+      );
+    };
+    for (let code = 0; code < 2; code += 1) {
+      s.clock.advance(10 * 60_000);
+      assert.equal(
+        String(
+          (await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, `10.2.0.${code}`)).body.validity,
+        ),
+        '1',
+      );
+      for (let i = 0; i < 5; i += 1) await guess();
+    }
+    const locked = await guess();
+    assert.match(String(locked.body.message), /locked for 24 hours/);
+    const login = await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, '10.3.0.1');
+    assert.equal(String(login.body.validity), '2');
+    assert.match(String(login.body.message), /locked for 24 hours/);
+    s.clock.advance(23 * 3_600_000);
+    assert.equal(
+      String((await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, '10.3.0.2')).body.validity),
+      '2',
+    );
+    assert.equal(
+      String((await verify(s, '1', FIXED_CODE)).body.status),
+      '0',
+      'even the right code is refused while locked',
+    );
+    s.clock.advance(3_600_000);
+    assert.equal(
+      String((await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, '10.3.0.3')).body.validity),
+      '1',
+    );
+    assert.equal(String((await verify(s, '1', FIXED_CODE)).body.status), '1', 'the lock ends after 24 hours');
+    assert.equal(s.otps.length, 3);
+  } finally {
+    await s.close();
+  }
+});
+
+test('one client address may send twenty wrong codes an hour across accounts', async () => {
+  const s = await startServer({ TRUST_PROXY: 'on', OTP_FIXED_CODE: '' });
+  try {
+    const ids: string[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const phone = `96000000${i}0`;
+      const registered = await s.get(
+        '/api/register',
+        `name=N&email=&code=91&phone=${phone}&gender=null&device_id`,
+        `10.9.0.${i}`,
+      );
+      ids.push(String(registered.body.user_id));
+    }
+    const messages: string[] = [];
+    for (let i = 0; i < 21; i += 1) {
+      const id = ids[Math.floor(i / 4)] ?? '';
+      const code = s.otps[Math.floor(i / 4)]?.code ?? '';
+      const wrong = String((Number(code) + 1 + (i % 4)) % 10_000).padStart(4, '0');
+      messages.push(
+        String(
+          (await s.get('/api/verify_otp', { user_id: id, otp: wrong, device_id: '' }, '203.0.113.50')).body.message,
+        ),
+      );
+    }
+    assert.match(messages[19] ?? '', /Invalid OTP/);
+    assert.match(messages[20] ?? '', /from this network/);
+    const last = s.otps[5];
+    const other = await s.get(
+      '/api/verify_otp',
+      { user_id: ids[5] ?? '', otp: last?.code ?? '', device_id: '' },
+      '198.51.100.1',
+    );
+    assert.equal(String(other.body.status), '1', 'other addresses are not affected');
+    s.clock.advance(3_600_000);
+    const later = await s.get('/api/verify_otp', { user_id: ids[4] ?? '', otp: '0000', device_id: '' }, '203.0.113.50');
+    assert.doesNotMatch(String(later.body.message), /from this network/);
+  } finally {
+    await s.close();
+  }
+});
+
+test('a registration becomes an account only when its code is verified', async (t) => {
   const s = await startServer();
   try {
     const register = (query: string) => s.get('/api/register', query);
+    const students = () => (s.db.prepare('SELECT COUNT(*) AS n FROM students').get() as { n: number }).n;
+    const pending = () => (s.db.prepare('SELECT COUNT(*) AS n FROM pending_registrations').get() as { n: number }).n;
     const cases = [
       {
         name: 'new number',
@@ -199,33 +388,86 @@ test('registration creates a student once and signs them in through the code', a
     ];
     for (const c of cases) {
       await t.test(c.name, async () => {
-        const before = (s.db.prepare('SELECT COUNT(*) AS n FROM students').get() as { n: number }).n;
+        const before = { students: students(), pending: pending() };
         const answer = await register(c.query);
         assert.equal(answer.status, c.status, answer.text);
         assert.equal(answer.body.validity === undefined ? undefined : String(answer.body.validity), c.validity);
         assert.equal(typeof answer.body.message, 'string');
-        const after = (s.db.prepare('SELECT COUNT(*) AS n FROM students').get() as { n: number }).n;
-        assert.equal(after - before, c.validity === '1' ? 1 : 0);
+        assert.equal(students(), before.students, 'no account before the code is verified');
+        assert.equal(pending() - before.pending, c.validity === '1' ? 1 : 0);
+        if (c.validity === '1') assert.match(String(answer.body.user_id), /^[1-9]\d{9}$/);
       });
     }
-    await t.test('the new student signs in and has no course', async () => {
-      const id = (s.db.prepare("SELECT id FROM students WHERE phone = '9811122233'").get() as { id: number }).id;
-      const verified = await verify(s, String(id), FIXED_CODE);
-      assert.equal(String(verified.body.status), '1');
+    const neha = () =>
+      s.db.prepare("SELECT id, name FROM students WHERE phone = '9811122233'").get() as
+        { id: number; name: string } | undefined;
+    const pendingId = String(
+      (s.db.prepare("SELECT id FROM pending_registrations WHERE phone = '9811122233'").get() as { id: number }).id,
+    );
+    await t.test('the number is not registered until then, and a wrong code claims nothing', async () => {
+      assert.equal(String((await login(s, '9811122233')).body.validity), '0');
+      assert.equal(String((await verify(s, pendingId, '0000')).body.status), '0');
+      assert.equal(neha(), undefined);
+    });
+    await t.test('registering the number again keeps one pending registration with the latest details', async () => {
+      const again = await register('name=Neha%20R&email=&code=91&phone=9811122233&gender=female&device_id');
+      assert.equal(String(again.body.user_id), pendingId);
+      assert.equal(students(), 3);
+    });
+    await t.test('the right code creates the student and signs them in, with no course', async () => {
+      const verified = await verify(s, pendingId, FIXED_CODE);
+      assert.equal(String(verified.body.status), '1', verified.text);
+      assert.equal(verified.body.userdata.id, neha()?.id);
+      assert.equal(neha()?.name, 'Neha R');
       assert.equal(verified.body.userdata.course_id, null);
       const hub = await s.get('/api/my_course', { device_id: '', auth_token: verified.body.userdata.token });
       assert.equal(hub.body.data.userdata.course_name, '');
+      assert.equal(pending(), 1, 'only the other pending registration is left');
+      assert.equal(
+        String((await register('name=X&email=&code=91&phone=9811122233&gender=null&device_id')).body.validity),
+        '0',
+      );
     });
   } finally {
     await s.close();
   }
 });
 
-test('a newer sign-in on another device marks the older session "already_login"', async (t) => {
+test('a changed phone number takes effect at the next sign-in with a code sent to it', async () => {
+  const s = await startServer();
+  try {
+    const { token } = await signIn(s);
+    const form = new FormData();
+    form.append('auth_token', token);
+    form.append('name', 'Aarav S');
+    form.append('phone', '9700012345');
+    form.append('country_code', '91');
+    const updated = await s.post('/api/update_userdata_new', form);
+    assert.equal(String(updated.body.status), '1', updated.text);
+    assert.match(String(updated.body.message), /\+91 9700012345 takes effect when you next sign in/);
+    assert.equal(updated.body.userdata.phone, ENROLLED, 'the number in use is still the old one');
+    assert.equal(updated.body.userdata.name, 'Aarav S', 'the name changes at once');
+
+    s.clock.advance(61_000);
+    const byNew = await login(s, '9700012345');
+    assert.equal(String(byNew.body.validity), '1', byNew.text);
+    assert.equal(String(byNew.body.user_id), '1');
+    assert.deepEqual({ ...s.otps.at(-1), code: '' }, { callingCode: '91', phone: '9700012345', code: '' });
+    assert.equal(String((await verify(s, '1', FIXED_CODE)).body.status), '1');
+    const row = s.db.prepare('SELECT phone FROM students WHERE id = 1').get() as { phone: string };
+    assert.equal(row.phone, '9700012345');
+    s.clock.advance(61_000);
+    assert.equal(String((await login(s, ENROLLED)).body.validity), '0', 'the old number is free again');
+  } finally {
+    await s.close();
+  }
+});
+
+test('a sign-in replaces the student’s earlier sessions, on any device', async (t) => {
   const cases = [
-    { name: 'other device', first: 'device-a', second: 'device-b', olderFlag: '1' },
-    { name: 'same device', first: 'device-a', second: 'device-a', olderFlag: '0' },
-    { name: 'two browser sign-ins (no device id)', first: '', second: '', olderFlag: '0' },
+    { name: 'other device', first: 'device-a', second: 'device-b' },
+    { name: 'same device', first: 'device-a', second: 'device-a' },
+    { name: 'two browser sign-ins (no device id)', first: '', second: '' },
   ];
   for (const c of cases) {
     await t.test(c.name, async () => {
@@ -237,8 +479,15 @@ test('a newer sign-in on another device marks the older session "already_login"'
         assert.equal(await hub(older.token), '0');
         const newer = await signIn(s, ENROLLED, c.second);
         assert.notEqual(newer.token, older.token, 'every sign-in gets a new token');
-        assert.equal(await hub(older.token), c.olderFlag);
+        assert.equal(await hub(older.token), '1');
         assert.equal(await hub(newer.token), '0');
+        for (const op of ['userdata', 'view_cart', 'zoom']) {
+          assert.equal((await s.get(`/api/${op}`, { auth_token: older.token })).status, 401, op);
+          assert.equal((await s.get(`/api/${op}`, { auth_token: newer.token })).status, 200, op);
+        }
+        const rahul = await signIn(s, NEWCOMER, c.second);
+        assert.equal(await hub(newer.token), '0', 'another student’s sign-in replaces nothing of Aarav’s');
+        assert.equal(await hub(rahul.token), '0');
       } finally {
         await s.close();
       }

@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import Database from 'better-sqlite3';
-import { ENROLLED, signIn, startServer, type Answer, type TestServer } from './helpers';
+import { ENROLLED, NEWCOMER, signIn, startServer, type Answer, type TestServer } from './helpers';
 
 // Every operation that carries the token, with otherwise valid parameters.
 const GUARDED: [string, Record<string, string>][] = [
@@ -54,19 +55,37 @@ test('a missing, unknown, expired or blocked token gets 401 with a message on ev
   const s = await startServer();
   try {
     const { token, userId } = await signIn(s);
-    const cases: { name: string; token: () => string | null; before?: () => void }[] = [
+    // An ended session (expired or replaced) hears "already_login" from my_course, which signs the app out.
+    const cases: { name: string; token: () => string | null; before?: () => void; ended?: boolean }[] = [
       { name: 'no token', token: () => null },
       { name: 'the text "null"', token: () => 'null' },
       { name: 'empty', token: () => '' },
       { name: 'unknown token', token: () => 'f'.repeat(64) },
       { name: 'token with a changed letter', token: () => (token[0] === 'a' ? 'b' : 'a') + token.slice(1) },
-      { name: 'expired after 30 days', token: () => token, before: () => s.clock.advance(30 * 24 * 3_600_000 + 1) },
+      {
+        name: 'expired after 30 days',
+        token: () => token,
+        before: () => s.clock.advance(30 * 24 * 3_600_000 + 1),
+        ended: true,
+      },
+      {
+        name: 'expired and pruned an hour later',
+        token: () => token,
+        before: () => s.clock.advance(3_600_000),
+        ended: true,
+      },
     ];
     for (const c of cases) {
       await t.test(c.name, async () => {
         c.before?.();
         for (const [op, params] of GUARDED) {
           const answer = await call(s, op, params, c.token());
+          if (c.ended && op === 'my_course') {
+            assert.equal(answer.status, 200, answer.text);
+            assert.equal(answer.body.data.already_login, '1');
+            assert.equal(answer.body.data.userdata.first_name, undefined, 'and nothing about the student');
+            continue;
+          }
           assert.equal(answer.status, 401, `${op}: ${answer.text}`);
           assert.match(String(answer.body?.message), /sign in again/, op);
         }
@@ -88,6 +107,37 @@ test('a missing, unknown, expired or blocked token gets 401 with a message on ev
   }
 });
 
+test('ended sessions are pruned at start and hourly, and still hear "already_login"', async () => {
+  const s = await startServer();
+  try {
+    const first = await signIn(s);
+    const second = await signIn(s);
+    const rows = () => s.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number };
+    assert.equal(rows().n, 2, 'the replaced session is kept until the next pruning');
+    s.clock.advance(3_600_000);
+    await s.get('/api/app_version_force');
+    assert.equal(rows().n, 1, 'pruned within the hour');
+    const hub = await s.get('/api/my_course', { device_id: '', auth_token: first.token });
+    assert.equal(hub.body.data.already_login, '1');
+    assert.equal((await s.get('/api/userdata', { auth_token: second.token })).status, 200);
+
+    // At start: a server opened on the same database prunes what has ended meanwhile.
+    s.clock.advance(31 * 24 * 3_600_000);
+    const { buildServer } = await import('../app');
+    const again = buildServer(s.settings, { now: () => s.clock.now, log: false });
+    try {
+      await again.ready();
+      assert.equal(rows().n, 0);
+      const late = await again.inject({ url: `/api/my_course?device_id=&auth_token=${second.token}` });
+      assert.equal(late.json().data.already_login, '1');
+    } finally {
+      await again.close();
+    }
+  } finally {
+    await s.close();
+  }
+});
+
 test('only the token’s hash is stored', async () => {
   const s = await startServer();
   try {
@@ -98,5 +148,35 @@ test('only the token’s hash is stored', async () => {
     assert.ok(!JSON.stringify(s.db.prepare('SELECT * FROM sessions').all()).includes(token));
   } finally {
     await s.close();
+  }
+});
+
+test('rate limits count signed-in requests per session and anonymous ones per client address', async (t) => {
+  for (const trustProxy of ['off', 'on']) {
+    await t.test(`TRUST_PROXY=${trustProxy}`, async () => {
+      const s = await startServer({ RATE_LIMIT_PER_MINUTE: '20', TRUST_PROXY: trustProxy });
+      try {
+        const aarav = await signIn(s);
+        const rahul = await signIn(s, NEWCOMER);
+        const feed = (token: string) => s.get('/api/feed', { auth_token: token });
+        const statuses: number[] = [];
+        for (let i = 0; i < 21; i += 1) statuses.push((await feed(aarav.token)).status);
+        assert.deepEqual(statuses, [...Array(20).fill(200), 429], 'one student’s burst is limited');
+        assert.equal((await feed(rahul.token)).status, 200, 'a classmate behind the same address is not');
+        assert.equal((await s.get('/api/app_version_force')).status, 200, 'nor are anonymous requests');
+        // Made-up tokens count against the address, like any anonymous request.
+        for (let i = 0; i < 19; i += 1) await feed(crypto.randomBytes(32).toString('hex'));
+        assert.equal((await s.get('/api/app_version_force')).status, 429);
+        assert.equal((await feed(rahul.token)).status, 200);
+        const behindProxy = await s.get('/api/app_version_force', undefined, '198.51.100.2');
+        assert.equal(
+          behindProxy.status,
+          trustProxy === 'on' ? 200 : 429,
+          'the forwarded address counts only behind a trusted proxy',
+        );
+      } finally {
+        await s.close();
+      }
+    });
   }
 });

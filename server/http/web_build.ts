@@ -1,0 +1,88 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { Settings } from '../settings';
+
+/**
+ * The app's web build: index.html is read on every request, so a build made while the server runs is
+ * served at once (its scripts are found by the static files route at request time too), and the log
+ * says when a new build appears.
+ */
+export interface WebBuild {
+  /** Answers with the app shell, or null when there is no build. */
+  sendShell(reply: FastifyReply): FastifyReply | null;
+}
+
+/** The pages of the web build may use their own origin, the video player and the checkout, nothing else. */
+export function webBuildPolicy(settings: Settings): string {
+  const scripts = `${settings.playerScriptOrigin} ${settings.checkoutScriptOrigin}`;
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'wasm-unsafe-eval' ${scripts}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' blob:",
+    "connect-src 'self'",
+    "worker-src 'self' blob:",
+    `frame-src 'self' ${scripts}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export const NO_WEB_BUILD =
+  'The web app has not been built yet. Build it with `npm run web:build` (expo export --platform web into dist/web), then reload this page.';
+
+/**
+ * Serves the build's files (looked up per request, so they may appear after the start) and the shell at
+ * "/"; other app addresses get the shell from the not-found handler through the returned WebBuild.
+ */
+export function installWebBuild(app: FastifyInstance, settings: Settings, note: (message: string) => void): WebBuild {
+  const web = webBuild(settings, note);
+  app.register(fastifyStatic, {
+    root: settings.webBuildDir,
+    prefix: '/',
+    index: false,
+    wildcard: true,
+    suppressWarning: true,
+  });
+  app.get(
+    '/',
+    async (_request, reply) => web.sendShell(reply) ?? reply.type('text/plain; charset=utf-8').send(NO_WEB_BUILD),
+  );
+  return web;
+}
+
+function webBuild(settings: Settings, note: (message: string) => void): WebBuild {
+  const index = path.join(settings.webBuildDir, 'index.html');
+  const policy = webBuildPolicy(settings);
+  let seen: number | null = null;
+  return {
+    sendShell(reply) {
+      let html: Buffer;
+      let built: number;
+      try {
+        built = fs.statSync(index).mtimeMs;
+        html = fs.readFileSync(index);
+      } catch {
+        return null;
+      }
+      if (seen !== built) {
+        const at = new Date(built).toTimeString().slice(0, 8);
+        note(
+          `${seen === null ? 'Serving the web build' : 'New web build found, serving it now'}: ${settings.webBuildDir} (built ${at})`,
+        );
+        seen = built;
+      }
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', policy)
+        .header('cache-control', 'no-cache')
+        .send(html);
+    },
+  };
+}
