@@ -1,5 +1,7 @@
-import { Metadata, getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/core';
-import mobileMetadata from 'libphonenumber-js/mobile/metadata';
+// Calling codes and mobile number lengths come from a small table generated
+// from libphonenumber-js's metadata (scripts/phone_lengths.mjs), so the app
+// does not carry the library.
+import phonePlans from './phone_plans.json';
 
 /** A country as the phone fields show and send it. */
 export type Country = {
@@ -35,34 +37,16 @@ export function flagOrCode(flag: string, canDrawFlags: boolean): string {
   return canDrawFlags ? flag : isoOfFlag(flag) || flag;
 }
 
-const phoneCountries: ReadonlySet<string> = new Set(getCountries(mobileMetadata));
+type PhonePlan = [callingCode: string, mobileLengths: number[]];
+const plans = phonePlans as unknown as Record<string, PhonePlan | undefined>;
 
-function supported(iso2: string): iso2 is CountryCode {
-  return phoneCountries.has(iso2);
+function planOf(iso2: string): PhonePlan | undefined {
+  return Object.prototype.hasOwnProperty.call(plans, iso2) ? plans[iso2] : undefined;
 }
-
-const lengthsCache = new Map<string, readonly number[]>();
-
-// The country-wide lengths also admit fixed-line and service numbers ([8…13]
-// for India), so read the mobile type's own lengths. The library's Metadata
-// class has `type()` but leaves it out of its type declarations.
-type TypedNumberingPlan = { type(name: 'MOBILE'): { possibleLengths(): number[] } | undefined };
 
 /** Possible national mobile number lengths of a country; [] when unknown. */
 export function mobileLengthsFor(iso2: string): readonly number[] {
-  const code = iso2.toUpperCase();
-  const cached = lengthsCache.get(code);
-  if (cached) return cached;
-  let lengths: readonly number[] = [];
-  if (supported(code)) {
-    const metadata = new Metadata(mobileMetadata);
-    metadata.selectNumberingPlan(code);
-    const plan = metadata.numberingPlan;
-    const mobile = (plan as unknown as TypedNumberingPlan | undefined)?.type('MOBILE');
-    lengths = mobile?.possibleLengths() ?? plan?.possibleLengths() ?? [];
-  }
-  lengthsCache.set(code, lengths);
-  return lengths;
+  return planOf(iso2.toUpperCase())?.[1] ?? [];
 }
 
 let list: readonly Country[] | undefined;
@@ -74,14 +58,10 @@ export function allCountries(): readonly Country[] {
   // scripts/country_names.mjs; read when a list is first needed.
   const names = require('./country_names.json') as [string, string][];
   list = names
-    .filter((entry): entry is [CountryCode, string] => supported(entry[0]))
-    .map(([iso2, name]) => ({
-      iso2,
-      name,
-      callingCode: getCountryCallingCode(iso2, mobileMetadata),
-      flag: flagEmoji(iso2),
-      mobileLengths: mobileLengthsFor(iso2),
-    }))
+    .flatMap(([iso2, name]) => {
+      const plan = planOf(iso2);
+      return plan ? [{ iso2, name, callingCode: plan[0], flag: flagEmoji(iso2), mobileLengths: plan[1] }] : [];
+    })
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   return list;
 }

@@ -181,3 +181,20 @@ describe('the extracted country names', () => {
     expect(names).toEqual(expected);
   });
 });
+
+describe('the generated phone table', () => {
+  it('matches libphonenumber-js for every country: calling code and mobile lengths (npm run phone-lengths)', () => {
+    const { Metadata, getCountries, getCountryCallingCode } = require('libphonenumber-js/core');
+    const metadata = require('libphonenumber-js/mobile/metadata');
+    const table = require('../phone_plans.json') as Record<string, [string, number[]]>;
+    const codes: string[] = getCountries(metadata);
+    expect(Object.keys(table).sort()).toEqual([...codes].sort());
+    for (const iso2 of codes) {
+      const plan = new Metadata(metadata);
+      plan.selectNumberingPlan(iso2);
+      const numbering = plan.numberingPlan;
+      const lengths = numbering?.type('MOBILE')?.possibleLengths() ?? numbering?.possibleLengths() ?? [];
+      expect([iso2, table[iso2]]).toEqual([iso2, [getCountryCallingCode(iso2, metadata), lengths]]);
+    }
+  });
+});
