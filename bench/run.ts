@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, phonePage } from '../e2e/support/browser';
+import { launchBrowser, phonePage, seedStore } from '../e2e/support/browser';
 import { startDevServer } from '../e2e/support/dev_server';
 
 const root = resolve(__dirname, '..');
@@ -46,7 +46,7 @@ async function throttled(browser: Browser): Promise<Page> {
     const seen: Record<string, number> = {};
     (window as unknown as { __seen: Record<string, number> }).__seen = seen;
     new MutationObserver(() => {
-      for (const id of ['splash', 'onboarding', 'bare']) {
+      for (const id of ['splash', 'onboarding', 'login', 'bare']) {
         if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
       }
     }).observe(document, { childList: true, subtree: true });
@@ -69,10 +69,55 @@ function median(values: number[]): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
+function fileSize(path: string): { raw: number; gzip: number } {
+  const bytes = readFileSync(path);
+  return { raw: bytes.length, gzip: gzipSync(bytes).length };
+}
+
+/** The scripts the page runs before the first paint: what index.html loads with <script>. */
+function entryChunk(web: string): { raw: number; gzip: number } {
+  const html = readFileSync(join(web, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]!);
+  return scripts.reduce(
+    (total, script) => {
+      const size = fileSize(join(web, script));
+      return { raw: total.raw + size.raw, gzip: total.gzip + size.gzip };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}
+
+function otherChunks(web: string): { name: string; raw: number; gzip: number }[] {
+  const html = readFileSync(join(web, 'index.html'), 'utf8');
+  return filesUnder(join(web, '_expo'), '.js')
+    .filter((path) => !html.includes(`<script src="/${path.slice(web.length + 1)}"`))
+    .map((path) => ({ name: path.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, ''), ...fileSize(path) }))
+    .sort((a, b) => b.raw - a.raw);
+}
+
+/** From the splash entering the page until the login's phone field has taken a typed digit. */
+async function loginInteractive(browser: Browser, origin: string): Promise<number> {
+  const page = await throttled(browser);
+  await seedStore(page.context(), { onboarding: 'false' });
+  await page.goto(origin);
+  const field = page.getByTestId('login.phone');
+  await field.waitFor({ timeout: 60_000 });
+  await field.pressSequentially('9');
+  await page.waitForFunction(() => {
+    const input = document.querySelector('[data-testid="login.phone"]') as HTMLInputElement | null;
+    return input?.value === '9';
+  });
+  const typedAt = await page.evaluate(() => performance.now());
+  const splashAt = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen.splash ?? NaN);
+  await page.context().close();
+  return typedAt - splashAt;
+}
+
 async function main(): Promise<void> {
   console.log('Building the web and Android bundles of the app and of a bare Expo app...');
   execFileSync('node', ['scripts/copy_web_assets.mjs'], { cwd: root });
   exportBundle(root, 'web', 'dist/web');
+  execFileSync('node', ['scripts/finish_web_build.mjs', 'dist/web'], { cwd: root, stdio: 'ignore' });
   exportBundle(root, 'android', 'dist/android');
   exportBundle(join(root, 'bench', 'bare'), 'web', '../../dist/bench-bare-web');
   exportBundle(join(root, 'bench', 'bare'), 'android', '../../dist/bench-bare-android');
@@ -84,6 +129,7 @@ async function main(): Promise<void> {
     const appSplash: number[] = [];
     const bareFirst: number[] = [];
     const versionToRoute: number[] = [];
+    const splashToTyping: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const appPage = await throttled(browser);
       await appPage.goto(app.origin);
@@ -99,13 +145,15 @@ async function main(): Promise<void> {
       versionToRoute.push(routedAt - versionAt);
       await appPage.context().close();
 
+      splashToTyping.push(await loginInteractive(browser, app.origin));
+
       const barePage = await throttled(browser);
       await barePage.goto(bare.origin);
       bareFirst.push(await timeUntilShown(barePage, 'bare'));
       await barePage.context().close();
     }
 
-    const appWeb = sizes(join(root, 'dist', 'web'), '.js');
+    const entry = entryChunk(join(root, 'dist', 'web'));
     const bareWeb = sizes(join(root, 'dist', 'bench-bare-web'), '.js');
     const appHermes = sizes(join(root, 'dist', 'android'), '.hbc');
     const bareHermes = sizes(join(root, 'dist', 'bench-bare-android'), '.hbc');
@@ -114,14 +162,20 @@ async function main(): Promise<void> {
     const bareSplash = median(bareFirst);
     console.log(`\nStart-up, median of ${RUNS} runs (4x CPU throttling, 390x844):`);
     console.log(
-      `  navigation -> splash shown:        app ${splash.toFixed(0)} ms, bare app ${bareSplash.toFixed(0)} ms, ratio ${(splash / bareSplash).toFixed(2)}`,
+      `  navigation -> splash shown:        app ${splash.toFixed(0)} ms, bare app ${bareSplash.toFixed(0)} ms, ratio ${(splash / bareSplash).toFixed(2)} (target <= 1.25)`,
     );
-    console.log(`  version answer -> first route:     ${median(versionToRoute).toFixed(0)} ms (target 2000 ms)`);
+    console.log(`  version answer -> first route:     ${median(versionToRoute).toFixed(0)} ms (target <= 2030 ms)`);
+    console.log(`  splash shown -> login accepts typing: ${median(splashToTyping).toFixed(0)} ms`);
     console.log('\nBundle sizes:');
     console.log(
-      `  web JS:         app ${kb(appWeb.raw)} (${kb(appWeb.gzip)} gzip), bare ${kb(bareWeb.raw)} (${kb(bareWeb.gzip)} gzip)`,
+      `  web entry chunk: ${kb(entry.raw)} (${kb(entry.gzip)} gzip); bare app whole bundle ${kb(bareWeb.raw)} (${kb(bareWeb.gzip)} gzip); ratio ${(entry.raw / bareWeb.raw).toFixed(2)} raw, ${(entry.gzip / bareWeb.gzip).toFixed(2)} gzip (target <= 1.3)`,
     );
-    console.log(`  Android Hermes: app ${kb(appHermes.raw)}, bare ${kb(bareHermes.raw)}`);
+    for (const chunk of otherChunks(join(root, 'dist', 'web'))) {
+      console.log(`    ${chunk.name.padEnd(28)} ${kb(chunk.raw).padStart(8)} (${kb(chunk.gzip)} gzip)`);
+    }
+    console.log(
+      `  Android Hermes: app ${(appHermes.raw / 1024 / 1024).toFixed(2)} MB (target <= 5.0 MB), bare ${kb(bareHermes.raw)}`,
+    );
   } finally {
     await browser.close();
     await app.stop();

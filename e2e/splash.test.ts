@@ -62,6 +62,55 @@ describe('splash and start-up routing', () => {
   });
 });
 
+describe('loading the app in parts', () => {
+  const running = serverAndBrowser();
+
+  it('shows "Could not connect" when a screen chunk fails to load, and Retry loads it again', async () => {
+    const { context, page } = await phonePage(running.browser);
+    let failuresLeft = 1;
+    await page.route('**/_expo/static/js/web/sign_in_screens-*.js', async (route) => {
+      if (failuresLeft > 0) {
+        failuresLeft -= 1;
+        await route.abort('connectionfailed');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto(running.server.origin);
+    await page.getByText('Could not connect').waitFor({ timeout: 15_000 });
+    assert.equal(failuresLeft, 0, 'the chunk was asked for');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+
+  it('back in the browser goes back one screen and never leaves the app', async () => {
+    const { context, page } = await phonePage(running.browser);
+    await seedStore(context, { onboarding: 'false' });
+    await page.goto(running.server.origin);
+    await page.getByTestId('login').waitFor({ timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/login');
+    await page.getByTestId('login.register').click();
+    await page.getByTestId('register').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/register');
+
+    await page.goBack();
+    await page.waitForFunction(() => window.location.pathname === '/login');
+    await page.getByTestId('register').waitFor({ state: 'detached' });
+    // Back on the first screen: the app stays.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).origin, running.server.origin, 'still in the app');
+    assert.equal(await page.getByTestId('login').count(), 1);
+
+    // A reload on a deep path starts at the splash, as a phone app launch does.
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await page.getByTestId('login').waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+});
+
 describe('a forced update', () => {
   const running = serverAndBrowser({ APP_FORCEUPDATE_VERSION: '1.2.9' });
 

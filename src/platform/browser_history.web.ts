@@ -30,6 +30,7 @@ export function useBrowserHistory(): void {
     };
     window.addEventListener('popstate', onPopState);
     const unsubscribe = subscribeStack(showPath);
+    showPath();
     return () => {
       window.removeEventListener('popstate', onPopState);
       unsubscribe();
