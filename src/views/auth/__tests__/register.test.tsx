@@ -94,4 +94,15 @@ describe('registration', () => {
     expect(screen.queryByTestId('register')).toBeNull();
     expect(screen.getAllByTestId('login')).toHaveLength(1);
   });
+
+  it('"Login" starts the new login screen empty, not with the number typed before', async () => {
+    installFakeBackend(httpGet as jest.Mock, { userdata: () => ({}) });
+    await renderAppAt('login');
+    fireEvent.changeText(screen.getByTestId('login.phone'), '9876543210');
+    act(() => void push('register'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Login'));
+    await settle();
+    expect(screen.getByTestId('login.phone').props.value).toBe('');
+  });
 });
