@@ -27,8 +27,15 @@ const SPLASH_ROUTE = 'splash';
 
 setRoutePreparer(prepareRoute);
 setLoadProblemView(({ onRetry }) => <SplashProblem kind="failed" onRetry={onRetry} />);
-void shellArea.load().catch(() => undefined);
 if (loadAreasAtStart) void loadEveryArea().catch(() => undefined);
+
+// The navigator's chunk is asked for once the splash has been painted, so
+// that running it does not hold back the first frame.
+function loadShellAfterFirstPaint(): void {
+  const load = () => void shellArea.load().catch(() => undefined);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(load, 0));
+  else setTimeout(load, 0);
+}
 
 type Loading = 'loading' | 'ready' | 'failed';
 
@@ -46,7 +53,10 @@ function Start() {
   const [loading, setLoading] = useState<Loading>('loading');
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => hideLaunchPicture(), []);
+  useEffect(() => {
+    hideLaunchPicture();
+    loadShellAfterFirstPaint();
+  }, []);
 
   useEffect(() => {
     if (firstRoute === null) return undefined;
