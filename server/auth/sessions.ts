@@ -35,10 +35,17 @@ export function findSession(db: Db, token: string, now: number): Session | null 
   return row ?? null;
 }
 
-/** True when the student has signed in again, on another device, after this session began. */
+/**
+ * True when the student has signed in again, on another device, after this
+ * session began. A single-device student counts any later sign-in: browsers
+ * and iPhones send no device id, so two of them cannot be told apart.
+ */
 export function signedInElsewhere(db: Db, session: Session): boolean {
   const row = db
-    .prepare('SELECT 1 FROM sessions WHERE student_id = ? AND id > ? AND device_id <> ? LIMIT 1')
+    .prepare(
+      `SELECT 1 FROM sessions s JOIN students st ON st.id = s.student_id
+        WHERE s.student_id = ? AND s.id > ? AND (s.device_id <> ? OR st.single_device = 1) LIMIT 1`,
+    )
     .get(session.studentId, session.sessionId, session.deviceId);
   return row !== undefined;
 }
