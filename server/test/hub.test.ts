@@ -50,3 +50,18 @@ test('the single-device student studies the main course like any enrolled studen
     await s.close();
   }
 });
+
+test('each course lists its own sections, and the second course has module-wise tests of its own', async () => {
+  const s = await startServer();
+  try {
+    const aarav = await signIn(s);
+    const titles = async (courseId: string) =>
+      (
+        await s.get('/api/sections_by_course', { type: '6', course_id: courseId, auth_token: aarav.token })
+      ).body.data.sections.map((x: { title: string; lock: unknown }) => [x.title, String(x.lock)]);
+    assert.deepEqual(await titles('2'), [['Monthly Tests: Current Affairs', 'false']]);
+    assert.equal((await titles('1')).length, 4);
+  } finally {
+    await s.close();
+  }
+});
