@@ -164,6 +164,24 @@ describe('my course hub', () => {
     expect(backend.calls('my_course')).toHaveLength(before + 1);
   });
 
+  it('after a switch only the hub of the new dashboard loads, from scratch', async () => {
+    let selected = 'Civil Services Foundation';
+    const backend = installLearningBackend({
+      my_course: () => hubWith({ userdata: { ...enrolledHub.data.userdata, course_name: selected } }),
+      get_enroled_course: () => [{ course_id: 2, course_name: 'Current Affairs Monthly' }],
+      switch_course: () => ((selected = 'Current Affairs Monthly'), { status: 1 }),
+    });
+    await openHub();
+    const before = backend.calls('my_course').length;
+    fireEvent.press(screen.getByTestId('my_course.change'));
+    await settle();
+    fireEvent.press(screen.getByTestId('switch_course.course.0'));
+    await settle();
+    expect(topScreen().name).toBe('dashboard');
+    expect(screen.getByTestId('my_course.course_name')).toHaveTextContent('Current Affairs Monthly');
+    expect(backend.calls('my_course')).toHaveLength(before + 2);
+  });
+
   it('signs out to login when the server says the student signed in elsewhere', async () => {
     store.write('login_status', 'true');
     store.write('auth_token', 'old-token');
