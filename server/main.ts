@@ -42,6 +42,7 @@ async function main(): Promise<void> {
     `  ${DEMO_STUDENTS.enrolled.phone}  enrolled in two courses, some content bought, items in the cart`,
     `  ${DEMO_STUDENTS.newcomer.phone}  new student without a course`,
     `  ${DEMO_STUDENTS.blocked.phone}  blocked by the academy`,
+    `  ${DEMO_STUDENTS.singleDevice.phone}  enrolled, signed in on one device at a time`,
     settings.otpFixedCode
       ? 'One-time codes: fixed by OTP_FIXED_CODE'
       : settings.otpOutput === 'stderr'

@@ -31,7 +31,16 @@ export function openDatabase(file: string, now: number): Db {
       seedDemoAcademy(db, now);
     })();
   }
+  upgrade(db);
   return db;
+}
+
+// A database made before a column existed gets it with its default.
+function upgrade(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(students)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'single_device')) {
+    db.exec('ALTER TABLE students ADD COLUMN single_device INTEGER NOT NULL DEFAULT 0');
+  }
 }
 
 /** Deletes the database file (and its journal files) so that the next open seeds it afresh. */

@@ -51,6 +51,8 @@ CREATE TABLE students (
   image TEXT,
   blocked_reason TEXT,
   current_course_id INTEGER REFERENCES courses(id),
+  -- 1: only the latest sign-in stays live, even from the same kind of device.
+  single_device INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
   UNIQUE (calling_code, phone)
 );

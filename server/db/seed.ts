@@ -52,6 +52,19 @@ export function seedDemoAcademy(db: Db, now: number): void {
     created_at: s.daysAgo(2),
   });
 
+  // Signed in on one device at a time: a newer sign-in anywhere ends the older one's hub.
+  const single = DEMO_STUDENTS.singleDevice;
+  const meera = s.insert('students', {
+    name: single.name,
+    calling_code: single.callingCode,
+    phone: single.phone,
+    gender: 'female',
+    current_course_id: main,
+    single_device: 1,
+    created_at: s.daysAgo(30),
+  });
+  s.insert('enrolments', { student_id: meera, course_id: main, enrolled_at: s.daysAgo(30) });
+
   const blocked = DEMO_STUDENTS.blocked;
   s.insert('students', {
     name: blocked.name,

@@ -295,6 +295,9 @@ function seedSecondCourse(s: Seeder, courseId: number): number {
     );
   });
   addExam(s, courseId, 'mock', 'Monthly Current Affairs Test', 0);
+  // Module-wise tests that this course does not sell: open to every student enrolled in it.
+  const tests = addSection(s, courseId, CONTENT_TYPES.module_exam, 'Monthly Tests: Current Affairs', 'pen', hue, 0);
+  addExam(s, courseId, 'section', 'Current Affairs - Weekly Test 1', 0, tests);
   s.insert('demo_classes', {
     course_id: courseId,
     title: 'Demo: Reading the newspaper',

@@ -342,6 +342,7 @@ test('a registration becomes an account only when its code is verified', async (
     const register = (query: string) => s.get('/api/register', query);
     const students = () => (s.db.prepare('SELECT COUNT(*) AS n FROM students').get() as { n: number }).n;
     const pending = () => (s.db.prepare('SELECT COUNT(*) AS n FROM pending_registrations').get() as { n: number }).n;
+    const seeded = students();
     const cases = [
       {
         name: 'new number',
@@ -412,7 +413,7 @@ test('a registration becomes an account only when its code is verified', async (
     await t.test('registering the number again keeps one pending registration with the latest details', async () => {
       const again = await register('name=Neha%20R&email=&code=91&phone=9811122233&gender=female&device_id');
       assert.equal(String(again.body.user_id), pendingId);
-      assert.equal(students(), 3);
+      assert.equal(students(), seeded, 'still no account for the pending number');
     });
     await t.test('the right code creates the student and signs them in, with no course', async () => {
       const verified = await verify(s, pendingId, FIXED_CODE);

@@ -7,6 +7,10 @@ const paths = {
   arrowDown: 'M7 10l5 5 5-5z',
   search: 'M10 4a6 6 0 1 1 0 12 6 6 0 0 1 0-12zm0 2a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm5.3 8.9l4.4 4.4-1.4 1.4-4.4-4.4z',
   close: 'M6.4 5l5.6 5.6L17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6l5.6-5.6L5 6.4z',
+  arrowBack: 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z',
+  swap: 'M7 4l-4 4 4 4V9h11V7H7zm10 8v3H6v2h11v3l4-4z',
+  play: 'M8 5v14l11-7z',
+  chevronRight: 'M9.4 6L8 7.4l4.6 4.6L8 16.6 9.4 18l6-6z',
 } as const;
 
 export type IconName = keyof typeof paths;

@@ -7,7 +7,7 @@ import { attachToastHost, type ToastMessage } from './toast_queue';
 // shown for the long duration (about 3.5 s). A new message replaces the one
 // on screen at once.
 
-export { showToast, type ToastMessage } from './toast_queue';
+export type { ToastMessage } from './toast_queue';
 
 export const TOAST_DURATION_MS = 3500;
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TOAST_DURATION_MS, ToastHost, showToast } from '../toast_host';
+import { TOAST_DURATION_MS, ToastHost } from '../toast_host';
+import { showToast } from '../toast_queue';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -9,5 +9,5 @@ export const learningArea = defineArea(() => import('./learning_screens'));
 export const learningRoutes = {
   switch_course: lazyScreen(learningArea, 'SwitchCourse'),
   sections: lazyScreen(learningArea, 'Sections', withParams<{ type: string }>()),
-  lessons: lazyScreen(learningArea, 'Lessons', withParams<{ section_id: string; type: string }>()),
+  lessons: lazyScreen(learningArea, 'Lessons', withParams<{ section_id: string; icon: string; type: string }>()),
 };

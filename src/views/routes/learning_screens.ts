@@ -1,8 +1,5 @@
 // The chunk of this area's screens.
-import { notBuiltYet } from '../common/not_built_yet';
-import { tabPlaceholder } from '../dashboard/tab_placeholder';
-
-export const SwitchCourse = notBuiltYet('switch_course');
-export const Sections = notBuiltYet('sections');
-export const Lessons = notBuiltYet('lessons');
-export const MyCourse = tabPlaceholder('My Course');
+export { SwitchCourse } from '../my_course/switch_course';
+export { Sections } from '../my_course/sections';
+export { Lessons } from '../my_course/lessons';
+export { MyCourse } from '../my_course/my_course';

@@ -1,0 +1,58 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppBar } from './app_bar';
+import { LessonRow } from './lesson_row';
+import { RefreshableBody } from './refreshable_body';
+import { openLesson } from '../../controller/hub_actions';
+import { Mycoursecontroller } from '../../controller/mycoursecontroller';
+import { bgColor } from '../../components/constants';
+import { toText } from '../../components/json';
+import { Loader } from '../../components/loader';
+import { NoData } from '../../components/no_data';
+import { SafeArea } from '../../platform/safe_area';
+import { useController } from '../../platform/use_controller';
+import { useRouteParam } from '../../platform/use_route_params';
+import { useScreenStart } from '../../platform/use_screen_start';
+
+/** The lessons of one section; every row shows the section's picture. */
+export function Lessons() {
+  const controller = useController(Mycoursecontroller);
+  const sectionId = toText(useRouteParam('section_id'));
+  const picture = toText(useRouteParam('icon'));
+  const type = toText(useRouteParam('type'));
+  const load = useCallback(() => controller.get_lessons(sectionId, type), [controller, sectionId, type]);
+  useScreenStart(() => void load());
+
+  let content;
+  if (controller.lessonsLoading(sectionId, type)) content = <Loader />;
+  else if (controller.lessonList.length === 0) content = <NoData />;
+  else
+    content = (
+      <View style={styles.list}>
+        {controller.lessonList.map((lesson, index) => (
+          <LessonRow
+            key={index}
+            lesson={lesson}
+            picture={picture}
+            index={index}
+            onTap={() => openLesson(lesson, type)}
+          />
+        ))}
+      </View>
+    );
+
+  return (
+    <SafeArea style={styles.screen} edges={['top']} testID="lessons">
+      <AppBar title="Lessons" background={bgColor} testID="lessons" centred />
+      <RefreshableBody onRefresh={load} testID="lessons.body">
+        {content}
+      </RefreshableBody>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bgColor },
+  list: { paddingTop: 20, paddingHorizontal: 15 },
+});

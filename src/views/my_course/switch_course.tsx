@@ -1,0 +1,59 @@
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppBar } from './app_bar';
+import { CourseCard } from './course_card';
+import { Mycoursecontroller } from '../../controller/mycoursecontroller';
+import { appbarwhiteColor, bgColor, fontRegular } from '../../components/constants';
+import { textAt } from '../../components/json';
+import { Loader } from '../../components/loader';
+import { Loaderimg } from '../../components/loaderimg';
+import { SafeArea } from '../../platform/safe_area';
+import { useController } from '../../platform/use_controller';
+import { useScreenStart } from '../../platform/use_screen_start';
+
+/** The courses the student is enrolled in; a tap makes one the selected course. */
+export function SwitchCourse() {
+  const controller = useController(Mycoursecontroller);
+  const { height } = useWindowDimensions();
+  useScreenStart(() => void controller.get_enrolled_courses());
+
+  let content;
+  if (controller.enrolledCourseLoading) content = <Loader />;
+  else if (controller.enrolledCourseList.length === 0)
+    content = <Text style={[styles.empty, { marginTop: height / 5 }]}>No Enrolled courses</Text>;
+  else
+    content = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {controller.enrolledCourseList.map((course, index) => (
+          <CourseCard
+            key={index}
+            course={course}
+            index={index}
+            onTap={() => void controller.get_switch_course(textAt(course, 'course_id'))}
+          />
+        ))}
+      </ScrollView>
+    );
+
+  return (
+    <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="switch_course">
+      <AppBar title="Choose Course" background={appbarwhiteColor} testID="switch_course" bold />
+      <View style={styles.gap} />
+      <View style={styles.fill}>{content}</View>
+      {controller.switching && (
+        <View style={styles.overlay} testID="switch_course.busy">
+          <Loaderimg />
+        </View>
+      )}
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bgColor },
+  gap: { height: 20 },
+  fill: { flex: 1 },
+  empty: { fontFamily: fontRegular, textAlign: 'center', fontSize: 16 },
+  list: { paddingHorizontal: 20 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
+});
