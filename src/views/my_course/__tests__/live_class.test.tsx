@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
 import { httpGet } from '../../../platform/http';
-import { currentStack } from '../../../platform/navigation';
+import { currentStack, pop } from '../../../platform/navigation';
 
 jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
 
@@ -83,11 +84,17 @@ describe('live class list', () => {
     }
   });
 
-  it('plays the recording of a past class', async () => {
+  it('plays the recording of a past class, and turns the screen upright on the way back', async () => {
     await openList([classWith({ status: 'Expired', video_url: 'https://vimeo.com/76979871' })]);
     await tapFirst();
     expect(top()?.name).toBe('video_fullpage');
     expect(top()?.params).toMatchObject({ video_url: 'https://vimeo.com/76979871' });
+    const lock = ScreenOrientation.lockAsync as jest.Mock;
+    lock.mockClear();
+    await act(async () => pop());
+    await settle();
+    expect(top()?.name).toBe('live_class');
+    expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   });
 
   it.each([
