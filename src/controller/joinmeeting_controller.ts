@@ -2,7 +2,7 @@ import { buildSettings } from '../platform/build_settings';
 import { Controller } from '../platform/controller_base';
 import { store } from '../platform/local_store';
 import { copyText } from '../platform/copy_text';
-import { createMeetingHandle, meetingsRunHere } from '../platform/meeting';
+import { createMeetingHandle, meetingsRunHere, type MeetingHandle } from '../platform/meeting';
 import { field, toText, type Json } from '../components/json';
 import { toast_info } from '../components/utils';
 
@@ -36,9 +36,11 @@ export class Joinmeetingcontroller extends Controller {
     const displayName = store.read('user_name');
     const meetingNumber = toText(field(record, 'zoom_id'));
     const password = toText(field(record, 'password'));
-    const handle = createMeetingHandle();
+    let handle: MeetingHandle;
     let status: number[];
     try {
+      // A build without the SDK's native part fails already here.
+      handle = createMeetingHandle();
       status = (await handle.initialise(buildSettings.meetingDomain, token)) ?? [];
     } catch {
       return;

@@ -50,6 +50,18 @@ describe('meeting join', () => {
     expect(screen.getByTestId('join.now')).toBeTruthy();
   });
 
+  it('stays quiet when the SDK cannot even be reached', async () => {
+    (meeting.createMeetingHandle as jest.Mock).mockImplementationOnce(() => {
+      throw new TypeError('no native module');
+    });
+    await openJoin();
+    expect(sdk.initialise).not.toHaveBeenCalled();
+    expect(screen.getByTestId('join.now')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('join.now'));
+    await settle();
+    expect(sdk.join).toHaveBeenCalledTimes(1);
+  });
+
   it('tries again on "Join Now" with a new handle once the first attempt is over', async () => {
     sdk.initialise.mockResolvedValue([2]);
     await openJoin();
