@@ -1,3 +1,5 @@
+import { createMeetingHandle } from '../meeting';
+
 // The meeting wrapper over the SDK's native class (the SDK itself mocked).
 jest.unmock('../meeting');
 
@@ -6,7 +8,6 @@ jest.mock('@zoom/meetingsdk-react-native/src/native/ZoomSDK', () => ({
   ZoomSDK: jest.fn(() => mockSdk),
 }));
 
-import { createMeetingHandle } from '../meeting';
 
 beforeEach(() => {
   mockSdk.initSDK.mockReset().mockResolvedValue(true);
