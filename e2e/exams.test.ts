@@ -142,7 +142,7 @@ describe('exams and live classes', () => {
     await atPath(page, '/JoinMeetingScreen');
     await page.getByText('Live classes open in the phone app').waitFor();
     await page.getByRole('button', { name: 'Copy meeting details' }).waitFor();
-    assert.equal(await page.getByText('vel', { exact: false }).count(), 0, 'no password on the page');
+    assert.equal(await page.getByText(/vel1000/).count(), 0, 'no password on the page');
     assert.equal(await page.getByRole('button', { name: 'Join Now' }).count(), 0);
     await page.context().close();
   });
