@@ -60,3 +60,15 @@ if (NativeModules.ImageLoader) {
   NativeModules.ImageLoader.getSize = jest.fn(() => Promise.resolve([320, 240]));
   NativeModules.ImageLoader.getSizeWithHeaders = jest.fn(() => Promise.resolve({ width: 320, height: 240 }));
 }
+
+// The meeting SDK, mocked at its wrapper: each handle's initialise answers
+// [0] (ready) unless a test says otherwise; tests read the calls here.
+jest.mock('../src/platform/meeting', () => {
+  const initialise = jest.fn(async () => [0]);
+  const join = jest.fn(async () => true);
+  return {
+    meetingsRunHere: true,
+    createMeetingHandle: jest.fn(() => ({ initialise, join })),
+    __sdk: { initialise, join },
+  };
+});

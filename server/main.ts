@@ -4,6 +4,7 @@ import path from 'node:path';
 import { buildServer, readSettings } from './app';
 import { removeDatabase } from './db/database';
 import { DEMO_STUDENTS } from './db/demo';
+import { FULL_ACCESS_STUDENT } from './db/seed_full_access';
 import { UPLOAD_NAME } from './files/image_type';
 
 function lanAddresses(port: number): string[] {
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
     `Database: ${settings.databasePath}`,
     'Demo students (calling code +91):',
     `  ${DEMO_STUDENTS.enrolled.phone}  enrolled in two courses, some content bought, items in the cart`,
+    `  ${FULL_ACCESS_STUDENT.phone}  every content of the flagship course bought`,
     `  ${DEMO_STUDENTS.newcomer.phone}  new student without a course`,
     `  ${DEMO_STUDENTS.blocked.phone}  blocked by the academy`,
     `  ${DEMO_STUDENTS.singleDevice.phone}  enrolled, signed in on one device at a time`,

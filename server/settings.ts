@@ -17,6 +17,8 @@ export interface Settings {
   razorpayKeySecret: string;
   zoomSdkKey: string;
   zoomSdkSecret: string;
+  /** Key of the signatures on exam page and lesson document addresses. */
+  pageSigningKey: string;
   corsOrigins: string[];
   /** Base of the absolute addresses in answers; null means the request's own host. */
   publicBaseUrl: string | null;
@@ -42,6 +44,7 @@ const DEV_RAZORPAY_KEY_ID = 'rzp_test_devAcademyKey01';
 const DEV_RAZORPAY_KEY_SECRET = 'dev-only-razorpay-secret-change-me';
 const DEV_ZOOM_SDK_KEY = 'devZoomSdkKey';
 const DEV_ZOOM_SDK_SECRET = 'dev-only-zoom-sdk-secret-change-me';
+const DEV_PAGE_SIGNING_KEY = 'dev-only-page-signing-key-change-me';
 
 type Env = Record<string, string | undefined>;
 
@@ -139,6 +142,7 @@ export function readSettings(env: Env): Settings {
     razorpayKeySecret: secret(env, 'RAZORPAY_KEY_SECRET', DEV_RAZORPAY_KEY_SECRET),
     zoomSdkKey: secret(env, 'ZOOM_SDK_KEY', DEV_ZOOM_SDK_KEY),
     zoomSdkSecret: secret(env, 'ZOOM_SDK_SECRET', DEV_ZOOM_SDK_SECRET),
+    pageSigningKey: secret(env, 'PAGE_SIGNING_KEY', DEV_PAGE_SIGNING_KEY),
     corsOrigins: text(env, 'CORS_ORIGIN', 'http://localhost:8081')
       .split(',')
       .map((origin) => origin.trim())

@@ -2,6 +2,7 @@ import type { Db } from './db';
 import { Seeder } from './seeder';
 import { seedCatalogue } from './seed_catalogue';
 import { seedFlagship } from './seed_flagship';
+import { seedFullAccessStudent } from './seed_full_access';
 import { seedHome } from './seed_home';
 import { BLOCKED_REASON, DEMO_STUDENTS } from './demo';
 
@@ -43,6 +44,8 @@ export function seedDemoAcademy(db: Db, now: number): void {
   for (const item of inCart) {
     s.insert('cart_items', { student_id: aarav, ...item, added_at: s.daysAgo(1) });
   }
+
+  seedFullAccessStudent(s, main, ids);
 
   const newcomer = DEMO_STUDENTS.newcomer;
   s.insert('students', {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/validation';
+import { checkDocumentAccess } from '../exams/documents';
 import { buildPdf, type PdfPage } from './pdf';
 import { UPLOAD_NAME } from './image_type';
 import type { Drawing } from './svg';
@@ -35,12 +36,13 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
           { title: string; pages: string } | undefined)
       : undefined;
     if (!row) throw new HttpError(404, 'Document not found');
+    const signed = checkDocumentAccess(ctx, request, `/files/docs/${name}.pdf`);
     let pdf = pdfCache.get(name);
     if (!pdf) {
       pdf = buildPdf(row.title, JSON.parse(row.pages) as PdfPage[]);
       pdfCache.set(name, pdf);
     }
-    reply.type('application/pdf').header('cache-control', 'public, max-age=86400');
+    reply.type('application/pdf').header('cache-control', signed ? 'private, no-store' : 'public, max-age=86400');
     return pdf;
   });
 

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../http/context';
-import { HttpError } from '../http/validation';
-import { questionsFor, type Question } from '../db/seed_questions';
-import { examPage } from './exam_page';
+import { examPageRoutes } from '../exams/pages';
 import { page } from './html';
 
 const PRIVACY_BODY = `
@@ -15,21 +13,7 @@ and to process payments through our payment partner. We never sell your data.</p
 <div class="card"><h2>Contact</h2><p>support@veltrano.example · +91 80 4567 8900</p></div>`;
 
 export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { id: string } }>('/pages/exam/:id', async (request, reply) => {
-    if (!/^[1-9][0-9]{0,9}$/.test(request.params.id)) throw new HttpError(404, 'Exam not found');
-    const exam = ctx.db
-      .prepare('SELECT id, title, duration_min, questions FROM exams WHERE id = ?')
-      .get(Number(request.params.id)) as
-      { id: number; title: string; duration_min: number; questions: string } | undefined;
-    if (!exam) throw new HttpError(404, 'Exam not found');
-    reply.type('text/html; charset=utf-8');
-    return examPage(String(exam.id), exam.title, exam.duration_min, JSON.parse(exam.questions) as Question[]);
-  });
-
-  app.get('/pages/mock-test', async (_request, reply) => {
-    reply.type('text/html; charset=utf-8');
-    return examPage('mock-test', 'All India Mock Test', 15, questionsFor(4));
-  });
+  examPageRoutes(app, ctx);
 
   app.get('/pages/privacy-policy', async (_request, reply) => {
     reply.type('text/html; charset=utf-8');

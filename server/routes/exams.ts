@@ -5,6 +5,7 @@ import { HttpError, param } from '../http/validation';
 import type { Absolute } from '../http/urls';
 import { CONTENT_TYPES } from '../content/types';
 import { currentCourse, findSection, hasContent, openSection, sectionLocked, type SectionRow } from '../content/access';
+import { examLink } from '../exams/pages';
 
 interface ExamRow {
   id: number;
@@ -14,12 +15,13 @@ interface ExamRow {
 
 const NOT_BOUGHT = 'Buy a plan to open these exams.';
 
-function examRecords(rows: ExamRow[], url: Absolute) {
+// Each link is signed for the asking student and good for a short while.
+function examRecords(ctx: AppContext, studentId: number, rows: ExamRow[], url: Absolute) {
   return rows.map((e) => ({
     id: e.id,
     title: e.title,
     duration: `${e.duration_min} Minutes`,
-    link: url(`/pages/exam/${e.id}`),
+    link: url(examLink(ctx, e.id, studentId)),
   }));
 }
 
@@ -31,7 +33,7 @@ function courseExams(ctx: AppContext, studentId: number, kind: 'mock' | 'pyq', c
   const rows = ctx.db
     .prepare('SELECT id, title, duration_min FROM exams WHERE course_id = ? AND kind = ? ORDER BY sort, id')
     .all(course.id, kind) as ExamRow[];
-  return { open: true, exams: examRecords(rows, url) };
+  return { open: true, exams: examRecords(ctx, studentId, rows, url) };
 }
 
 export function examRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -43,7 +45,7 @@ export function examRoutes(app: FastifyInstance, ctx: AppContext): void {
     const rows = ctx.db
       .prepare("SELECT id, title, duration_min FROM exams WHERE section_id = ? AND kind = 'section' ORDER BY sort, id")
       .all(section.id) as ExamRow[];
-    return { status: 1, data: { exam: examRecords(rows, url) } };
+    return { status: 1, data: { exam: examRecords(ctx, session.studentId, rows, url) } };
   });
 
   studentGet(app, ctx, 'get_mock_exam_by_course', {}, ({ session, url }) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../http/context';
 import { studentGet } from '../http/routes';
 import { HttpError, param } from '../http/validation';
+import { lessonDocumentLink } from '../exams/documents';
 import {
   currentCourse,
   findSection,
@@ -118,7 +119,7 @@ export function studyRoutes(app: FastifyInstance, ctx: AppContext): void {
         id: m.id,
         attachment_type: m.attachment_type,
         title: m.title,
-        pdf: url(m.pdf),
+        pdf: url(lessonDocumentLink(ctx, m.pdf, session.studentId)),
         note: m.note,
       })),
     };

@@ -7,6 +7,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { ENROLLED, TINY_PNG, signIn, startServer } from './helpers';
 import { readSettings } from '../settings';
+import { signPath } from '../exams/signing';
 
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
 
@@ -43,7 +44,10 @@ test('every seeded picture is a PNG and every document a PDF of several pages', 
     }
     const documents = s.db.prepare('SELECT name, pages FROM documents').all() as { name: string; pages: string }[];
     for (const doc of documents) {
-      const pdf = await bytes(`${s.base}/files/docs/${doc.name}.pdf`);
+      // Lesson documents need a signed address; a syllabus ignores the signature.
+      const signed = signPath(s.settings.pageSigningKey, `/files/docs/${doc.name}.pdf`, 1, s.clock.now + 60_000);
+      const pdf = await bytes(`${s.base}${signed}`);
+      assert.equal(pdf.status, 200, doc.name);
       assert.equal(pdf.type, 'application/pdf');
       const count = pdfPageCount(pdf.body);
       assert.equal(count, (JSON.parse(doc.pages) as unknown[]).length);
@@ -149,18 +153,25 @@ test('a chosen profile picture is stored (drawn again) and served sandboxed; oth
   }
 });
 
-test('exam pages finish by navigating to a "tested" address; the policy page is served', async () => {
+test('exam pages carry no answer key and finish by navigating to a "tested" address; the policy page is served', async () => {
   const s = await startServer();
   try {
     const examId = (s.db.prepare('SELECT id FROM exams LIMIT 1').get() as { id: number }).id;
-    for (const pathname of [`/pages/exam/${examId}`, '/pages/mock-test']) {
+    const signed = signPath(s.settings.pageSigningKey, `/pages/exam/${examId}`, 1, s.clock.now + 60_000);
+    for (const pathname of [signed, '/pages/mock-test']) {
       const page = await s.get(pathname);
       assert.equal(page.status, 200);
       assert.match(page.headers.get('content-type') ?? '', /^text\/html; charset=utf-8/);
-      assert.match(page.text, /tested:\/\/exam-finished/);
       assert.match(page.text, /window\.location\.href = address/);
+      assert.doesNotMatch(page.text, /"answers?"\s*:\s*\[/);
       assert.equal((page.text.match(/type="radio"/g) ?? []).length, 20);
     }
+    const finished = await fetch(`${s.base}/pages/mock-test/submit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ answers: [] }),
+    });
+    assert.match(((await finished.json()) as { address: string }).address, /^tested:\/\/exam-finished\?/);
     assert.match((await s.get('/pages/privacy-policy')).text, /Privacy Policy/);
     assert.equal((await s.get('/pages/exam/999999')).status, 404);
   } finally {

@@ -1,4 +1,5 @@
 import { answerOrNothing } from './answer_or_nothing';
+import { ExamLists } from './exam_lists';
 import { LatestRequest, requestKey } from './latest_request';
 import { SERVER_UNREACHABLE } from './sign_in_messages';
 import { ApiBasehandler } from '../apis/main_apis';
@@ -30,15 +31,9 @@ export class Mycoursecontroller extends Controller {
   enrolledCourseList: Json[] = [];
   enrolledCourseLoading = true;
   switching = false;
-  pyqExamList: Json[] = [];
-  mockExamList: Json[] = [];
-  examList: Json[] = [];
-  questionPaperList: Json[] = [];
-  pyqExamLoading = true;
-  mockExamLoading = true;
-  examLoading = true;
-  questionPaperLoading = true;
   deviceId = '';
+  /** The exam lists and question papers, each with its own loading flag. */
+  readonly examLists = new ExamLists(() => this.update());
 
   private readonly sectionRequests = new LatestRequest();
   private readonly lessonRequests = new LatestRequest();
@@ -49,6 +44,44 @@ export class Mycoursecontroller extends Controller {
 
   override onStart(): void {
     void this.get_mycourse();
+  }
+
+  get pyqExamList(): Json[] {
+    return this.examLists.pyqExamList;
+  }
+  get mockExamList(): Json[] {
+    return this.examLists.mockExamList;
+  }
+  get examList(): Json[] {
+    return this.examLists.examList;
+  }
+  get questionPaperList(): Json[] {
+    return this.examLists.questionPaperList;
+  }
+  get pyqExamLoading(): boolean {
+    return this.examLists.pyqExamLoading;
+  }
+  get mockExamLoading(): boolean {
+    return this.examLists.mockExamLoading;
+  }
+  get examLoading(): boolean {
+    return this.examLists.examLoading;
+  }
+  get questionPaperLoading(): boolean {
+    return this.examLists.questionPaperLoading;
+  }
+
+  get_exams_by_section(section_id: string): Promise<void> {
+    return this.examLists.get_exams_by_section(section_id);
+  }
+  get_mock_exams(): Promise<void> {
+    return this.examLists.get_mock_exams();
+  }
+  get_pyq_exams(): Promise<void> {
+    return this.examLists.get_pyq_exams();
+  }
+  get_pyq_questions(): Promise<void> {
+    return this.examLists.get_pyq_questions();
   }
 
   /** The hub record, or undefined before the first answer. */

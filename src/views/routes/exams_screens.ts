@@ -1,9 +1,6 @@
 // The chunk of this area's screens.
-import { notBuiltYet } from '../common/not_built_yet';
-
-export const Exams = notBuiltYet('exams');
-export const MockExams = notBuiltYet('mock_exams');
-export const PyqExams = notBuiltYet('pyq_exams');
-export const PyqQuestionPapers = notBuiltYet('pyq_question_papers');
-export const LiveClass = notBuiltYet('live_class');
-export const JoinMeetingScreen = notBuiltYet('JoinMeetingScreen');
+export { Exams } from '../my_course/exams';
+export { MockExams, PyqExams } from '../my_course/exams_course';
+export { PyqQuestionPapers } from '../my_course/pyq_question_papers';
+export { LiveClass } from '../my_course/live_class';
+export { JoinMeetingScreen } from '../Zoom/join_meeting_screen';

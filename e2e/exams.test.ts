@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { describe, it, type TestContext } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { phonePage, seedStore } from './support/browser';
+import { FIXED_OTP } from './support/dev_server';
+import { serverAndBrowser } from './support/suite';
+import { FULL_ACCESS_STUDENT } from '../server/db/seed_full_access';
+
+// Exams, question papers and live classes in the web build, as the demo
+// student who has bought every content of the course.
+
+const HUB_WAIT_MS = 10_000;
+
+async function signedInPage(running: ReturnType<typeof serverAndBrowser>): Promise<Page> {
+  const { context, page } = await phonePage(running.browser);
+  await seedStore(context, { onboarding: 'false' });
+  await page.goto(running.server.origin);
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill(FULL_ACCESS_STUDENT.phone);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText(`+91 ${FULL_ACCESS_STUDENT.phone}`, { exact: true }).waitFor({ timeout: 15_000 });
+  for (const digit of FIXED_OTP) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** The demo student's auth token, signed in through the server's operations. */
+async function apiSignIn(origin: string): Promise<string> {
+  const get = async (path: string) => (await fetch(`${origin}/api/${path}`)).json();
+  const login = await get(`login?code=91&phone=${FULL_ACCESS_STUDENT.phone}&device_id=`);
+  const verified = await get(`verify_otp?user_id=${login.user_id}&otp=${FIXED_OTP}&device_id=`);
+  return String(verified.userdata.token);
+}
+
+/** Opens a hub tile; skips the test while the My Course hub has no tiles to tap. */
+async function openTile(t: TestContext, page: Page, label: string): Promise<boolean> {
+  await page.getByRole('tab', { name: 'My Course' }).click();
+  const tile = page.getByText(label, { exact: true }).first();
+  try {
+    await tile.waitFor({ timeout: HUB_WAIT_MS });
+  } catch {
+    t.skip('the My Course hub shows no tiles yet');
+    await page.context().close();
+    return false;
+  }
+  await tile.click();
+  return true;
+}
+
+async function atPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
+}
+
+/** Skips the rest of a test that reached a viewer still standing in for the real one. */
+async function viewerBuilt(t: TestContext, page: Page, route: string): Promise<boolean> {
+  await page.waitForTimeout(500);
+  if ((await page.getByTestId(`not_built.${route}`).count()) === 0) return true;
+  t.skip(`the ${route} viewer is not built yet`);
+  await page.context().close();
+  return false;
+}
+
+describe('exams and live classes', () => {
+  const running = serverAndBrowser();
+
+  it('the exam page posts the answers and goes to the "tested" address, with no answer key in the page', async () => {
+    const token = await apiSignIn(running.server.origin);
+    const list = await (
+      await fetch(`${running.server.origin}/api/get_mock_exam_by_course?auth_token=${encodeURIComponent(token)}`)
+    ).json();
+    const link = String(list.data.mock_exam[0].link);
+    assert.match(link, /sig=/);
+    const { page } = await phonePage(running.browser);
+    await page.goto(`${running.server.origin}/pages/privacy-policy`);
+
+    // The page in a frame of the app's origin, as the web build's page viewer shows it.
+    await page.evaluate((address) => {
+      const w = window as unknown as { finished?: string };
+      window.addEventListener('message', (event) => {
+        if (event.data?.type === 'exam-finished') w.finished = event.data.address;
+      });
+      const frame = document.createElement('iframe');
+      frame.src = address;
+      frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;z-index:99999;background:#fff';
+      document.body.appendChild(frame);
+    }, link);
+    const exam = page.frameLocator('iframe').last();
+    await exam.getByTestId('exam.q0.o0').check();
+    await exam.getByTestId('exam.q1.o1').check();
+    const html = await exam.locator('html').innerHTML();
+    assert.doesNotMatch(html, /"answers?"\s*:/);
+    await exam.getByTestId('exam.submit').click();
+    const finished = await page.waitForFunction(() => (window as unknown as { finished?: string }).finished);
+    assert.match(String(await finished.jsonValue()), /^tested:\/\/exam-finished\?exam=\d+&score=\d&total=5&answered=2$/);
+    await page.context().close();
+  });
+
+  it('Mock Exams: an exam opens in the page viewer; submitting closes it with "Web Page blocked"', async (t) => {
+    const page = await signedInPage(running);
+    if (!(await openTile(t, page, 'Mock Exams'))) return;
+    await atPath(page, '/mock_exams');
+    await page.getByText('Full Mock Test 1').click();
+    await atPath(page, '/webview_page');
+    if (!(await viewerBuilt(t, page, 'webview_page'))) return;
+    const exam = page.frameLocator('iframe').last();
+    await exam.getByTestId('exam.q0.o2').check();
+    await exam.getByTestId('exam.submit').click();
+    await page.getByText('Web Page blocked').waitFor();
+    await atPath(page, '/mock_exams');
+    await page.getByText('Full Mock Test 1').waitFor();
+    await page.context().close();
+  });
+
+  it('PYQ Discussion: a paper opens its videos on the video page', async (t) => {
+    const page = await signedInPage(running);
+    if (!(await openTile(t, page, 'PYQ Discussion'))) return;
+    await atPath(page, '/pyq_question_papers');
+    await page.getByText('Select a question paper').waitFor();
+    const videos = page.waitForRequest((request) => request.url().includes('/api/get_lesson_videos'));
+    void videos.catch(() => undefined);
+    await page.getByText('Prelims 2023 - General Studies Paper I').click();
+    await atPath(page, '/video_page');
+    if (!(await viewerBuilt(t, page, 'video_page'))) return;
+    assert.equal(new URL((await videos).url()).searchParams.get('type'), '5');
+    await page.context().close();
+  });
+
+  it('Live Classes: badges; a past class plays its recording; a running class shows the phone-app notice', async (t) => {
+    const page = await signedInPage(running);
+    if (!(await openTile(t, page, 'Live Classes'))) return;
+    await atPath(page, '/live_class');
+    for (const status of ['Live Now', 'Expired', 'Upcoming']) {
+      await page.getByTestId(/^live_class\.item\.\d+\.status$/).getByText(status, { exact: true }).first().waitFor();
+    }
+    await page.getByText('Modern History Revision').click();
+    await atPath(page, '/video_fullpage');
+    await page.goBack();
+    await atPath(page, '/live_class');
+
+    await page.getByText('Polity Doubt Clearing (Live)').click();
+    await atPath(page, '/JoinMeetingScreen');
+    await page.getByText('Live classes open in the phone app').waitFor();
+    await page.getByRole('button', { name: 'Copy meeting details' }).waitFor();
+    assert.equal(await page.getByText(/vel1000/).count(), 0, 'no password on the page');
+    assert.equal(await page.getByRole('button', { name: 'Join Now' }).count(), 0);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeBackend } from '../../../../jest/fake_backend';
+import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { httpGet } from '../../../platform/http';
+import { store } from '../../../platform/local_store';
+import * as meeting from '../../../platform/meeting';
+import { pop, push } from '../../../platform/navigation';
+
+jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+
+const sdk = (meeting as unknown as { __sdk: { initialise: jest.Mock; join: jest.Mock } }).__sdk;
+const record = { id: 7, title: 'Algebra live', status: 'Live Now', zoom_id: '8123456789', password: 's3cret' };
+
+async function openJoin() {
+  installFakeBackend(httpGet as jest.Mock, {});
+  await store.write('user_name', 'Asha');
+  await renderAppAt('JoinMeetingScreen', { live_class: record, token: 'jwt.token.here' });
+}
+
+beforeEach(async () => {
+  await resetApp();
+  sdk.initialise.mockReset().mockResolvedValue([0]);
+  sdk.join.mockReset().mockResolvedValue(true);
+  (meeting.createMeetingHandle as jest.Mock).mockClear();
+});
+
+describe('meeting join', () => {
+  it('initialises with the domain and token, then joins once with the stored name, number and password', async () => {
+    await openJoin();
+    expect(sdk.initialise).toHaveBeenCalledTimes(1);
+    expect(sdk.initialise).toHaveBeenCalledWith('zoom.us', 'jwt.token.here');
+    expect(sdk.join).toHaveBeenCalledTimes(1);
+    expect(sdk.join).toHaveBeenCalledWith('Asha', '8123456789', 's3cret');
+    expect(screen.getByText("Click the 'Join Now'\n Button to Enter the Live Class")).toBeTruthy();
+  });
+
+  it.each([
+    ['a first number other than 0', [1, 0]],
+    ['an empty list', []],
+    ['no answer', undefined],
+    ['an error', new Error('no sdk')],
+  ])('joins nothing after %s, and says nothing', async (_name, answer) => {
+    if (answer instanceof Error) sdk.initialise.mockRejectedValue(answer);
+    else sdk.initialise.mockResolvedValue(answer);
+    await openJoin();
+    expect(sdk.initialise).toHaveBeenCalledTimes(1);
+    expect(sdk.join).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByTestId('join.now')).toBeTruthy();
+  });
+
+  it('stays quiet when the SDK cannot even be reached', async () => {
+    (meeting.createMeetingHandle as jest.Mock).mockImplementationOnce(() => {
+      throw new TypeError('no native module');
+    });
+    await openJoin();
+    expect(sdk.initialise).not.toHaveBeenCalled();
+    expect(screen.getByTestId('join.now')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('join.now'));
+    await settle();
+    expect(sdk.join).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again on "Join Now" with a new handle once the first attempt is over', async () => {
+    sdk.initialise.mockResolvedValue([2]);
+    await openJoin();
+    fireEvent.press(screen.getByTestId('join.now'));
+    await settle();
+    expect(sdk.initialise).toHaveBeenCalledTimes(2);
+    expect(meeting.createMeetingHandle).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores taps while an attempt runs', async () => {
+    let answer: (status: number[]) => void = () => undefined;
+    sdk.initialise.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openJoin();
+    fireEvent.press(screen.getByTestId('join.now'));
+    fireEvent.press(screen.getByTestId('join.now'));
+    await settle();
+    expect(sdk.initialise).toHaveBeenCalledTimes(1);
+    await act(async () => answer([0]));
+    await settle();
+    expect(sdk.join).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops an attempt whose screen has gone before the SDK answered', async () => {
+    let answer: (status: number[]) => void = () => undefined;
+    sdk.initialise.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    installFakeBackend(httpGet as jest.Mock, {});
+    await renderAppAt('live_class');
+    await act(async () => void push('JoinMeetingScreen', { live_class: record, token: 't' }));
+    await settle();
+    expect(sdk.initialise).toHaveBeenCalledTimes(1);
+    await act(async () => pop());
+    await settle();
+    await act(async () => answer([0]));
+    await settle();
+    expect(sdk.join).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,47 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CircleBackBar } from './exams_app_bar';
+import { ExamsList, NoDataFound } from './exams_list';
+import { Mycoursecontroller } from '../../controller/mycoursecontroller';
+import { bgColor } from '../../components/constants';
+import { useController } from '../../platform/use_controller';
+import { useScreenStart } from '../../platform/use_screen_start';
+
+/** The mock exams of the student's course. */
+export function MockExams() {
+  const controller = useController(Mycoursecontroller);
+  useScreenStart(useCallback(() => void controller.get_mock_exams(), [controller]));
+  return (
+    <View style={styles.screen} testID="mock_exams">
+      <CircleBackBar title="Mock Exams" titleSize={1 / 24} />
+      <ExamsList
+        loading={controller.mockExamLoading}
+        exams={controller.mockExamList}
+        empty={<NoDataFound testID="mock_exams.empty" />}
+        testID="mock_exams"
+      />
+    </View>
+  );
+}
+
+/** The previous-year exams of the student's course. */
+export function PyqExams() {
+  const controller = useController(Mycoursecontroller);
+  useScreenStart(useCallback(() => void controller.get_pyq_exams(), [controller]));
+  return (
+    <View style={styles.screen} testID="pyq_exams">
+      <CircleBackBar title="PYQ Exams" titleSize={1 / 24} />
+      <ExamsList
+        loading={controller.pyqExamLoading}
+        exams={controller.pyqExamList}
+        empty={<NoDataFound testID="pyq_exams.empty" />}
+        testID="pyq_exams"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bgColor },
+});

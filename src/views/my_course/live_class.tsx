@@ -1,0 +1,49 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { CircleBackBar } from './exams_app_bar';
+import { NoDataFound } from './exams_list';
+import { LiveClassCard } from './live_class_card';
+import { Liveclasscontroller } from '../../controller/liveclass_controller';
+import { bgColor } from '../../components/constants';
+import { Loader } from '../../components/loader';
+import { useController } from '../../platform/use_controller';
+import { useScreenStart } from '../../platform/use_screen_start';
+
+/** The student's live classes: running ones join the meeting, past ones play their recording. */
+export function LiveClass() {
+  const controller = useController(Liveclasscontroller);
+  useScreenStart(useCallback(() => void controller.get_live_class(), [controller]));
+
+  return (
+    <View style={styles.screen} testID="live_class">
+      <CircleBackBar title="Live Classes" titleSize={1 / 24} />
+      <View style={styles.gap} />
+      {controller.loading ? (
+        <Loader />
+      ) : controller.liveClassList.length === 0 ? (
+        <NoDataFound testID="live_class.empty" />
+      ) : (
+        <FlatList
+          data={controller.liveClassList}
+          keyExtractor={(_record, index) => String(index)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <LiveClassCard
+              record={item}
+              testID={`live_class.item.${index}`}
+              onTap={() => void controller.open_class(item)}
+            />
+          )}
+          testID="live_class.list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bgColor },
+  gap: { height: 20 },
+  list: { paddingHorizontal: 12 },
+});

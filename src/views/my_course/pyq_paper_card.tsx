@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { paperLessonId } from '../../controller/exam_lists';
+import { textblackColor } from '../../components/constants';
+import { field, toText, type Json } from '../../components/json';
+import { ListIcon } from '../../platform/list_icons';
+import { push } from '../../platform/navigation';
+
+const lightBlue = '#ADD8E6';
+/** Content type of the question papers' discussion videos. */
+const PAPER_TYPE = '5';
+
+/** One question paper: opens its discussion on the video lesson page. */
+export function PaperCard({ paper, testID }: { paper: Json; testID: string }) {
+  const title = toText(field(paper, 'title'));
+  const open = () => {
+    const lessonId = paperLessonId(paper);
+    if (lessonId !== null) void push('video_page', { lesson_id: lessonId, type: PAPER_TYPE });
+  };
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+      android_ripple={{ color: 'rgba(0,0,0,0.1)' }}
+      style={styles.card}
+    >
+      <ListIcon name="clipboard" size={28} color={lightBlue} />
+      <Text style={styles.title}>{title}</Text>
+      <ListIcon name="forward" size={24} color={textblackColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: lightBlue,
+    borderRadius: 10,
+    padding: 14,
+    marginTop: 10,
+    overflow: 'hidden',
+  },
+  title: { flex: 1, marginHorizontal: 12, fontWeight: 'bold', color: textblackColor },
+});

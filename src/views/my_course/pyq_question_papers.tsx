@@ -1,0 +1,57 @@
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NoDataFound } from './exams_list';
+import { PaperCard } from './pyq_paper_card';
+import { Mycoursecontroller } from '../../controller/mycoursecontroller';
+import { appbarwhiteColor, textblackColor } from '../../components/constants';
+import { Loader } from '../../components/loader';
+import { ListIcon } from '../../platform/list_icons';
+import { pop } from '../../platform/navigation';
+import { SafeArea } from '../../platform/safe_area';
+import { useController } from '../../platform/use_controller';
+import { useScreenStart } from '../../platform/use_screen_start';
+
+/** The previous-year question papers; each opens its discussion videos. */
+export function PyqQuestionPapers() {
+  const controller = useController(Mycoursecontroller);
+  useScreenStart(useCallback(() => void controller.get_pyq_questions(), [controller]));
+
+  return (
+    <View style={styles.screen} testID="pyq_question_papers">
+      <SafeArea edges={['top']} style={styles.bar}>
+        <View style={styles.row}>
+          <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Back" testID="app_bar.back">
+            <ListIcon name="back" size={24} color={textblackColor} />
+          </Pressable>
+          <Text accessibilityRole="header" style={styles.title}>
+            Select a question paper
+          </Text>
+        </View>
+      </SafeArea>
+      <View style={styles.body}>
+        {controller.questionPaperLoading ? (
+          <Loader />
+        ) : controller.questionPaperList.length === 0 ? (
+          <NoDataFound testID="pyq_question_papers.empty" />
+        ) : (
+          <ScrollView testID="pyq_question_papers.list">
+            {controller.questionPaperList.map((paper, index) => (
+              <PaperCard key={index} paper={paper} testID={`pyq_question_papers.item.${index}`} />
+            ))}
+            <View style={styles.gap} />
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: appbarwhiteColor },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
+  title: { marginLeft: 24, fontSize: 20, fontWeight: '500', color: textblackColor },
+  body: { flex: 1, marginHorizontal: 5, backgroundColor: '#FFFFFF' },
+  gap: { height: 10 },
+});
