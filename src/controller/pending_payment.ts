@@ -104,6 +104,8 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 export async function completePayment(payment: PendingPayment): Promise<boolean> {
   if (!isComplete(payment)) return false;
   rememberPayment(payment);
+  // On the device before the request leaves: an app killed now still has it.
+  await store.saved();
   if (await sendCompletion(payment)) return true;
   for (const delay of RETRY_DELAYS_MS) {
     await wait(delay);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/http';
@@ -140,7 +140,7 @@ describe('plans', () => {
 describe('module picker', () => {
   async function openPicker() {
     await renderAppAt('dashboard');
-    void push('plans', { type: '6' });
+    act(() => void push('plans', { type: '6' }));
     await settle();
     fireEvent.press(screen.getByLabelText('Module Pack'));
     await settle();
