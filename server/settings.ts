@@ -22,6 +22,8 @@ export interface Settings {
   publicBaseUrl: string | null;
   rateLimitPerMinute: number;
   logLevel: string;
+  /** Tests only: this many completion requests are refused (503) before any is handled. */
+  completionRefusals: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -101,5 +103,6 @@ export function readSettings(env: Env): Settings {
     publicBaseUrl: base,
     rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 1200, 1, 1_000_000),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    completionRefusals: integer(env, 'DEV_REFUSE_COMPLETIONS', 0, 0, 100),
   };
 }
