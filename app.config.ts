@@ -60,6 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     devServerPort: env.EXPO_PUBLIC_DEV_SERVER_PORT ?? '4000',
     meetingDomain: env.EXPO_PUBLIC_MEETING_DOMAIN ?? 'zoom.us',
     checkoutLogoUrl: env.EXPO_PUBLIC_CHECKOUT_LOGO_URL ?? '',
+    checkoutScriptUrl: env.EXPO_PUBLIC_CHECKOUT_SCRIPT_URL ?? '',
     whatsappBaseUrl: env.EXPO_PUBLIC_WHATSAPP_BASE_URL ?? 'https://wa.me/',
     playStoreUrl: env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.ombrix.academy',
     appStoreUrl: env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/app/id0000000000',

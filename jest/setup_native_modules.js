@@ -72,3 +72,33 @@ jest.mock('../src/platform/meeting', () => {
     __sdk: { initialise, join },
   };
 });
+
+// The gateway's checkout, at its wrapper: each opening is recorded, and a
+// test plays the gateway by emitting one of the three events.
+jest.mock('../src/platform/checkout', () => {
+  const opened = [];
+  function createCheckout() {
+    const checkout = {
+      registered: [],
+      handlers: {},
+      options: null,
+      cleared: false,
+      on(event, handler) {
+        checkout.registered.push(event);
+        checkout.handlers[event] = handler;
+      },
+      open(options) {
+        checkout.options = options;
+        opened.push(checkout);
+      },
+      clear() {
+        checkout.cleared = true;
+      },
+      emit(event, data) {
+        if (!checkout.cleared) checkout.handlers[event]?.(data);
+      },
+    };
+    return checkout;
+  }
+  return { createCheckout: jest.fn(createCheckout), __opened: opened };
+});

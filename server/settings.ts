@@ -35,6 +35,8 @@ export interface Settings {
   /** Script origins the web build's pages may load besides their own: the video player and the checkout. */
   playerScriptOrigin: string;
   checkoutScriptOrigin: string;
+  /** Tests only: this many completion requests are refused (503) before any is handled. */
+  completionRefusals: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -157,5 +159,6 @@ export function readSettings(env: Env): Settings {
     devCheckoutLan: onOff(env, 'DEV_CHECKOUT_LAN', 'off'),
     playerScriptOrigin: origin(env, 'WEB_PLAYER_ORIGIN', 'https://player.vimeo.com'),
     checkoutScriptOrigin: origin(env, 'WEB_CHECKOUT_ORIGIN', 'https://checkout.razorpay.com'),
+    completionRefusals: integer(env, 'DEV_REFUSE_COMPLETIONS', 0, 0, 100),
   };
 }

@@ -4,6 +4,7 @@ import { prepareRoute, loadEveryArea } from './views/routes';
 import { SplashScreen } from './views/auth/splash_screen';
 import { SplashProblem } from './views/auth/splash_problem';
 import { AppErrorBoundary } from './components/error_boundary';
+import { retryPendingPayment } from './controller/pending_payment';
 import { loadAreasAtStart } from './platform/area_loading';
 import { releaseRoute } from './platform/controller_registry';
 import { defineArea, setLoadProblemView } from './platform/lazy_area';
@@ -21,6 +22,8 @@ import { RouteScope } from './platform/route_scope';
 keepLaunchPicture();
 void store.whenOpen();
 allowPortraitOnly();
+// A payment whose confirmation did not reach the academy is sent again.
+void retryPendingPayment();
 
 const shellArea = defineArea(() => import('./app_shell'));
 const SPLASH_ROUTE = 'splash';

@@ -73,7 +73,7 @@ const PAGE_SCRIPT = `
     var q = new URLSearchParams({ key_id: cfg.key_id, amount: cfg.amount, outcome: outcome,
       wallet: document.getElementById('wallet').value });
     if (cfg.order_id) q.set('order_id', cfg.order_id);
-    fetch('pay?' + q.toString()).then(function (r) { return r.json(); }).then(function (body) {
+    fetch('checkout/pay?' + q.toString()).then(function (r) { return r.json(); }).then(function (body) {
       if (body.event) deliver(body); else document.getElementById('result').textContent = body.message || 'Refused';
     });
   }

@@ -3,6 +3,7 @@ import type { AppContext } from '../http/context';
 import { studentGet } from '../http/routes';
 import { HttpError, param } from '../http/validation';
 import { cartLines, cartTotal } from '../payments/cart';
+import { refuseFirstCompletions } from '../payments/refusals';
 import { ORDER_ID, PAYMENT_ID, SIGNATURE, gatewayId, signatureMatches } from '../payments/razorpay';
 
 interface OrderRow {
@@ -66,6 +67,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
+  refuseFirstCompletions(app, ctx);
   studentGet(
     app,
     ctx,

@@ -1,5 +1,6 @@
 import { answerOrNothing } from './answer_or_nothing';
 import { ExamLists } from './exam_lists';
+import { retryPendingPayment } from './pending_payment';
 import { LatestRequest, requestKey } from './latest_request';
 import { SERVER_UNREACHABLE } from './sign_in_messages';
 import { ApiBasehandler } from '../apis/main_apis';
@@ -100,6 +101,8 @@ export class Mycoursecontroller extends Controller {
   }
 
   async get_mycourse(): Promise<void> {
+    // A payment not yet confirmed with the academy is sent again, silently.
+    void retryPendingPayment();
     this.deviceId = await readDeviceId().catch(() => '');
     this.hubLoading = true;
     const answer = await answerOrNothing(ApiBasehandler.mycourse(this.deviceId));

@@ -10,6 +10,7 @@ interface Extra {
   devServerPort?: string;
   meetingDomain?: string;
   checkoutLogoUrl?: string;
+  checkoutScriptUrl?: string;
   whatsappBaseUrl?: string;
   playStoreUrl?: string;
   appStoreUrl?: string;
@@ -26,6 +27,8 @@ export const buildSettings = {
   serverBaseUrl: text(extra.apiBaseUrl, defaultServerBaseUrl(text(extra.devServerPort, '4000'))),
   meetingDomain: text(extra.meetingDomain, 'zoom.us'),
   checkoutLogoUrl: text(extra.checkoutLogoUrl, ''),
+  /** The gateway's web checkout script; empty: the dev server's checkout stand-in. */
+  checkoutScriptUrl: text(extra.checkoutScriptUrl, ''),
   whatsappBaseUrl: text(extra.whatsappBaseUrl, 'https://wa.me/'),
   playStoreUrl: text(extra.playStoreUrl, ''),
   appStoreUrl: text(extra.appStoreUrl, ''),

@@ -1,0 +1,122 @@
+import { TransportError } from '../../platform/transport_error';
+import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
+import { httpGet } from '../../platform/http';
+import { store } from '../../platform/local_store';
+import {
+  PENDING_KEY,
+  completePayment,
+  pendingPayments,
+  rememberPayment,
+  retryPendingPayment,
+} from '../pending_payment';
+
+jest.mock('../../platform/http', () => ({ httpGet: jest.fn() }));
+
+const payment = { order_id: 'order_A1', payment_id: 'pay_B2', signature: 'c3'.repeat(32) };
+
+beforeEach(async () => {
+  await store.erase();
+  jest.useRealTimers();
+});
+
+function completing(answers: FakeAnswer[]) {
+  const seenStore: string[] = [];
+  const server = installFakeBackend(httpGet as jest.Mock, {
+    complete_order: () => {
+      seenStore.push(store.read(PENDING_KEY));
+      return answers.length > 1 ? answers.shift() : answers[0];
+    },
+  });
+  return { server, seenStore };
+}
+
+async function completeWithFakeTimers(): Promise<boolean> {
+  jest.useFakeTimers();
+  const done = completePayment(payment);
+  await jest.advanceTimersByTimeAsync(10_000);
+  return done;
+}
+
+describe('a payment just made', () => {
+  it('is written to the store before the academy is told, and forgotten once it confirms', async () => {
+    const { server, seenStore } = completing([{ status: 1, message: 'Payment successful' }]);
+    expect(await completePayment(payment)).toBe(true);
+    expect(JSON.parse(seenStore[0] ?? 'null')).toEqual([payment]);
+    const [request] = server.calls('complete_order');
+    expect(request?.search).toBe(
+      `?razorpay_order_id=order_A1&razorpay_payment_id=pay_B2&razorpay_signature=${payment.signature}&auth_token=null`,
+    );
+    expect(pendingPayments()).toEqual([]);
+  });
+
+  it('counts "already completed" as confirmed', async () => {
+    completing([{ status: 0, message: 'This order has already been paid' }]);
+    expect(await completePayment(payment)).toBe(true);
+    expect(pendingPayments()).toEqual([]);
+  });
+
+  it.each([
+    ['the failure marker', { status: 500, text: '' }],
+    ['no connection', new TransportError()],
+    ['a status other than "1"', { status: 0, message: 'Payment verification failed' }],
+    ['an answer of the wrong shape', ['1']],
+  ])('is kept after three attempts that get %s', async (_name, answer) => {
+    const { server } = completing([answer]);
+    expect(await completeWithFakeTimers()).toBe(false);
+    expect(server.calls('complete_order')).toHaveLength(3);
+    expect(pendingPayments()).toEqual([payment]);
+  });
+
+  it('stops retrying as soon as an attempt is confirmed', async () => {
+    const { server } = completing([{ status: 503, text: '' }, { status: '1' }]);
+    expect(await completeWithFakeTimers()).toBe(true);
+    expect(server.calls('complete_order')).toHaveLength(2);
+    expect(pendingPayments()).toEqual([]);
+  });
+
+  it.each([
+    ['no order id', { ...payment, order_id: 'null' }],
+    ['no payment id', { ...payment, payment_id: '' }],
+    ['no signature', { ...payment, signature: 'null' }],
+  ])('with %s sends nothing', async (_name, incomplete) => {
+    const { server } = completing([{ status: 1 }]);
+    expect(await completePayment(incomplete)).toBe(false);
+    expect(server.calls('complete_order')).toHaveLength(0);
+  });
+});
+
+describe('at app start', () => {
+  it('sends every waiting payment once, keeps the refused ones and forgets the confirmed', async () => {
+    const other = { order_id: 'order_X9', payment_id: 'pay_Y8', signature: 'ab'.repeat(32) };
+    rememberPayment(payment);
+    rememberPayment(other);
+    const server = installFakeBackend(httpGet as jest.Mock, {
+      complete_order: (query) =>
+        query.get('razorpay_order_id') === 'order_A1' ? { status: 1 } : { status: 500, text: '' },
+    });
+    await retryPendingPayment();
+    expect(server.calls('complete_order')).toHaveLength(2);
+    expect(pendingPayments()).toEqual([other]);
+  });
+
+  it('sends nothing when nothing waits, and drops what could never complete', async () => {
+    store.write(PENDING_KEY, JSON.stringify([{ order_id: 'null', payment_id: 'pay_1', signature: '' }]));
+    const server = installFakeBackend(httpGet as jest.Mock, { complete_order: () => ({ status: 1 }) });
+    await retryPendingPayment();
+    expect(server.calls('complete_order')).toHaveLength(0);
+    expect(pendingPayments()).toEqual([]);
+    store.write(PENDING_KEY, '{not json');
+    await retryPendingPayment();
+    expect(server.calls('complete_order')).toHaveLength(0);
+  });
+
+  it('keeps a second payment of another order beside the first', () => {
+    rememberPayment(payment);
+    rememberPayment({ ...payment, order_id: 'order_C3' });
+    rememberPayment({ ...payment, payment_id: 'pay_again' });
+    expect(pendingPayments().map((entry) => `${entry.order_id}/${entry.payment_id}`)).toEqual([
+      'order_C3/pay_B2',
+      'order_A1/pay_again',
+    ]);
+  });
+});

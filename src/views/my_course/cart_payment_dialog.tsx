@@ -1,0 +1,88 @@
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Picture } from '../../platform/picture';
+import { PurchaseIcon } from '../../platform/purchase_icons';
+
+const whatsappIcon = require('../../../assets/icons/whatsapp.svg');
+
+/** "Confirm Payment": pay online or chat with the academy. A tap outside closes it. */
+export function CartPaymentDialog({
+  visible,
+  onClose,
+  onPayments,
+  onWhatsApp,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onPayments: () => void;
+  onWhatsApp: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.shade} onPress={onClose} accessibilityLabel="Close" testID="cart.dialog.outside">
+        <Pressable style={[styles.dialog, { width: width * 0.85 }]} testID="cart.dialog" accessible={false}>
+          <Text style={styles.title} accessibilityRole="header">
+            Confirm Payment
+          </Text>
+          <Text style={styles.lead}>Choose a payment method:</Text>
+          <View style={styles.gap20} />
+          <Pressable
+            onPress={onPayments}
+            style={[styles.payments, { width: (width * 2) / 3 }]}
+            accessibilityRole="button"
+            accessibilityLabel="Go To Payments"
+            testID="cart.dialog.payments"
+          >
+            <PurchaseIcon name="card" size={20} color="#FFFFFF" />
+            <Text style={styles.buttonText}>Go To Payments</Text>
+          </Pressable>
+          <View style={styles.gap15} />
+          <Text style={styles.or}>OR</Text>
+          <View style={styles.gap15} />
+          <Pressable
+            onPress={onWhatsApp}
+            style={styles.whatsapp}
+            accessibilityRole="button"
+            accessibilityLabel="Chat with WhatsApp"
+            testID="cart.dialog.whatsapp"
+          >
+            <Picture source={whatsappIcon} fit="contain" style={styles.icon} />
+            <Text style={styles.buttonText}>Chat with WhatsApp</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, alignItems: 'center' },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: '#000000', marginBottom: 12 },
+  lead: { fontSize: 16, color: 'rgba(0,0,0,0.54)' },
+  gap20: { height: 20 },
+  gap15: { height: 15 },
+  or: { color: '#000000' },
+  payments: {
+    backgroundColor: 'blue',
+    borderRadius: 10,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  whatsapp: {
+    alignSelf: 'stretch',
+    backgroundColor: 'green',
+    borderRadius: 10,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  icon: { width: 22, height: 22 },
+  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
+import { httpGet } from '../../../platform/http';
+import { currentRouteName, push } from '../../../platform/navigation';
+import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+
+jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+
+const modules = [
+  { id: 12, title: 'Polity Tests', amount: '299', is_in_cart: 0, is_purchased: '0' },
+  { id: 15, title: 'History Tests', amount: '199', is_in_cart: '0', is_purchased: 0 },
+  { id: 16, title: 'Bought Tests', amount: '99', is_in_cart: '0', is_purchased: '1' },
+  { id: 17, title: 'Carted Tests', amount: '99', is_in_cart: 1, is_purchased: '1' },
+];
+
+const plans = [
+  { id: 1, package_name: 'Video Pack', payable_amount: '4999', is_purchased: 0, is_in_cart: '0', module_wise: 0 },
+  { id: 2, package_name: 'Bought Pack', payable_amount: '299', is_purchased: 1, is_in_cart: '1', module_wise: 0 },
+  { id: 3, package_name: 'Carted Pack', payable_amount: '999', is_purchased: 0, is_in_cart: '1', module_wise: 0 },
+  {
+    id: 4,
+    package_name: 'Module Pack',
+    payable_amount: '1196',
+    is_purchased: 0,
+    is_in_cart: 0,
+    module_wise: 1,
+    modules,
+  },
+  {
+    id: 5,
+    package_name: 'Empty Modules',
+    payable_amount: '600',
+    is_purchased: 0,
+    is_in_cart: 0,
+    module_wise: 1,
+    modules: [],
+  },
+];
+
+function deferred() {
+  let settleAnswer: (answer: FakeAnswer) => void = () => undefined;
+  const promise = new Promise<FakeAnswer>((done) => (settleAnswer = done));
+  return { promise, settle: settleAnswer };
+}
+
+function backend(routes: Record<string, (query: URLSearchParams) => FakeAnswer | Promise<FakeAnswer>> = {}) {
+  return installFakeBackend(httpGet as jest.Mock, {
+    plans_by_auth_token: () => ({ status: 1, plans }),
+    add_to_cart: () => ({ status: 1, message: 'Item added to cart' }),
+    view_cart: () => ({ status: 1, data: { cart: [] } }),
+    ...routes,
+  });
+}
+
+beforeEach(resetApp);
+
+describe('plans', () => {
+  it('asks for the plans of the type with an empty course, and shows each card as the server says', async () => {
+    const server = backend();
+    await renderAppAt('plans', { type: '1' });
+    expect(server.calls('plans_by_auth_token')[0]?.search).toBe('?package_type=1&course_id=&auth_token=null');
+    expect(screen.getByTestId('plans.card.1.price')).toHaveTextContent('RS: 4999');
+    expect(screen.getAllByText('Add to Cart')).toHaveLength(3);
+    // Purchased wins over "in the cart".
+    expect(screen.getByText('Plan already purchased')).toBeTruthy();
+    expect(screen.getByText('Plan already added to cart')).toBeTruthy();
+  });
+
+  it.each([
+    ['Bought Pack', 'Package already purchased'],
+    ['Carted Pack', 'Package already in cart'],
+    ['Empty Modules', "Can't proceed, No modules found"],
+  ])('a tap on %s warns "%s" and sends nothing', async (name, message) => {
+    const server = backend();
+    await renderAppAt('plans', { type: '1' });
+    fireEvent.press(screen.getByLabelText(name));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(server.calls('add_to_cart')).toHaveLength(0);
+    expect(currentRouteName()).toBe('plans');
+  });
+
+  it('adds a whole plan once however often it is tapped, then reloads the plans', async () => {
+    const answer = deferred();
+    const server = backend({ add_to_cart: () => answer.promise });
+    await renderAppAt('plans', { type: '1' });
+    fireEvent.press(screen.getByLabelText('Video Pack'));
+    await settle();
+    expect(screen.getByTestId('plans.card.1.busy')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Video Pack'));
+    await settle();
+    answer.settle({ status: 1, message: 'ok' });
+    await settle();
+    expect(server.calls('add_to_cart').map((url) => url.search)).toEqual(['?package_id=1&modules=&auth_token=null']);
+    expect(screen.getByText('Item added to cart')).toBeTruthy();
+    expect(server.calls('plans_by_auth_token')).toHaveLength(2);
+    expect(currentRouteName()).toBe('plans');
+  });
+
+  it('shows the refusal of an add and does not reload', async () => {
+    const server = backend({ add_to_cart: () => ({ status: 0, message: 'Enrol first' }) });
+    await renderAppAt('plans', { type: '1' });
+    fireEvent.press(screen.getByLabelText('Video Pack'));
+    await settle();
+    expect(screen.getByText('Enrol first')).toBeTruthy();
+    expect(server.calls('plans_by_auth_token')).toHaveLength(1);
+    expect(screen.queryByTestId('plans.card.1.busy')).toBeNull();
+  });
+
+  it('offers a retry when the plans cannot be loaded', async () => {
+    let fail = true;
+    backend({ plans_by_auth_token: () => (fail ? { status: 500, text: '' } : { status: 1, plans }) });
+    await renderAppAt('plans', { type: '1' });
+    expect(screen.getByText('Could not load the plans.')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await settle();
+    expect(screen.getByText('Video Pack')).toBeTruthy();
+  });
+
+  it('replaces itself by the cart, or says there are no plans', async () => {
+    backend({ plans_by_auth_token: () => ({ status: 1, plans: [] }) });
+    await renderAppAt('plans', { type: '' });
+    expect(screen.getByText('No Plans Found')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Continue to Cart'));
+    await settle();
+    expect(screen.getByText('No plans Found')).toBeTruthy();
+    expect(currentRouteName()).toBe('plans');
+
+    await resetApp();
+    backend();
+    await renderAppAt('plans', { type: '' });
+    fireEvent.press(screen.getByLabelText('Continue to Cart'));
+    await settle();
+    expect(currentRouteName()).toBe('cart');
+  });
+});
+
+describe('module picker', () => {
+  async function openPicker() {
+    await renderAppAt('dashboard');
+    act(() => void push('plans', { type: '6' }));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Module Pack'));
+    await settle();
+    expect(currentRouteName()).toBe('modules_by_plans');
+  }
+
+  it('selects in tap order, toggles, refuses taken modules and sends the written list', async () => {
+    const server = backend();
+    await openPicker();
+    fireEvent.press(screen.getByLabelText('History Tests'));
+    fireEvent.press(screen.getByLabelText('Polity Tests'));
+    expect(screen.getByText('Add 2 modules to Cart')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Polity Tests'));
+    expect(screen.getByText('Add 1 modules to Cart')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Polity Tests'));
+    fireEvent.press(screen.getByLabelText('Carted Tests'));
+    expect(screen.getByText('Item already in Cart')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Bought Tests'));
+    expect(screen.getByText('Item already Purchased')).toBeTruthy();
+    expect(screen.getByText('Add 2 modules to Cart')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Add 2 modules to Cart'));
+    fireEvent.press(screen.getByLabelText('Add 2 modules to Cart'));
+    await settle();
+    const [add, ...more] = server.calls('add_to_cart');
+    expect(more).toHaveLength(0);
+    expect(add?.searchParams.get('modules')).toBe('[15, 12]');
+    expect(add?.search).toContain('modules=%5B15%2C%2012%5D');
+    // The picker and the plans close, once.
+    expect(currentRouteName()).toBe('dashboard');
+  });
+
+  it('starts empty on every visit, and sends nothing with nothing selected', async () => {
+    const server = backend({ add_to_cart: () => ({ status: 0, message: 'Not now' }) });
+    await openPicker();
+    fireEvent.press(screen.getByLabelText('Polity Tests'));
+    fireEvent.press(screen.getByLabelText('Add 1 modules to Cart'));
+    await settle();
+    expect(screen.getByText('Not now')).toBeTruthy();
+    expect(screen.getByText('Add 1 modules to Cart')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Module Pack'));
+    await settle();
+    expect(screen.getByText('Add 0 modules to Cart')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add 0 modules to Cart'));
+    await settle();
+    expect(screen.getByText('Select atleast one module to continue')).toBeTruthy();
+    expect(server.calls('add_to_cart')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,89 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { PlanCard } from './plan_card';
+import { PurchaseAppBar } from './purchase_app_bar';
+import { RetryView } from './retry_view';
+import { Paymentcontroller } from '../../controller/paymentcontroller';
+import { CommonButtonGradient } from '../../components/common_button_gradient';
+import { bgColor, primaryColor } from '../../components/constants';
+import { textAt, toText } from '../../components/json';
+import { Loader } from '../../components/loader';
+import { PurchaseIcon } from '../../platform/purchase_icons';
+import { SafeArea } from '../../platform/safe_area';
+import { useController } from '../../platform/use_controller';
+import { useRouteParam } from '../../platform/use_route_params';
+import { useScreenStart } from '../../platform/use_screen_start';
+
+/** The packages on sale for one kind of content, and the way to the cart. */
+export function Plans() {
+  const controller = useController(Paymentcontroller);
+  const packageType = toText(useRouteParam('type') ?? '');
+  const { width, height } = useWindowDimensions();
+  const load = useCallback(() => void controller.get_plans(packageType), [controller, packageType]);
+  useScreenStart(load);
+
+  const plans = controller.plans();
+  let body;
+  if (controller.plansFailed) {
+    body = <RetryView message="Could not load the plans." onRetry={load} testID="plans" />;
+  } else if (controller.plansLoading) {
+    body = <Loader />;
+  } else {
+    body = (
+      <>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="plans.list">
+          {plans.length === 0 ? (
+            <Text style={[styles.empty, { marginVertical: height / 4 }]} testID="plans.empty">
+              No Plans Found
+            </Text>
+          ) : (
+            plans.map((plan, index) => (
+              <PlanCard
+                key={`${textAt(plan, 'id')}.${index}`}
+                plan={plan}
+                busy={controller.addingIndex === index}
+                onTap={() => controller.tapPlan(plan, index, packageType)}
+              />
+            ))
+          )}
+        </ScrollView>
+        <View style={styles.footer}>
+          <CommonButtonGradient
+            onTap={() => controller.continueToCart()}
+            startColor={primaryColor}
+            endColor={primaryColor}
+            radius={10}
+            width={width / 1.1}
+            height={60}
+            testID="plans.continue"
+            accessibilityLabel="Continue to Cart"
+            content={
+              <View style={styles.buttonRow}>
+                <Text style={[styles.buttonText, { fontSize: width / 22 }]}>Continue to Cart</Text>
+                <PurchaseIcon name="arrowForward" size={22} color="#FFFFFF" />
+              </View>
+            }
+          />
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <SafeArea style={styles.screen} testID="plans">
+      <PurchaseAppBar title="Plans" testID="plans" />
+      {body}
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bgColor },
+  list: { flex: 1 },
+  listContent: { padding: 16, paddingTop: 26, gap: 34 },
+  empty: { fontSize: 16, fontFamily: 'poppins_regular', color: '#000000', textAlign: 'center' },
+  footer: { alignItems: 'center', paddingVertical: 12 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+});

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { PaymentActions } from './payment_actions';
+import { PaymentOutcome } from './payment_outcome';
+import type { CheckoutArguments } from '../../controller/checkout_options';
+import { Paymentcontroller } from '../../controller/paymentcontroller';
+import { toText } from '../../components/json';
+import { useBackAction } from '../../platform/back_action';
+import { SafeArea } from '../../platform/safe_area';
+import { useController } from '../../platform/use_controller';
+import { useRouteParam } from '../../platform/use_route_params';
+import { useScreenStart } from '../../platform/use_screen_start';
+
+function useCheckoutArguments(): CheckoutArguments {
+  const contact = toText(useRouteParam('contact'));
+  const email = toText(useRouteParam('email'));
+  const description = toText(useRouteParam('description'));
+  const amount = toText(useRouteParam('amount'));
+  const key = toText(useRouteParam('key'));
+  const orderId = toText(useRouteParam('order_id'));
+  return useMemo(
+    () => ({ contact, email, description, amount, key, order_id: orderId }),
+    [contact, email, description, amount, key, orderId],
+  );
+}
+
+/** The gateway's checkout over this screen, then the outcome of the payment. */
+export function Razorpay() {
+  const controller = useController(Paymentcontroller);
+  const args = useCheckoutArguments();
+  const { width, height } = useWindowDimensions();
+
+  useScreenStart(
+    useCallback(() => {
+      controller.openPaymentScreen();
+      controller.openCheckout(args);
+    }, [controller, args]),
+  );
+  // The checkout and the redirect timer end with this screen.
+  useEffect(() => () => controller.closePaymentScreen(), [controller]);
+  useBackAction(useCallback(() => controller.onWillPop(), [controller]));
+
+  return (
+    <SafeArea style={styles.screen} testID="payment">
+      <View style={styles.bar}>
+        <Text style={styles.title} accessibilityRole="header">
+          Payment
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <View style={{ height: height / 5 }} />
+        <PaymentOutcome
+          phase={controller.checkoutPhase}
+          status={controller.paymentStatus}
+          detail={controller.paymentDetail}
+          walletName={controller.walletName}
+          width={width}
+        />
+        <View style={{ height: height / 3.5 }} />
+        <PaymentActions
+          offerChoice={controller.paymentStatus === 'failed' || controller.walletName !== null}
+          width={width}
+          onCancel={() => controller.cancelPayment()}
+          onRetry={() => controller.openCheckout(args)}
+        />
+      </View>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  title: { color: '#000000', fontSize: 20, fontWeight: '500' },
+  body: { flex: 1, alignItems: 'center' },
+});
