@@ -9,9 +9,10 @@ import { decodeLatin1 } from './utf8';
 // go first; the picture, when one was chosen, follows once the server has
 // answered them, with the same four fields.
 
-/** A picture file chosen on the device, by its local uri. */
+/** A picture file chosen on the device, by its local uri (and its own file name where the uri has none). */
 export interface PictureFile {
   uri: string;
+  name?: string;
 }
 
 /**
@@ -35,7 +36,7 @@ export async function postProfile(
     await httpPostForm(`${apiRoot}upload_user_image_new`, form, {
       field: 'user_image[]',
       uri: picture.uri,
-      name: fileNameOf(picture.uri),
+      name: picture.name ?? fileNameOf(picture.uri),
       type: 'application/octet-stream',
     });
   }

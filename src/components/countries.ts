@@ -101,3 +101,21 @@ export function searchCountries(countries: readonly Country[], query: string): r
   const folded = fold(text);
   return countries.filter((country) => country.iso2.toLowerCase() === folded || fold(country.name).includes(folded));
 }
+
+type CallingCodeTable = { country_calling_codes?: Record<string, readonly string[]> };
+
+/**
+ * The country of a calling code ("91", "+44"), or undefined when no country
+ * has it. A code shared by several countries gives its main one ("1": the US).
+ */
+export function countryForCallingCode(code: string): Country | undefined {
+  const digits = code.trim().replace(/^\+/, '');
+  if (!/^\d{1,4}$/.test(digits)) return undefined;
+  const table = (mobileMetadata as unknown as CallingCodeTable).country_calling_codes ?? {};
+  const regions = Object.prototype.hasOwnProperty.call(table, digits) ? (table[digits] ?? []) : [];
+  for (const region of regions) {
+    const country = countryFor(region);
+    if (country) return country;
+  }
+  return undefined;
+}

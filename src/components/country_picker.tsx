@@ -50,10 +50,13 @@ export function CountryPicker({
   visible,
   onSelect,
   onClose,
+  searchHint = 'Start typing to search',
 }: {
   visible: boolean;
   onSelect: (country: Country) => void;
   onClose: () => void;
+  /** The hint of the empty search entry. */
+  searchHint?: string;
 }) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -65,7 +68,7 @@ export function CountryPicker({
           accessibilityLabel="Close"
           testID="country_picker.backdrop"
         />
-        <CountrySheet onSelect={onSelect} onClose={onClose} />
+        <CountrySheet onSelect={onSelect} onClose={onClose} searchHint={searchHint} />
       </View>
     </Modal>
   );
@@ -74,7 +77,15 @@ export function CountryPicker({
 // Mounted only while the sheet is open: the country list is built on the
 // first opening, not when a screen with a phone field appears, and each
 // opening starts with an empty search.
-function CountrySheet({ onSelect, onClose }: { onSelect: (country: Country) => void; onClose: () => void }) {
+function CountrySheet({
+  onSelect,
+  onClose,
+  searchHint,
+}: {
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+  searchHint: string;
+}) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(allCountries(), query), [query]);
 
@@ -99,7 +110,7 @@ function CountrySheet({ onSelect, onClose }: { onSelect: (country: Country) => v
         <TextInput
           value={query}
           onChangeText={setQuery}
-          placeholder="Start typing to search"
+          placeholder={searchHint}
           placeholderTextColor={hintColor}
           accessibilityLabel="Search"
           testID="country_picker.search"
