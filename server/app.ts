@@ -13,6 +13,7 @@ import { logSerializers } from './http/log';
 import { formatSchemaErrors } from './http/validation';
 import { pageRoutes } from './pages/routes';
 import { devCheckoutRoutes } from './payments/dev_checkout';
+import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { examRoutes } from './routes/exams';
@@ -104,6 +105,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
       versionRoutes,
       signinRoutes,
       profileRoutes,
+      accountRoutes,
       homeRoutes,
       catalogueRoutes,
       myCourseRoutes,

@@ -106,7 +106,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     const student = requireStudent(ctx.db, session.studentId);
     if (!form.picture || form.picture.length === 0) throw new HttpError(400, 'Please choose a picture');
     const extension = pictureExtension(form.picture);
-    if (!extension) throw new HttpError(415, 'Please choose a JPEG, PNG, WebP or GIF picture');
+    if (!extension) throw new HttpError(415, 'Please choose a JPEG, PNG or WebP picture');
     const fileName = `${crypto.randomBytes(16).toString('hex')}.${extension}`;
     fs.mkdirSync(ctx.settings.uploadDir, { recursive: true });
     fs.writeFileSync(path.join(ctx.settings.uploadDir, fileName), form.picture);
