@@ -1,31 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Share } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { shareAppText } from '../../../controller/account_texts';
 import { NOTICE_DELAY_MS } from '../../../controller/account_deletion';
 import { httpGet } from '../../../platform/http';
-import { store } from '../../../platform/local_store';
 import { currentStack } from '../../../platform/navigation';
 import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { SIGNED_IN, STUDENT, pressBack, signIn, storeContents, tap, tapFaked, waitFaked } from './account_app';
 
 jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
-
-const STUDENT = {
-  status: 1,
-  name: 'Aarav Sharma',
-  phone: '9876543210',
-  country_code: '91',
-  image: 'http://dev.test/files/pictures/avatar-default.png',
-  privacy_policy: 'http://dev.test/pages/privacy-policy',
-};
-
-const SIGNED_IN = { onboarding: 'false', login_status: 'true', auth_token: 'tok-1', user_id: '17', home_index: 3 };
-
-function storeContents(): Record<string, unknown> {
-  const keys = [...Object.keys(SIGNED_IN), 'account_deletion', 'account_deletion_userid'];
-  return Object.fromEntries(keys.map((key) => [key, store.readValue(key)]).filter(([, value]) => value !== undefined));
-}
 
 async function openAccount(routes: { userdata?: () => FakeAnswer; delete_account?: () => FakeAnswer } = {}) {
   const backend = installFakeBackend(httpGet as jest.Mock, {
@@ -36,35 +20,13 @@ async function openAccount(routes: { userdata?: () => FakeAnswer; delete_account
   return backend;
 }
 
-async function tap(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
-// With fake timers: lets answers and redraws through, and moves the clock.
-async function tapFaked(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
-async function waitFaked(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-/** The phone's back action, as the open dialog receives it. */
-async function pressBack() {
-  const open = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
-  act(() => open.at(-1)?.props.onRequestClose());
-  await settle();
-}
-
 const topRoute = () => currentStack().at(-1)?.name;
 
 afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
   await resetApp();
-  for (const [key, value] of Object.entries(SIGNED_IN)) store.write(key, value);
+  signIn();
 });
 
 describe('account tab', () => {
