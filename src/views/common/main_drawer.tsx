@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MainDrawerPanel } from './main_drawer_panel';
 import { Commoncontroller } from '../../controller/commoncontroller';
@@ -32,6 +32,24 @@ export function MainDrawer({ visible, onClose }: { visible: boolean; onClose: ()
       <AccountDialogs shown={dialog} onShow={setDialog} common={common} opener="drawer" />
     </>
   );
+}
+
+/**
+ * A thin strip along the screen's left edge: a swipe to the right that
+ * starts on it opens the drawer. Taps pass through to what lies below.
+ */
+export function MainDrawerEdge({ onOpen }: { onOpen: () => void }) {
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, moved) => moved.dx > 8 && Math.abs(moved.dx) > Math.abs(moved.dy),
+        onPanResponderRelease: (_event, moved) => {
+          if (moved.dx > 40) onOpen();
+        },
+      }),
+    [onOpen],
+  );
+  return <View style={styles.edge} {...responder.panHandlers} testID="main_drawer.edge" />;
 }
 
 // Mounted while the drawer is open: slides the panel in and takes the back action.
@@ -78,6 +96,7 @@ function DrawerSheet({ onClose, children }: { onClose: () => void; children: Rea
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
+  edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 20 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
 });
