@@ -45,7 +45,9 @@ export class Commoncontroller extends Controller {
   }
 
   async get_userdata(): Promise<void> {
+    // Screens show their placeholders while the request runs.
     this.loading = true;
+    this.update();
     const answer = await answerOrNothing(ApiBasehandler.userdata());
     // Kept as it came; no connection counts as the failure marker, which
     // the account screen offers to ask for again.

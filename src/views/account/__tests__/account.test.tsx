@@ -42,6 +42,14 @@ describe('account tab', () => {
     expect(backend.calls('userdata').length).toBeGreaterThan(before);
   });
 
+  it('shows placeholders while the user data is requested, and its entries still work', async () => {
+    await openAccount({ userdata: () => new Promise(() => undefined) });
+    expect(screen.getByTestId('account.name.loading')).toBeTruthy();
+    expect(screen.getByTestId('account.picture.loading')).toBeTruthy();
+    await tap('account.update_profile');
+    expect(topRoute()).toBe('edit_profile');
+  });
+
   it.each([
     ['the failure marker', { status: 500, text: '' }],
     ['no connection', new Error('offline')],
