@@ -16,11 +16,13 @@ export class DeletionNotice {
   private writing: Promise<void> | null = null;
   private written = false;
   private closed = false;
+  private disposed = false;
 
   constructor(private readonly opener: DeletionOpener) {}
 
   /** The notice is on screen: the timer starts. */
   open(): void {
+    if (this.disposed) return;
     this.cancel();
     this.closed = false;
     this.timer = setTimeout(() => {
@@ -50,6 +52,7 @@ export class DeletionNotice {
 
   /** The screen that showed the notice has gone: a timer that has not fired never will. */
   dispose(): void {
+    this.disposed = true;
     this.cancel();
   }
 

@@ -80,10 +80,12 @@ describe('the deletion notice', () => {
     expect(clearAndPush).toHaveBeenCalledWith('onboarding');
   });
 
-  it('whose screen has gone never fires', async () => {
+  it('whose screen has gone never fires, even when the request is answered afterwards', async () => {
     const notice = new DeletionNotice('account');
     notice.open();
     notice.dispose();
+    await fire(notice);
+    notice.open();
     await fire(notice);
     expect(storeContents()).toEqual(SIGNED_IN);
   });

@@ -21,16 +21,15 @@ export function MainDrawer({ visible, onClose }: { visible: boolean; onClose: ()
   }, [visible, common]);
 
   return (
-    <>
-      <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-        {visible ? (
-          <DrawerSheet onClose={onClose}>
-            <MainDrawerPanel common={common} onClose={onClose} onDialog={setDialog} />
-          </DrawerSheet>
-        ) : null}
-      </Modal>
-      <AccountDialogs shown={dialog} onShow={setDialog} common={common} opener="drawer" />
-    </>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      {visible ? (
+        <DrawerSheet onClose={onClose}>
+          <MainDrawerPanel common={common} onClose={onClose} onDialog={setDialog} />
+          {/* Inside the drawer's own layer: a phone shows one layer over another only when nested. */}
+          <AccountDialogs shown={dialog} onShow={setDialog} common={common} opener="drawer" />
+        </DrawerSheet>
+      ) : null}
+    </Modal>
   );
 }
 
