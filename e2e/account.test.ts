@@ -42,6 +42,14 @@ async function openAccountTab(origin: string, phone: string): Promise<{ context:
   return opened;
 }
 
+/** Opens profile editing and waits until it has drawn the fresh user data (a loader shows until then). */
+async function openProfile(page: Page): Promise<void> {
+  const fresh = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/userdata');
+  await page.getByRole('button', { name: 'Update Profile' }).click();
+  await fresh;
+  await page.getByRole('textbox', { name: 'Name' }).waitFor();
+}
+
 /** Starts the app again in the same tab (the store was seeded only once for it), as a restart of the phone app does. */
 async function restart(page: Page): Promise<Page> {
   await page.reload();
@@ -58,7 +66,7 @@ describe('account', () => {
     assert.equal(await page.getByTestId('account.name').textContent(), 'Aarav Sharma');
     assert.equal(await page.getByTestId('account.phone').textContent(), ENROLLED_STUDENT);
 
-    await page.getByRole('button', { name: 'Update Profile' }).click();
+    await openProfile(page);
     const name = page.getByRole('textbox', { name: 'Name' });
     assert.equal(await name.inputValue(), 'Aarav Sharma');
     await name.fill('Aarav K. Sharma');
@@ -74,7 +82,7 @@ describe('account', () => {
 
   it('uploads a picture chosen through the file input and shows it', async () => {
     const { context, page } = await openAccountTab(running.server.origin, ENROLLED_STUDENT);
-    await page.getByRole('button', { name: 'Update Profile' }).click();
+    await openProfile(page);
     await page.getByTestId('edit_profile.picture').click();
     await page.getByText('Choose an option').waitFor();
     const chooser = page.waitForEvent('filechooser');
