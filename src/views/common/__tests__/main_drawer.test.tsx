@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, Pressable, Share, Text } from 'react-native';
 
@@ -54,6 +54,8 @@ async function openDrawer(deleteAnswer: () => FakeAnswer = () => ({ status: '1' 
   );
   await settle();
   await tap('host.menu');
+  // The panel's slide-in runs to its end.
+  await act(() => new Promise((done) => setTimeout(done, 300)));
   return backend;
 }
 
