@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { phonePage, seedStore } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
@@ -100,6 +101,28 @@ describe('account', () => {
 
     await page.getByTestId('edit_profile.back').click();
     await page.locator(`img[src="${String(answer.image)}"]`).first().waitFor();
+    await context.close();
+  });
+
+  it('scales a picture larger than 1800 pixels down before it is sent', async () => {
+    const large = await sharp({ create: { width: 2400, height: 1200, channels: 3, background: '#41ACE1' } })
+      .png()
+      .toBuffer();
+    const { context, page } = await openAccountTab(running.server.origin, ENROLLED_STUDENT);
+    await openProfile(page);
+    await page.getByTestId('edit_profile.picture').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Camera' }).click();
+    await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: large });
+    await page.getByTestId('edit_profile.pick_options').waitFor({ state: 'detached' });
+
+    const uploaded = page.waitForResponse((answer) => answer.url().endsWith('/api/upload_user_image_new'));
+    await page.getByRole('button', { name: 'UPDATE' }).click();
+    const answer = await (await uploaded).json();
+    assert.equal(String(answer.status), '1');
+    const served = Buffer.from(await (await fetch(String(answer.image))).arrayBuffer());
+    const size = await sharp(served).metadata();
+    assert.deepEqual([size.width, size.height], [1800, 900]);
     await context.close();
   });
 
