@@ -53,6 +53,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-asset',
     ['expo-splash-screen', { image: './assets/app/splash-icon.png', imageWidth: 200, backgroundColor: '#41ACE1' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Allow $(PRODUCT_NAME) to use your photos for your profile picture.',
+        cameraPermission: 'Allow $(PRODUCT_NAME) to use the camera for your profile picture.',
+        microphonePermission: false,
+      },
+    ],
     ['./plugins/with-link-queries', { schemes: ['tel', 'mailto', 'https'] }],
   ],
   extra: {

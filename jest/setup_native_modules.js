@@ -102,3 +102,33 @@ jest.mock('../src/platform/checkout', () => {
   }
   return { createCheckout: jest.fn(createCheckout), __opened: opened };
 });
+
+// The picker answers "cancelled" unless a test says otherwise.
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  CameraType: { back: 'back', front: 'front' },
+}));
+
+// Resizing gives a new file named after the size it was asked for.
+jest.mock('expo-image-manipulator', () => {
+  const manipulate = jest.fn((uri) => {
+    let size = { width: 0, height: 0 };
+    const context = {
+      resize: jest.fn((wanted) => {
+        size = wanted;
+        return context;
+      }),
+      renderAsync: jest.fn(async () => ({
+        saveAsync: jest.fn(async () => ({ uri: `file:///cache/resized-${size.width}x${size.height}.jpg`, ...size })),
+      })),
+      source: uri,
+    };
+    return context;
+  });
+  return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' } };
+});
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

@@ -16,5 +16,9 @@ for (const iso2 of getCountries(mobileMetadata).sort()) {
   const lengths = plan?.type('MOBILE')?.possibleLengths() ?? plan?.possibleLengths() ?? [];
   table[iso2] = [getCountryCallingCode(iso2, mobileMetadata), lengths];
 }
-writeFileSync('src/components/phone_plans.json', JSON.stringify(table) + '\n');
+// A calling code shared by several countries stands for its main one ("1": the US).
+const mainCountry = Object.fromEntries(
+  Object.entries(mobileMetadata.country_calling_codes).map(([code, regions]) => [code, regions[0]]),
+);
+writeFileSync('src/components/phone_plans.json', JSON.stringify({ countries: table, mainCountry }) + '\n');
 console.log(`Wrote the mobile number lengths of ${Object.keys(table).length} countries.`);

@@ -24,6 +24,7 @@ import { installWebBuild } from './http/web_build';
 import { formatSchemaErrors } from './http/validation';
 import { pageRoutes } from './pages/routes';
 import { devCheckoutRoutes } from './payments/dev_checkout';
+import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
 import { examRoutes } from './routes/exams';
@@ -137,6 +138,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
       versionRoutes,
       signinRoutes,
       profileRoutes,
+      accountRoutes,
       homeRoutes,
       catalogueRoutes,
       myCourseRoutes,

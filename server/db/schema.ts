@@ -2,6 +2,16 @@
  * The academy's tables. Picture and document columns hold site paths ("/files/..."),
  * turned into absolute addresses when an answer is built.
  */
+/** Added after the first databases were made: created on start where it is missing. */
+export const DELETION_REQUESTS = `
+-- A student's request to delete the account, kept for the academy's review.
+CREATE TABLE IF NOT EXISTS deletion_requests (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  requested_at INTEGER NOT NULL
+);
+`;
+
 export const SCHEMA = `
 CREATE TABLE meta (
   key TEXT PRIMARY KEY,
@@ -244,4 +254,4 @@ CREATE TABLE notifications (
   description TEXT NOT NULL,
   sent_at INTEGER
 );
-`;
+${DELETION_REQUESTS}`;

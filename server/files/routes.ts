@@ -13,7 +13,6 @@ const UPLOAD_TYPES: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
   webp: 'image/webp',
-  gif: 'image/gif',
 };
 
 export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -50,7 +49,9 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     const { name } = request.params;
     const file = path.join(ctx.settings.uploadDir, name);
     if (!UPLOAD_NAME.test(name) || !fs.existsSync(file)) throw new HttpError(404, 'Picture not found');
+    // The stored type only: a browser must never guess another from the bytes.
     reply.type(UPLOAD_TYPES[name.split('.')[1] ?? ''] ?? 'application/octet-stream');
+    reply.header('x-content-type-options', 'nosniff');
     return fs.readFileSync(file);
   });
 }

@@ -49,6 +49,9 @@ export const ApiBasehandler = {
   update_profile: (picture: PictureFile | null, name: string, phone: string, country_code: string): Promise<Json> =>
     postProfile(picture, { name, phone, countryCode: country_code }),
 
+  /** Asks the academy to delete the student's account (reviewed by an admin). */
+  delete_account: (): Promise<Json> => getJson('delete_account', [authToken()]),
+
   /** The home page: banners, categories, courses. */
   homepagedata: (): Promise<Json> => getJson('home_page_data', [authToken()]),
 

@@ -9,9 +9,10 @@ import { decodeLatin1 } from './utf8';
 // go first; the picture, when one was chosen, follows once the server has
 // answered them, with the same four fields.
 
-/** A picture file chosen on the device, by its local uri. */
+/** A picture file chosen on the device, by its local uri (and its own file name where the uri has none). */
 export interface PictureFile {
   uri: string;
+  name?: string;
 }
 
 /**
@@ -35,14 +36,19 @@ export async function postProfile(
     await httpPostForm(`${apiRoot}upload_user_image_new`, form, {
       field: 'user_image[]',
       uri: picture.uri,
-      name: fileNameOf(picture.uri),
+      name: picture.name ?? fileNameOf(picture.uri),
       type: 'application/octet-stream',
     });
   }
   const parsed = parseJson(text);
   // The answer's text stays out of the error: it may echo the token.
-  if (parsed === null) throw new Error('The profile update answer is not JSON.');
+  if (parsed === null) throw new UnreadableAnswerError('The profile update answer is not JSON.');
   return parsed.value;
+}
+
+/** An answer that arrived but could not be read as JSON. */
+export class UnreadableAnswerError extends Error {
+  override name = 'UnreadableAnswerError';
 }
 
 /** The last segment of the file's path ("file:///cache/my%20pic.jpg" gives "my pic.jpg"). */

@@ -38,7 +38,8 @@ export function flagOrCode(flag: string, canDrawFlags: boolean): string {
 }
 
 type PhonePlan = [callingCode: string, mobileLengths: number[]];
-const plans = phonePlans as unknown as Record<string, PhonePlan | undefined>;
+const plans = phonePlans.countries as unknown as Record<string, PhonePlan | undefined>;
+const mainCountryOfCode = phonePlans.mainCountry as Record<string, string | undefined>;
 
 function planOf(iso2: string): PhonePlan | undefined {
   return Object.prototype.hasOwnProperty.call(plans, iso2) ? plans[iso2] : undefined;
@@ -106,4 +107,15 @@ export function searchCountries(countries: readonly Country[], query: string): r
   if (/^\d+$/.test(digits)) return countries.filter((country) => country.callingCode.startsWith(digits));
   const folded = fold(text);
   return countries.filter((country) => country.iso2.toLowerCase() === folded || fold(country.name).includes(folded));
+}
+
+/**
+ * The country of a calling code ("91", "+44"), or undefined when no country
+ * has it. A code shared by several countries gives its main one ("1": the US).
+ */
+export function countryForCallingCode(code: string): Country | undefined {
+  const digits = code.trim().replace(/^\+/, '');
+  if (!/^\d{1,4}$/.test(digits)) return undefined;
+  const main = Object.prototype.hasOwnProperty.call(mainCountryOfCode, digits) ? mainCountryOfCode[digits] : undefined;
+  return main ? countryFor(main) : undefined;
 }

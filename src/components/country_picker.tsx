@@ -55,12 +55,15 @@ export function CountryPicker({
   chosen,
   onSelect,
   onClose,
+  searchHint = 'Start typing to search',
 }: {
   visible: boolean;
   /** The two-letter code of the country chosen now; it is listed second, after India. */
   chosen: string;
   onSelect: (country: Country) => void;
   onClose: () => void;
+  /** The hint of the empty search entry. */
+  searchHint?: string;
 }) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -72,7 +75,7 @@ export function CountryPicker({
           accessibilityLabel="Close"
           testID="country_picker.backdrop"
         />
-        <CountrySheet chosen={chosen} onSelect={onSelect} onClose={onClose} />
+        <CountrySheet chosen={chosen} onSelect={onSelect} onClose={onClose} searchHint={searchHint} />
       </View>
     </Modal>
   );
@@ -85,10 +88,12 @@ function CountrySheet({
   chosen,
   onSelect,
   onClose,
+  searchHint,
 }: {
   chosen: string;
   onSelect: (country: Country) => void;
   onClose: () => void;
+  searchHint: string;
 }) {
   const [query, setQuery] = useState('');
   const focus = useFocusBorder(searchBorderColor);
@@ -116,7 +121,7 @@ function CountrySheet({
         <TextInput
           value={query}
           onChangeText={setQuery}
-          placeholder="Start typing to search"
+          placeholder={searchHint}
           placeholderTextColor={hintColor}
           accessibilityLabel="Search"
           testID="country_picker.search"

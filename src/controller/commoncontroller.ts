@@ -1,10 +1,23 @@
+import {
+  DELETION_NOT_SENT,
+  FIELDS_EMPTY,
+  LINK_COPIED,
+  NO_PRIVACY_POLICY,
+  PROFILE_NOT_SAVED,
+  shareAppText,
+} from './account_texts';
 import { answerOrNothing } from './answer_or_nothing';
-import { ApiBasehandler } from '../apis/main_apis';
+import { ApiBasehandler, type PictureFile } from '../apis/main_apis';
+import { UnreadableAnswerError } from '../apis/profile_forms';
 import { appVersion } from '../components/constants';
-import { field, isFailure, isObject, toText, type Json } from '../components/json';
+import { countryFor, countryForCallingCode, type Country } from '../components/countries';
+import { FAILED, at, field, isObject, textAt, toText, type Json } from '../components/json';
+import { toast_error, toast_info, toast_warning } from '../components/utils';
 import { Controller } from '../platform/controller_base';
+import { pickPicture, type PictureSource } from '../platform/image_picker';
 import { store } from '../platform/local_store';
-import { clearAndPush } from '../platform/navigation';
+import { clearAndPush, push } from '../platform/navigation';
+import { shareText } from '../platform/share';
 
 /** What the splash shows once the version record has been asked for. */
 export type VersionState = 'checking' | 'failed' | 'update_required' | 'routing';
@@ -16,7 +29,9 @@ export class Commoncontroller extends Controller {
   loading = true;
   userData: Json[] = [];
   versionRecord: Json = {};
-  chosenPicture: { uri: string } | null = null;
+  chosenPicture: PictureFile | null = null;
+  /** The drawer's argument: the user record of the home page answer, as its one element. */
+  homeUser: Json[] = [];
   versionState: VersionState = 'checking';
 
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
@@ -31,11 +46,13 @@ export class Commoncontroller extends Controller {
   }
 
   async get_userdata(): Promise<void> {
+    // Screens show their placeholders while the request runs.
     this.loading = true;
+    this.update();
     const answer = await answerOrNothing(ApiBasehandler.userdata());
-    // No connection or the failure marker: the loader stays.
-    if (answer === undefined || isFailure(answer)) return;
-    this.userData = [answer];
+    // Kept as it came; no connection counts as the failure marker, which
+    // the account screen offers to ask for again.
+    this.userData = [answer === undefined ? FAILED : answer];
     this.loading = false;
     this.update();
   }
@@ -43,6 +60,85 @@ export class Commoncontroller extends Controller {
   /** The dashboard's tab, kept for its next opening (as a number). */
   rememberTab(index: number): void {
     store.write('home_index', index);
+  }
+
+  /** True when the user data holds a user record with a name and a phone. */
+  hasUserRecord(): boolean {
+    const user = field(this.userData, 0);
+    return isObject(user) && field(user, 'name') !== undefined && field(user, 'phone') !== undefined;
+  }
+
+  /**
+   * The country the profile's phone field starts on: the one of the stored
+   * calling code when it is a known one, else India.
+   */
+  profileCountry(): Country | undefined {
+    return countryForCallingCode(textAt(this.userData, 0, 'country_code')) ?? countryFor('IN');
+  }
+
+  /** The user record of the home page answer, for the drawer and the contact page. */
+  async get_homeuser(): Promise<void> {
+    const answer = await answerOrNothing(ApiBasehandler.homepagedata());
+    const user = at(answer, 'data', 'userdata');
+    if (!isObject(user)) return;
+    this.homeUser = [user];
+    this.update();
+  }
+
+  /** Sends the changed details (and the chosen picture); false when the server did not take them. */
+  async get_updateprofile(name: string, phone: string, countryCode: string): Promise<boolean> {
+    if (name === '' || phone === '') {
+      toast_warning(FIELDS_EMPTY);
+      void this.get_userdata();
+      return false;
+    }
+    const answer = await answerOrNothing(
+      ApiBasehandler.update_profile(this.chosenPicture, name, phone, countryCode),
+    ).catch((problem: unknown) => {
+      // An answer that is not JSON counts as not saved; any other fault goes on up.
+      if (problem instanceof UnreadableAnswerError) return undefined;
+      throw problem;
+    });
+    if (!isObject(answer) || textAt(answer, 'status') !== '1') {
+      toast_error(PROFILE_NOT_SAVED);
+      return false;
+    }
+    this.update();
+    void this.get_userdata();
+    return true;
+  }
+
+  /** Opens the camera or the gallery; a picked picture becomes the chosen one. */
+  async choosePicture(source: PictureSource): Promise<void> {
+    const picked = await pickPicture(source);
+    if (!picked) return;
+    this.chosenPicture = picked;
+    this.update();
+  }
+
+  async shareApp(): Promise<void> {
+    if ((await shareText(shareAppText())) === 'copied') toast_info(LINK_COPIED);
+  }
+
+  /** Shows the privacy-policy page, when the address is a web page. */
+  openPrivacyPolicy(address: unknown): void {
+    const url = toText(address).trim();
+    if (/^https?:\/\/\S+$/i.test(url)) void push('webview_page', { url });
+    else toast_info(NO_PRIVACY_POLICY);
+  }
+
+  /** Signed out on this device; every other stored key stays. */
+  get_logout(): void {
+    store.write('login_status', 'false');
+    clearAndPush('login');
+  }
+
+  /** Sends the deletion request; true once the server has recorded it. */
+  async get_deleteaccount(): Promise<boolean> {
+    const answer = await answerOrNothing(ApiBasehandler.delete_account());
+    if (isObject(answer) && textAt(answer, 'status') === '1') return true;
+    toast_error(DELETION_NOT_SENT);
+    return false;
   }
 
   async get_appversion(): Promise<void> {

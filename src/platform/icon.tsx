@@ -11,6 +11,14 @@ const paths = {
   swap: 'M7 4l-4 4 4 4V9h11V7H7zm10 8v3H6v2h11v3l4-4z',
   play: 'M8 5v14l11-7z',
   chevronRight: 'M9.4 6L8 7.4l4.6 4.6L8 16.6 9.4 18l6-6z',
+  deleteOutline: 'M9 3h6l1 1h4v2H4V4h4zM6 8h12v11a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2zm2 2v9h8v-9z',
+  phone:
+    'M6.6 3h3l1.5 4-2 1.5a11 11 0 0 0 6.4 6.4l1.5-2 4 1.5v3a2 2 0 0 1-2 2A17 17 0 0 1 4.6 5a2 2 0 0 1 2-2z',
+  mail: 'M3 5h18v14H3zm2 3v9h14V8l-7 4.5z',
+  headset: 'M12 3a8 8 0 0 0-8 8v6a2 2 0 0 0 2 2h2v-7H6v-1a6 6 0 0 1 12 0v1h-2v7h2a2 2 0 0 0 2-2v-6a8 8 0 0 0-8-8z',
+  info: 'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 8v7h2v-7zm0-3v2h2V7z',
+  locationPin: 'M12 2a7 7 0 0 1 7 7c0 5-7 13-7 13S5 14 5 9a7 7 0 0 1 7-7zm0 4.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z',
+  smartphone: 'M7 1h10a2 2 0 0 1 2 2v18a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V3a2 2 0 0 1 2-2zm0 3v14h10V4zm4 15.5V21h2v-1.5z',
 } as const;
 
 export type IconName = keyof typeof paths;

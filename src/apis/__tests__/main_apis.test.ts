@@ -154,6 +154,7 @@ const addresses: [operation: string, call: Call, address: string][] = [
     'register?name=Asha&email=a%40b.in&code=91&phone=9876543210&gender=female&device_id',
   ],
   ['userdata', () => api.userdata(), `userdata?${T}`],
+  ['delete_account', () => api.delete_account(), `delete_account?${T}`],
   ['homepagedata', () => api.homepagedata(), `home_page_data?${T}`],
   ['courses_by_category', () => api.courses_by_category('C3'), `get_courses_by_category?category_id=C3&${T}`],
   ['course_datas', () => api.course_datas('K7'), `course_data?course_id=K7&${T}`],

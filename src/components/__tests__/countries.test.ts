@@ -186,7 +186,11 @@ describe('the generated phone table', () => {
   it('matches libphonenumber-js for every country: calling code and mobile lengths (npm run phone-lengths)', () => {
     const { Metadata, getCountries, getCountryCallingCode } = require('libphonenumber-js/core');
     const metadata = require('libphonenumber-js/mobile/metadata');
-    const table = require('../phone_plans.json') as Record<string, [string, number[]]>;
+    const plans = require('../phone_plans.json') as {
+      countries: Record<string, [string, number[]]>;
+      mainCountry: Record<string, string>;
+    };
+    const table = plans.countries;
     const codes: string[] = getCountries(metadata);
     expect(Object.keys(table).sort()).toEqual([...codes].sort());
     for (const iso2 of codes) {
@@ -196,5 +200,12 @@ describe('the generated phone table', () => {
       const lengths = numbering?.type('MOBILE')?.possibleLengths() ?? numbering?.possibleLengths() ?? [];
       expect([iso2, table[iso2]]).toEqual([iso2, [getCountryCallingCode(iso2, metadata), lengths]]);
     }
+    const mainCountries = Object.fromEntries(
+      Object.entries(metadata.country_calling_codes as Record<string, string[]>).map(([code, regions]) => [
+        code,
+        regions[0],
+      ]),
+    );
+    expect(plans.mainCountry).toEqual(mainCountries);
   });
 });

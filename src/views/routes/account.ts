@@ -1,4 +1,4 @@
-import { defineArea, lazyScreen } from '../../platform/lazy_area';
+import { defineArea, lazyScreen, withParams } from '../../platform/lazy_area';
 
 // Account and profile: the account tab, profile editing, contact us.
 // One line per screen: route name, the area, the name its chunk exports, and
@@ -8,5 +8,6 @@ export const accountArea = defineArea(() => import('./account_screens'));
 
 export const accountRoutes = {
   edit_profile: lazyScreen(accountArea, 'EditProfile'),
-  contact_us: lazyScreen(accountArea, 'ContactUs'),
+  // userdata: the home page's user record, as the only element of a list.
+  contact_us: lazyScreen(accountArea, 'ContactUs', withParams<{ userdata: readonly unknown[] }>()),
 };

@@ -1,7 +1,4 @@
 // The chunk of this area's screens.
-import { notBuiltYet } from '../common/not_built_yet';
-import { tabPlaceholder } from '../dashboard/tab_placeholder';
-
-export const EditProfile = notBuiltYet('edit_profile');
-export const ContactUs = notBuiltYet('contact_us');
-export const Account = tabPlaceholder('Account');
+export { Account } from '../account/account';
+export { ContactUs } from '../account/contact_us';
+export { EditProfile } from '../account/edit_profile';

@@ -1,0 +1,27 @@
+import * as Clipboard from 'expo-clipboard';
+
+import type { ShareOutcome } from './share';
+
+// In the browser: the Web Share API where the browser has one, else the
+// text is copied so that the student can paste it.
+
+export type { ShareOutcome };
+
+export async function shareText(text: string): Promise<ShareOutcome> {
+  const share = typeof navigator === 'undefined' ? undefined : navigator.share?.bind(navigator);
+  if (share && (navigator.canShare?.({ text }) ?? true)) {
+    try {
+      await share({ text });
+      return 'shared';
+    } catch (problem) {
+      // The student closed the sheet: nothing more to do.
+      if (problem instanceof Error && problem.name === 'AbortError') return 'shared';
+    }
+  }
+  try {
+    await Clipboard.setStringAsync(text);
+    return 'copied';
+  } catch {
+    return 'failed';
+  }
+}

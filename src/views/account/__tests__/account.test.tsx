@@ -1,0 +1,150 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+import { TransportError } from '../../../platform/transport_error';
+
+import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
+import { shareAppText } from '../../../controller/account_texts';
+import { NOTICE_DELAY_MS } from '../../../controller/account_deletion';
+import { httpGet } from '../../../platform/http';
+import { currentStack } from '../../../platform/navigation';
+import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { SIGNED_IN, STUDENT, pressBack, signIn, storeContents, tap, tapFaked, waitFaked } from './account_app';
+
+jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+
+async function openAccount(routes: { userdata?: () => FakeAnswer; delete_account?: () => FakeAnswer } = {}) {
+  const backend = installFakeBackend(httpGet as jest.Mock, {
+    userdata: routes.userdata ?? (() => STUDENT),
+    delete_account: routes.delete_account ?? (() => ({ status: '1', message: 'ok' })),
+  });
+  await renderAppAt('dashboard');
+  return backend;
+}
+
+const topRoute = () => currentStack().at(-1)?.name;
+
+afterEach(() => jest.useRealTimers());
+
+beforeEach(async () => {
+  await resetApp();
+  signIn();
+});
+
+describe('account tab', () => {
+  it('shows the student and asks for the user data each time it opens', async () => {
+    const backend = await openAccount();
+    expect(screen.getByTestId('account.name')).toHaveTextContent('Aarav Sharma');
+    expect(screen.getByTestId('account.phone')).toHaveTextContent('9876543210');
+    expect(screen.queryByText('Contact Us')).toBeNull();
+    const before = backend.calls('userdata').length;
+    fireEvent.press(screen.getByLabelText('Home'));
+    fireEvent.press(screen.getByLabelText('Account'));
+    await settle();
+    expect(backend.calls('userdata').length).toBeGreaterThan(before);
+  });
+
+  it('shows placeholders while the user data is requested, and its entries still work', async () => {
+    await openAccount({ userdata: () => new Promise(() => undefined) });
+    expect(screen.getByTestId('account.name.loading')).toBeTruthy();
+    expect(screen.getByTestId('account.picture.loading')).toBeTruthy();
+    await tap('account.update_profile');
+    expect(topRoute()).toBe('edit_profile');
+  });
+
+  it.each([
+    ['the failure marker', { status: 500, text: '' }],
+    ['no connection', new TransportError()],
+    ['a record without name', { status: 1, phone: '1' }],
+  ])('on %s offers to load the details again', async (_case, answer) => {
+    let next: FakeAnswer = answer;
+    await openAccount({ userdata: () => next });
+    expect(screen.getByText('Could not load your details')).toBeTruthy();
+    next = STUDENT;
+    await tap('account.retry');
+    expect(screen.getByTestId('account.name')).toHaveTextContent('Aarav Sharma');
+  });
+
+  it('logout keeps every other key and opens the login screen; Cancel changes nothing', async () => {
+    await openAccount();
+    await tap('account.logout');
+    expect(screen.getByText('Are you sure you want to Logout ?')).toBeTruthy();
+    await tap('account.logout_confirm.cancel');
+    expect(screen.queryByTestId('account.logout_confirm')).toBeNull();
+    expect(storeContents()).toEqual(SIGNED_IN);
+
+    await tap('account.logout');
+    await tap('account.logout_confirm.logout');
+    expect(storeContents()).toEqual({ ...SIGNED_IN, login_status: 'false' });
+    expect(currentStack().map((route) => route.name)).toEqual(['login']);
+  });
+
+  it('Delete sends the request, then the notice signs the student out after 3 s and leaves for login', async () => {
+    const backend = await openAccount();
+    await tap('account.delete');
+    await tap('account.delete_confirm.cancel');
+    expect(backend.calls('delete_account')).toHaveLength(0);
+
+    await tap('account.delete');
+    expect(screen.getByText('Note : Your account deletion will be completed after admin review.')).toBeTruthy();
+    jest.useFakeTimers();
+    await tapFaked('account.delete_confirm.delete');
+    expect(backend.calls('delete_account').map((url) => url.search)).toEqual(['?auth_token=tok-1']);
+    expect(screen.getByText('Account deletion request sent successfully to Veltrano')).toBeTruthy();
+    await waitFaked(NOTICE_DELAY_MS - 1);
+    expect(storeContents()).toEqual(SIGNED_IN);
+    await waitFaked(1);
+    jest.useRealTimers();
+    await settle();
+    expect(storeContents()).toEqual({
+      ...SIGNED_IN,
+      login_status: 'false',
+      account_deletion: 'true',
+      account_deletion_userid: '17',
+    });
+    expect(topRoute()).toBe('dashboard');
+    expect(screen.getByTestId('account.deleted_popup')).toBeTruthy();
+    // The back action closes the notice; the signed-out student goes to login.
+    await pressBack();
+    expect(currentStack().map((route) => route.name)).toEqual(['login']);
+  });
+
+  it.each([
+    ['a refusal', { status: '0', message: 'no' }],
+    ['the failure marker', { status: 401, text: '{"message":"Your session has ended"}' }],
+    ['no connection', new TransportError()],
+  ])('a deletion request met by %s shows why, opens no notice and writes nothing', async (_case, answer) => {
+    await openAccount({ delete_account: () => answer });
+    await tap('account.delete');
+    jest.useFakeTimers();
+    await tapFaked('account.delete_confirm.delete');
+    expect(screen.getByText('Could not send the deletion request. Please try again.')).toBeTruthy();
+    expect(screen.queryByTestId('account.deleted_popup')).toBeNull();
+    await waitFaked(5 * NOTICE_DELAY_MS);
+    jest.useRealTimers();
+    expect(storeContents()).toEqual(SIGNED_IN);
+  });
+
+  it('shares the recommendation with both store links, byte for byte', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await openAccount();
+    await tap('account.share');
+    expect(share).toHaveBeenCalledWith({ message: shareAppText() });
+    expect(shareAppText('https://apps.example/a', 'https://play.example/p')).toBe(
+      'Let me recommend you Marravel Application. \n\nDownload Now \u{1F447}\n\n' +
+        '\uF8FF iOS : https://apps.example/a \n\n\u{1F4F1} Android : https://play.example/p \n\n',
+    );
+    share.mockRestore();
+  });
+
+  it.each([
+    [STUDENT.privacy_policy, 'webview_page'],
+    [undefined, 'dashboard'],
+    ['javascript:alert(1)', 'dashboard'],
+  ])('Privacy Policy with %p opens %s', async (address, route) => {
+    await openAccount({ userdata: () => ({ ...STUDENT, privacy_policy: address }) });
+    await tap('account.privacy_policy');
+    expect(topRoute()).toBe(route);
+    if (route === 'webview_page') expect(currentStack().at(-1)?.params).toMatchObject({ url: address });
+    else expect(screen.getByText('Privacy policy is not available')).toBeTruthy();
+  });
+});

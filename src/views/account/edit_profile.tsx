@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { ProfilePhoneField } from './profile_phone_field';
+import { ProfilePicture } from './profile_picture';
+import { Commoncontroller } from '../../controller/commoncontroller';
+import { fontBold, fontRegular, primaryColor, secondaryColor, textblackColor } from '../../components/constants';
+import type { Country } from '../../components/countries';
+import { textAt } from '../../components/json';
+import { Loader } from '../../components/loader';
+import { CustElevatedbutton } from '../../components/cust_elevatedbutton';
+import { Icon } from '../../platform/icon';
+import { pop } from '../../platform/navigation';
+import { SafeArea } from '../../platform/safe_area';
+import { useController } from '../../platform/use_controller';
+import { useScreenStart } from '../../platform/use_screen_start';
+
+interface Form {
+  name: string;
+  phone: string;
+  country: Country | undefined;
+}
+
+/** Profile editing: name, phone number with its country, and the picture. */
+export function EditProfile() {
+  const common = useController(Commoncontroller);
+  const { width } = useWindowDimensions();
+  // Filled from the user data already held; when there is none yet, from
+  // the first that arrives. Later answers never refill what was typed.
+  const [form, setForm] = useState<Form | null>(() => formOf(common));
+
+  useScreenStart(() => void common.get_userdata());
+  // User data that is not a user record leaves the fields empty.
+  if (form === null && !common.loading) setForm(formOf(common) ?? emptyForm(common));
+
+  if (common.loading || form === null) return <Loader />;
+
+  const updateProfile = () =>
+    void common.get_updateprofile(form.name, form.phone, form.country?.callingCode ?? '91');
+
+  return (
+    <SafeArea style={styles.screen} testID="edit_profile">
+      <View style={styles.topBar}>
+        <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Back" testID="edit_profile.back" hitSlop={8}>
+          <Icon name="arrowBack" size={24} color={textblackColor} />
+        </Pressable>
+        <Text style={[styles.title, { fontSize: width / 20 }]} accessibilityRole="header">
+          Profile
+        </Text>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
+          <ProfilePicture common={common} />
+          <Text style={styles.label}>Name</Text>
+          <TextInput
+            value={form.name}
+            onChangeText={(name) => setForm({ ...form, name })}
+            placeholder="Name"
+            placeholderTextColor="rgba(0,0,0,0.54)"
+            accessibilityLabel="Name"
+            testID="edit_profile.name"
+            style={styles.field}
+          />
+          <Text style={styles.label}>Phone Number</Text>
+          <ProfilePhoneField
+            phone={form.phone}
+            onChangePhone={(phone) => setForm({ ...form, phone })}
+            country={form.country}
+            onChooseCountry={(country) => setForm({ ...form, country })}
+          />
+          <View style={styles.button}>
+            <CustElevatedbutton
+              radius={10}
+              width="100%"
+              gradient={[primaryColor, secondaryColor]}
+              onPress={updateProfile}
+              testID="edit_profile.update"
+              accessibilityLabel="UPDATE"
+              content={<Text style={[styles.buttonLabel, { fontSize: width / 22 }]}>UPDATE</Text>}
+            />
+          </View>
+        </Pressable>
+      </ScrollView>
+    </SafeArea>
+  );
+}
+
+function formOf(common: Commoncontroller): Form | null {
+  if (!common.hasUserRecord()) return null;
+  return {
+    name: textAt(common.userData, 0, 'name'),
+    phone: textAt(common.userData, 0, 'phone'),
+    country: common.profileCountry(),
+  };
+}
+
+function emptyForm(common: Commoncontroller): Form {
+  return { name: '', phone: '', country: common.profileCountry() };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { fontFamily: fontBold, color: textblackColor },
+  grow: { flexGrow: 1 },
+  body: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  label: { fontFamily: fontRegular, fontSize: 13, color: textblackColor, marginTop: 20, marginBottom: 6 },
+  field: {
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.3)',
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: textblackColor,
+  },
+  button: { marginTop: 32 },
+  buttonLabel: { fontFamily: fontBold, color: '#FFFFFF' },
+});
