@@ -12,6 +12,7 @@ import { installErrorHandling } from './http/errors';
 import { logSerializers } from './http/log';
 import { formatSchemaErrors } from './http/validation';
 import { pageRoutes } from './pages/routes';
+import { videoPlayerRoutes } from './pages/video_player';
 import { devCheckoutRoutes } from './payments/dev_checkout';
 import { cartRoutes } from './routes/cart';
 import { catalogueRoutes } from './routes/catalogue';
@@ -116,6 +117,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
       fileRoutes,
       pageRoutes,
       devCheckoutRoutes,
+      videoPlayerRoutes,
     ]) {
       routes(api, ctx);
     }
