@@ -96,4 +96,7 @@ jest.mock('react-native-blob-util', () => {
   return { __esModule: true, default: { fs, config }, __files: files };
 });
 
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined), isAvailableAsync: jest.fn(async () => true) }));
+jest.mock('expo-sharing', () => ({
+  shareAsync: jest.fn(async () => undefined),
+  isAvailableAsync: jest.fn(async () => true),
+}));

@@ -36,8 +36,14 @@ describe('download_pdf', () => {
   });
 
   it.each([
-    ['an error answer', { status: 404, body: new TextEncoder().encode('<html>Not found</html>'), contentType: 'text/html' }],
-    ['a 200 answer that is not a PDF', { status: 200, body: new TextEncoder().encode('<html>login</html>'), contentType: 'text/html' }],
+    [
+      'an error answer',
+      { status: 404, body: new TextEncoder().encode('<html>Not found</html>'), contentType: 'text/html' },
+    ],
+    [
+      'a 200 answer that is not a PDF',
+      { status: 200, body: new TextEncoder().encode('<html>login</html>'), contentType: 'text/html' },
+    ],
     ['an error answer with a PDF body', { status: 500, body: pdfBytes, contentType: 'application/pdf' }],
     ['an empty answer', { status: 200, body: new Uint8Array(), contentType: null }],
     ['no connection', new Error('offline')],

@@ -1,7 +1,19 @@
-import { admit, cacheFileName, freshEntry, KEEP_MS, MAX_DOCUMENTS, readIndex, type CacheEntry } from '../pdf_cache_index';
+import {
+  admit,
+  cacheFileName,
+  freshEntry,
+  KEEP_MS,
+  MAX_DOCUMENTS,
+  readIndex,
+  type CacheEntry,
+} from '../pdf_cache_index';
 
 const DAY = 24 * 60 * 60 * 1000;
-const entry = (n: number, savedAt: number): CacheEntry => ({ address: `https://x.org/${n}.pdf`, file: `f${n}.pdf`, savedAt });
+const entry = (n: number, savedAt: number): CacheEntry => ({
+  address: `https://x.org/${n}.pdf`,
+  file: `f${n}.pdf`,
+  savedAt,
+});
 
 describe('document cache index', () => {
   it('serves a document for 10 days after it was fetched, not after', () => {

@@ -12,8 +12,18 @@ const lock = ScreenOrientation.lockAsync as jest.Mock;
 const { OrientationLock } = ScreenOrientation;
 
 const videos = [
-  { title: 'Polity - Overview', duration: '00:24:10', thumbnail: 'https://x.org/1.png', video_url: 'https://vimeo.com/76979871' },
-  { title: 'Polity - Part 2', duration: '00:12:00', thumbnail: 'https://x.org/2.png', video_url: 'https://player.vimeo.com/video/1084537?h=ab' },
+  {
+    title: 'Polity - Overview',
+    duration: '00:24:10',
+    thumbnail: 'https://x.org/1.png',
+    video_url: 'https://vimeo.com/76979871',
+  },
+  {
+    title: 'Polity - Part 2',
+    duration: '00:12:00',
+    thumbnail: 'https://x.org/2.png',
+    video_url: 'https://player.vimeo.com/video/1084537?h=ab',
+  },
   { title: 42, duration: null, thumbnail: '', video_url: 'https://vimeo.com/5' },
 ];
 const materials = [
@@ -106,7 +116,9 @@ describe('video lesson page', () => {
     const view = screen.getByTestId('video_page.web_view');
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://evil.example/', isTopFrame: true })).toBe(false);
     expect(view.props.onShouldStartLoadWithRequest({ url: 'file:///etc/hosts', isTopFrame: true })).toBe(false);
-    expect(view.props.onShouldStartLoadWithRequest({ url: 'https://player.vimeo.com/video/1', isTopFrame: false })).toBe(true);
+    expect(
+      view.props.onShouldStartLoadWithRequest({ url: 'https://player.vimeo.com/video/1', isTopFrame: false }),
+    ).toBe(true);
     expect(view.props.allowFileAccess).toBe(false);
     expect(view.props.mixedContentMode).toBe('never');
     act(() => void view.props.onShouldStartLoadWithRequest({ url: 'tested://done', isTopFrame: true }));
