@@ -58,7 +58,7 @@ export function VideoPage() {
           <Icon name="chevronLeft" size={26} color="#FFFFFF" />
         </Pressable>
         <Picture source={logo} fit="contain" style={styles.logo} />
-        <View style={styles.back} />
+        <View style={styles.spacer} />
       </View>
       {controller.playerShown ? (
         <VideoPlayerArea
@@ -95,5 +95,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  spacer: { width: 40, height: 40 },
   logo: { width: 120, height: 40 },
 });
