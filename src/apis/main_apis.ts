@@ -2,7 +2,6 @@ import { toText, type Json } from '../components/json';
 import { getByCharset, getJson, getWrapped, type Wrapped } from './backend_get';
 import { postProfile, type PictureFile } from './profile_forms';
 import { authToken } from './request_address';
-import { httpGet, type HttpAnswer } from '../platform/http';
 
 // The backend client: one operation per server function, and nothing else in
 // the app talks to the server. Each answers with the decoded JSON or the
@@ -90,9 +89,6 @@ export const ApiBasehandler = {
   /** The videos of a lesson. */
   lesson_file: (lesson_id: string, type: string): Promise<Json> =>
     getJson('get_lesson_videos', [['type', type], ['lesson_id', lesson_id], authToken()]),
-
-  /** A document's bytes at its own address: not under the API root, no header, no token; any status. */
-  document: (address: string): Promise<HttpAnswer> => httpGet(address, {}),
 
   /** The notes and documents of a lesson. */
   lesson_by_materials: (lesson_id: string): Promise<Json> =>

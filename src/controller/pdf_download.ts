@@ -1,6 +1,6 @@
-import { ApiBasehandler } from '../apis/main_apis';
 import { toast_error } from '../components/utils';
 import { saveAndShare } from '../platform/file_share';
+import { httpGet } from '../platform/http';
 
 // The lesson PDF's download action: the document saved under its title in
 // the temporary directory and handed to the share sheet. Only a document is
@@ -18,7 +18,8 @@ function isPdf(body: Uint8Array): boolean {
 export async function download_pdf(address: string, title: string): Promise<void> {
   let body: Uint8Array | null = null;
   try {
-    const answer = await ApiBasehandler.document(address);
+    // The document's own address: not under the API root, no header, no token.
+    const answer = await httpGet(address, {});
     if (answer.status === 200 && isPdf(answer.body)) body = answer.body;
   } catch {
     body = null;
