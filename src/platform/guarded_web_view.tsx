@@ -78,7 +78,7 @@ export function GuardedWebView(props: GuardedWebViewProps) {
       mediaPlaybackRequiresUserAction={false}
       allowsFullscreenVideo={use.kind === 'player'}
       onLoadProgress={(event) => latest.current.onProgress?.(Math.round(event.nativeEvent.progress * 100))}
-      onLoadEnd={() => latest.current.onLoaded?.()}
+      onLoad={() => latest.current.onLoaded?.()}
       onError={() => latest.current.onResourceError?.()}
       onHttpError={() => latest.current.onResourceError?.()}
       style={[{ backgroundColor: background === 'white' ? '#FFFFFF' : 'transparent' }, style]}

@@ -38,7 +38,7 @@ function generatedPage(address: string): string | null {
 }
 
 interface NavigateEvent {
-  destination: { url: string };
+  destination: { url: string; sameDocument: boolean };
   preventDefault(): void;
 }
 
@@ -93,6 +93,8 @@ export function GuardedWebView(props: GuardedWebViewProps) {
         view.navigation?.addEventListener('navigate', (event) => {
           const navigation = event as unknown as NavigateEvent;
           if (!check(navigation.destination.url)) navigation.preventDefault();
+          // A new document is on its way: loading again until its load event.
+          else if (!navigation.destination.sameDocument) latest.current.onProgress?.(0);
         });
       } catch {
         // The frame has left the origin: nothing more can be seen of it.

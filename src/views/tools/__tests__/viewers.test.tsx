@@ -119,7 +119,7 @@ describe('full-page video', () => {
     expect(page).toContain("id: '76979871'");
     expect(page).toContain('playsinline: 1');
     expect(screen.getByTestId('video_fullpage.loading')).toBeTruthy();
-    act(() => view.props.onLoadEnd());
+    act(() => view.props.onLoad());
     expect(screen.queryByTestId('video_fullpage.loading')).toBeNull();
     act(() => view.props.onError());
     expect(screen.getByTestId('video_fullpage.loading')).toBeTruthy();
