@@ -63,7 +63,7 @@ jest.mock('react-native-pdf', () => {
 });
 
 // The document cache's file system: in memory; fetch answers from
-// global.__pdfFetch(address) → { status } (200 by default).
+// global.__pdfFetch(address) → { status, body } (200 and a PDF by default).
 jest.mock('react-native-blob-util', () => {
   const files = new Map();
   const fs = {
@@ -72,6 +72,7 @@ jest.mock('react-native-blob-util', () => {
     isDir: jest.fn(async (path) => [...files.keys()].some((name) => name.startsWith(`${path}/`))),
     mkdir: jest.fn(async () => undefined),
     readFile: jest.fn(async (path) => files.get(path)),
+    slice: jest.fn(async (from, to, start, end) => void files.set(to, String(files.get(from)).slice(start, end))),
     writeFile: jest.fn(async (path, data) => void files.set(path, data)),
     unlink: jest.fn(async (path) => void files.delete(path)),
     mv: jest.fn(async (from, to) => {
@@ -83,7 +84,7 @@ jest.mock('react-native-blob-util', () => {
     fetch: (_method, address) => {
       const answer = (global.__pdfFetch ?? (() => ({ status: 200 })))(address);
       const result = Promise.resolve(answer).then((settled) => {
-        if (settled.status === 200) files.set(path, '%PDF-');
+        files.set(path, settled.body ?? '%PDF-1.4');
         return { info: () => ({ status: settled.status }) };
       });
       result.progress = (_options, callback) => {

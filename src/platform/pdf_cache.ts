@@ -17,6 +17,18 @@ async function loadIndex() {
   }
 }
 
+async function startsLikePdf(path: string): Promise<boolean> {
+  const head = `${path}.head`;
+  try {
+    await fs.slice(path, head, 0, 5);
+    return String(await fs.readFile(head, 'ascii')) === '%PDF-';
+  } catch {
+    return false;
+  } finally {
+    await fs.unlink(head).catch(() => undefined);
+  }
+}
+
 /** The local path of the document, fetched when it is not cached; rejects when it cannot be fetched. */
 export async function cachedDocument(address: string, onProgress: (percent: number) => void): Promise<string> {
   const entries = await loadIndex();
@@ -32,7 +44,8 @@ export async function cachedDocument(address: string, onProgress: (percent: numb
     .progress({ interval: 100 }, (received, total) => {
       if (Number(total) > 0) onProgress((Number(received) / Number(total)) * 100);
     });
-  if (answer.info().status !== 200) {
+  // Only a document is kept: an error page is not shown from the cache for days.
+  if (answer.info().status !== 200 || !(await startsLikePdf(part))) {
     await fs.unlink(part).catch(() => undefined);
     throw new Error('The document could not be fetched.');
   }

@@ -5,13 +5,14 @@ import { BackHandler } from 'react-native';
 import { installFakeBackend } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/http';
 import { store } from '../../../platform/local_store';
+import { cacheFileName } from '../../../platform/pdf_cache_index';
 import { push, type AppRoutes, type RouteName } from '../../../platform/navigation';
 import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
 
 jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
 
 const lock = ScreenOrientation.lockAsync as jest.Mock;
-const pdfFetch = jest.fn((_address: string) => ({ status: 200 }));
+const pdfFetch = jest.fn((_address: string): { status: number; body?: string } => ({ status: 200 }));
 (globalThis as { __pdfFetch?: unknown }).__pdfFetch = pdfFetch;
 
 /** The viewer pushed over the dashboard, so that leaving it shows the dashboard again. */
@@ -174,13 +175,16 @@ describe('PDF viewer', () => {
   );
 
   it.each([
-    ['a bad address', 'not an address', 200],
-    ['an error answer', 'https://files.example.org/missing.pdf', 404],
-  ])('shows "No PDF Available" for %s', async (_name, address, status) => {
-    pdfFetch.mockImplementation(() => ({ status }));
+    ['a bad address', 'not an address', 200, '%PDF-1.4'],
+    ['an error answer', 'https://files.example.org/missing.pdf', 404, '<html>Not found</html>'],
+    ['a page that is not a PDF', 'https://files.example.org/login.pdf', 200, '<html>Sign in</html>'],
+  ])('shows "No PDF Available" for %s, and keeps nothing', async (_name, address, status, body) => {
+    pdfFetch.mockImplementation(() => ({ status, body }));
     await openOverDashboard('pdfviewer_new', { url: address, title: 'x', opener: 'video_page' });
     expect(screen.getByText('No PDF Available')).toBeTruthy();
     expect(screen.queryByTestId('pdfviewer_new.loading')).toBeNull();
+    const { __files } = jest.requireMock<{ __files: Map<string, string> }>('react-native-blob-util');
+    expect([...__files.keys()].filter((path) => path.includes(cacheFileName(address)))).toEqual([]);
   });
 });
 
