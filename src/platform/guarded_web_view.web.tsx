@@ -37,6 +37,15 @@ function generatedPage(address: string): string | null {
   }
 }
 
+// The channel objects come first in the head, so the page's own scripts find them.
+function withScript(page: string, script: string): string {
+  const tag = `<script>${script}</script>`;
+  const head = /<head[^>]*>/i.exec(page);
+  if (!head) return `${tag}${page}`;
+  const end = head.index + head[0].length;
+  return page.slice(0, end) + tag + page.slice(end);
+}
+
 interface NavigateEvent {
   destination: { url: string; sameDocument: boolean };
   preventDefault(): void;
@@ -106,7 +115,7 @@ export function GuardedWebView(props: GuardedWebViewProps) {
 
   const source =
     page !== null
-      ? { srcDoc: `<script>${channelScript(names, key, "(function(t){parent.postMessage(t,'*')})")}</script>${page}` }
+      ? { srcDoc: withScript(page, channelScript(names, key, "(function(t){parent.postMessage(t,'*')})")) }
       : { src: first === 'allow' ? address : 'about:blank' };
 
   return (
