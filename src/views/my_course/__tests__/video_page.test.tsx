@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { installFakeBackend } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/http';
@@ -106,6 +107,23 @@ describe('video lesson page', () => {
     await act(async () => pop());
     await settle();
     expect(lock).toHaveBeenLastCalledWith(OrientationLock.PORTRAIT_UP);
+  });
+
+  it('sizes the player box a quarter of the height upright and the height less 40 in landscape', async () => {
+    backendWith({ data: { video_list: videos } }, { data: [] });
+    await openLesson();
+    fireEvent.press(screen.getByTestId('video_page.video.0'));
+    await settle();
+    const upright = Dimensions.get('window');
+    const boxHeight = () => StyleSheet.flatten(screen.getByTestId('video_page.player').props.style).height;
+    expect(boxHeight()).toBe(upright.height / 4);
+    const landscape = { width: upright.height, height: upright.width, scale: 2, fontScale: 1 };
+    try {
+      act(() => Dimensions.set({ window: landscape, screen: landscape }));
+      expect(boxHeight()).toBe(upright.width - 40);
+    } finally {
+      act(() => Dimensions.set({ window: upright, screen: upright }));
+    }
   });
 
   it('refuses navigations away from the player and closes on a "tested" address', async () => {
