@@ -72,5 +72,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     whatsappBaseUrl: env.EXPO_PUBLIC_WHATSAPP_BASE_URL ?? 'https://wa.me/',
     playStoreUrl: env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.ombrix.academy',
     appStoreUrl: env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/app/id0000000000',
+    videoPlayerScriptUrl: env.EXPO_PUBLIC_VIDEO_PLAYER_SCRIPT_URL ?? 'https://player.vimeo.com/api/player.js',
   },
 });

@@ -51,4 +51,12 @@ describe('app config', () => {
     expect(configWith({}).version).toBe(packageJson.version);
     expect(appVersion).toBe(packageJson.version);
   });
+
+  it('takes the video player script from EXPO_PUBLIC_VIDEO_PLAYER_SCRIPT_URL, else the official one', () => {
+    expect(configWith({ EXPO_PUBLIC_VIDEO_PLAYER_SCRIPT_URL: undefined }).extra.videoPlayerScriptUrl).toBe(
+      'https://player.vimeo.com/api/player.js',
+    );
+    const config = configWith({ EXPO_PUBLIC_VIDEO_PLAYER_SCRIPT_URL: '/dev/video-player.js' });
+    expect(config.extra.videoPlayerScriptUrl).toBe('/dev/video-player.js');
+  });
 });

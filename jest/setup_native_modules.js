@@ -132,3 +132,52 @@ jest.mock('expo-image-manipulator', () => {
 });
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// The PDF renderer draws nothing under jest; tests call its callbacks
+// (onLoadComplete, onPageChanged, onError, onPressLink) on the element.
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const Pdf = (props) => React.createElement(View, { ...props, testID: 'pdf_renderer' });
+  return { __esModule: true, default: Pdf };
+});
+
+// The document cache's file system: in memory; fetch answers from
+// global.__pdfFetch(address) → { status, body } (200 and a PDF by default).
+jest.mock('react-native-blob-util', () => {
+  const files = new Map();
+  const fs = {
+    dirs: { CacheDir: '/cache' },
+    exists: jest.fn(async (path) => files.has(path) || [...files.keys()].some((name) => name.startsWith(`${path}/`))),
+    isDir: jest.fn(async (path) => [...files.keys()].some((name) => name.startsWith(`${path}/`))),
+    mkdir: jest.fn(async () => undefined),
+    readFile: jest.fn(async (path) => files.get(path)),
+    slice: jest.fn(async (from, to, start, end) => void files.set(to, String(files.get(from)).slice(start, end))),
+    writeFile: jest.fn(async (path, data) => void files.set(path, data)),
+    unlink: jest.fn(async (path) => void files.delete(path)),
+    mv: jest.fn(async (from, to) => {
+      files.set(to, files.get(from));
+      files.delete(from);
+    }),
+  };
+  const config = jest.fn(({ path }) => ({
+    fetch: (_method, address) => {
+      const answer = (global.__pdfFetch ?? (() => ({ status: 200 })))(address);
+      const result = Promise.resolve(answer).then((settled) => {
+        files.set(path, settled.body ?? '%PDF-1.4');
+        return { info: () => ({ status: settled.status }) };
+      });
+      result.progress = (_options, callback) => {
+        callback(50, 100);
+        return result;
+      };
+      return result;
+    },
+  }));
+  return { __esModule: true, default: { fs, config }, __files: files };
+});
+
+jest.mock('expo-sharing', () => ({
+  shareAsync: jest.fn(async () => undefined),
+  isAvailableAsync: jest.fn(async () => true),
+}));

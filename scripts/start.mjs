@@ -13,8 +13,11 @@ const server = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main
   stdio: ['ignore', 'inherit', 'inherit'],
   detached: true,
 });
+// Videos play on the dev server's stand-in player unless another script is set.
+const bundlerEnv = { EXPO_PUBLIC_VIDEO_PLAYER_SCRIPT_URL: '/dev/video-player.js', ...process.env };
 const bundler = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', ...process.argv.slice(2)], {
   stdio: 'inherit',
+  env: bundlerEnv,
 });
 
 let stopping = false;

@@ -23,6 +23,7 @@ import { installSecurityHeaders } from './http/security';
 import { installWebBuild } from './http/web_build';
 import { formatSchemaErrors } from './http/validation';
 import { pageRoutes } from './pages/routes';
+import { videoPlayerRoutes } from './pages/video_player';
 import { devCheckoutRoutes } from './payments/dev_checkout';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
@@ -151,6 +152,7 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
       fileRoutes,
       pageRoutes,
       devCheckoutRoutes,
+      videoPlayerRoutes,
     ]) {
       routes(api, ctx);
     }

@@ -14,6 +14,7 @@ interface Extra {
   whatsappBaseUrl?: string;
   playStoreUrl?: string;
   appStoreUrl?: string;
+  videoPlayerScriptUrl?: string;
 }
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -32,4 +33,12 @@ export const buildSettings = {
   whatsappBaseUrl: text(extra.whatsappBaseUrl, 'https://wa.me/'),
   playStoreUrl: text(extra.playStoreUrl, ''),
   appStoreUrl: text(extra.appStoreUrl, ''),
+  /** The video player's script; a path ("/dev/...") is taken on the server's base address. */
+  videoPlayerScriptUrl: onServer(text(extra.videoPlayerScriptUrl, 'https://player.vimeo.com/api/player.js')),
 };
+
+function onServer(address: string): string {
+  if (!address.startsWith('/')) return address;
+  const base = text(extra.apiBaseUrl, defaultServerBaseUrl(text(extra.devServerPort, '4000')));
+  return base.replace(/\/$/, '') + address;
+}

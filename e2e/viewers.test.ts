@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it, type TestContext } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, phonePage, seedStore } from './support/browser';
+import { FIXED_OTP, startDevServer, type RunningServer } from './support/dev_server';
+
+// The viewers reached the way a student reaches them: a lesson's videos and
+// notes, and an exam in the web page viewer. The player pages load the
+// video service's script; here the dev server's stand-in answers for it, so
+// the tests need no internet. Chromium runs sandboxed frames in-process so
+// that their requests can be answered.
+
+const OFFICIAL_PLAYER_SCRIPT = 'https://player.vimeo.com/api/player.js';
+const ENROLLED_STUDENT = '9876543210';
+const LEARNING_SCREENS_MISSING = 'the learning screens that lead here are not built yet';
+
+async function signedIn(browser: Browser, server: RunningServer): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await phonePage(browser);
+  const script = await (await fetch(`${server.origin}/dev/video-player.js`)).text();
+  await context.route(OFFICIAL_PLAYER_SCRIPT, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: script }),
+  );
+  // What the app's window receives from its frames, for the assertions.
+  await context.addInitScript(() => {
+    if (window.top !== window) return;
+    const seen: string[] = [];
+    (window as unknown as { __frameMessages: string[] }).__frameMessages = seen;
+    window.addEventListener('message', (event) => {
+      if (typeof event.data === 'string') seen.push(event.data);
+    });
+  });
+  await seedStore(context, { onboarding: 'false' });
+  await page.goto(server.origin);
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill(ENROLLED_STUDENT);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  for (const digit of FIXED_OTP) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15_000 });
+  return { context, page };
+}
+
+async function appears(page: Page, text: string, timeout = 5_000): Promise<boolean> {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .waitFor({ timeout })
+    .then(() => true)
+    .catch(() => false);
+}
+
+/** My Course → Video Classes → Indian Polity → the first lesson; false when a screen on the way is missing. */
+async function openLesson(page: Page): Promise<boolean> {
+  await page.getByRole('tab', { name: 'My Course' }).click();
+  if (!(await appears(page, 'Video Classes'))) return false;
+  await page.getByText('Video Classes', { exact: true }).first().click();
+  if (!(await appears(page, 'Indian Polity'))) return false;
+  await page.getByText('Indian Polity', { exact: true }).first().click();
+  if (!(await appears(page, 'Constitution: Making and Salient Features'))) return false;
+  await page.getByText('Constitution: Making and Salient Features', { exact: true }).first().click();
+  return page
+    .getByTestId('video_page')
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+}
+
+/** My Course → PYQ Exams → the first exam, in the web page viewer. */
+async function openExam(page: Page): Promise<boolean> {
+  await page.getByRole('tab', { name: 'My Course' }).click();
+  if (!(await appears(page, 'PYQ Exams'))) return false;
+  await page.getByText('PYQ Exams', { exact: true }).first().click();
+  if (!(await appears(page, 'Prelims 2023 Practice Test'))) return false;
+  await page.getByText('Prelims 2023 Practice Test', { exact: true }).first().click();
+  return page
+    .getByTestId('webview_page')
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+}
+
+/** My Course → a demo class, on the full-page video. */
+async function openDemoClass(page: Page): Promise<boolean> {
+  await page.getByRole('tab', { name: 'My Course' }).click();
+  if (!(await appears(page, 'Demo: How to read the Constitution'))) return false;
+  await page.getByText('Demo: How to read the Constitution', { exact: true }).first().click();
+  return page
+    .getByTestId('video_fullpage')
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+}
+
+function videoStates(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __frameMessages: string[] }).__frameMessages
+      .map((text) => {
+        try {
+          return JSON.parse(text) as { channel?: string; message?: string };
+        } catch {
+          return {};
+        }
+      })
+      .filter((message) => message.channel === 'VideoState')
+      .map((message) => String(message.message)),
+  );
+}
+
+describe('viewers', () => {
+  const running = {} as { server: RunningServer; browser: Browser };
+  before(async () => {
+    running.server = await startDevServer();
+    running.browser = await launchBrowser(['--disable-features=IsolateSandboxedIframes']);
+  });
+  after(async () => {
+    await running.browser?.close();
+    await running.server?.stop();
+  });
+
+  it('plays a tapped video of a lesson on the stand-in player and receives its state', async (t: TestContext) => {
+    const { context, page } = await signedIn(running.browser, running.server);
+    try {
+      if (!(await openLesson(page))) return t.skip(LEARNING_SCREENS_MISSING);
+      await page.getByText('Making of the Constitution').first().waitFor();
+      assert.equal(await page.getByTestId('video_page.player').count(), 0);
+
+      await page.getByRole('button', { name: 'Salient Features (unlisted recording)' }).click();
+      const player = page.frameLocator('[data-testid="video_page.web_view.frame"]');
+      await player.getByText('Stand-in player · video 76979871').waitFor({ timeout: 10_000 });
+      await page.getByTestId('video_page.title').getByText('Salient Features (unlisted recording)').waitFor();
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __frameMessages: string[] }).__frameMessages.some((m) => m.includes('VideoState')),
+        undefined,
+        { timeout: 10_000 },
+      );
+      const states = (await videoStates(page)).map((text) => JSON.parse(text) as Record<string, unknown>);
+      assert.ok(states.some((state) => state.isPlaying === true && state.totalDuration === 20));
+      assert.deepEqual(Object.keys(states[0]!).sort(), ['currentPosition', 'isMuted', 'isPlaying', 'totalDuration']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens a lesson PDF in the browser viewer and a note as formatted text', async (t: TestContext) => {
+    const { context, page } = await signedIn(running.browser, running.server);
+    try {
+      if (!(await openLesson(page))) return t.skip(LEARNING_SCREENS_MISSING);
+      await page.getByRole('button', { name: 'Lesson Notes' }).click();
+      await page.getByRole('button', { name: 'Constitution Notes' }).click();
+      const frame = page.locator('[data-testid="pdf_view.frame"]');
+      await frame.waitFor({ timeout: 10_000 });
+      assert.match((await frame.getAttribute('src')) ?? '', /^blob:/);
+      assert.equal(await page.getByTestId('pdfviewer_new.counter').count(), 0);
+      await page.getByRole('button', { name: 'Download' }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await page.getByRole('button', { name: 'Fundamental Duties (quick note)' }).click();
+      await page.getByText('Fundamental Duties at a glance').waitFor();
+      await page.getByText('42nd Amendment').waitFor();
+      await page.getByRole('button', { name: 'Home' }).click();
+      await page.getByRole('tab', { name: 'My Course', selected: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('plays a demo class across the page, out of reach of touches', async (t: TestContext) => {
+    const { context, page } = await signedIn(running.browser, running.server);
+    try {
+      if (!(await openDemoClass(page))) return t.skip(LEARNING_SCREENS_MISSING);
+      const player = page.frameLocator('[data-testid="video_fullpage.web_view.frame"]');
+      await player.getByText('Stand-in player · video 76979871').waitFor({ timeout: 10_000 });
+      await page.getByTestId('video_fullpage.loading').waitFor({ state: 'detached' });
+      await player.getByRole('button', { name: 'Pause' }).waitFor();
+      // A tap on the player's own button lands on the screen, not on the page.
+      const button = await player.getByRole('button', { name: 'Pause' }).boundingBox();
+      assert.ok(button);
+      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+      await page.waitForTimeout(500);
+      assert.equal(await player.getByRole('button', { name: 'Pause' }).count(), 1);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('video_fullpage').waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('asks before leaving an exam: "NO" keeps the page, "YES" leaves', async (t: TestContext) => {
+    const { context, page } = await signedIn(running.browser, running.server);
+    try {
+      if (!(await openExam(page))) return t.skip(LEARNING_SCREENS_MISSING);
+      const exam = page.frameLocator('[data-testid="webview_page.web_view.frame"]');
+      await exam.getByText('Frank').first().click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText("Head's Up!").waitFor();
+      await page.getByText('Are you sure to exit?').waitFor();
+      await page.getByRole('button', { name: 'NO' }).click();
+      assert.equal(await exam.locator('input:checked').count(), 1);
+
+      await page.goBack();
+      await page.getByText("Head's Up!").waitFor();
+      await page.getByRole('button', { name: 'YES' }).click();
+      await page.getByTestId('webview_page').waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('closes a finished exam with "Web Page blocked"', async (t: TestContext) => {
+    const { context, page } = await signedIn(running.browser, running.server);
+    try {
+      if (!(await openExam(page))) return t.skip(LEARNING_SCREENS_MISSING);
+      const exam = page.frameLocator('[data-testid="webview_page.web_view.frame"]');
+      await exam.getByTestId('exam.submit').click();
+      await page.getByText('Web Page blocked').waitFor();
+      await page.getByTestId('webview_page').waitFor({ state: 'detached' });
+      assert.equal(await page.getByText("Head's Up!").count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LessonNotes } from './lesson_notes';
+import { VideoPlayerArea } from './video_player_area';
+import { VideoRows } from './video_rows';
+import { fullScreenMessage, restoreUpright } from '../../controller/screen_mode';
+import { Videocontroller } from '../../controller/videocontroller';
+import { vimeo_decoder, _videoPage } from '../../controller/vimeo_player_page';
+import { primaryColor } from '../../components/constants';
+import { textAt, toText, type Json } from '../../components/json';
+import { Icon } from '../../platform/icon';
+import { pop } from '../../platform/navigation';
+import { Picture } from '../../platform/picture';
+import { SafeArea } from '../../platform/safe_area';
+import { useController } from '../../platform/use_controller';
+import { useRouteParam } from '../../platform/use_route_params';
+import { useScreenStart } from '../../platform/use_screen_start';
+
+const logo = require('../../../assets/logo/logo_transp.png');
+
+/** One lesson: its player, its notes and its videos. */
+export function VideoPage() {
+  const controller = useController(Videocontroller);
+  const lessonId = toText(useRouteParam('lesson_id'));
+  const type = toText(useRouteParam('type'));
+  // The page in the player; a new key gives each tap a fresh player page.
+  const [player, setPlayer] = useState<{ address: string; key: number } | null>(null);
+
+  useScreenStart(
+    useCallback(() => {
+      void controller.get_lesson_files(lessonId, type);
+      void controller.get_lesson_by_materials(lessonId);
+    }, [controller, lessonId, type]),
+  );
+  // However the page is left, the app is upright again with its bars.
+  useEffect(() => restoreUpright, []);
+
+  const channels = useMemo(() => ({ VideoState: readVideoState, FullScreen: fullScreenMessage }), []);
+
+  const playVideo = (video: Json, position: number) => {
+    controller.change_video(video, position);
+    controller.showPlayer();
+    const address = _videoPage(vimeo_decoder(textAt(video, 'video_url')));
+    setPlayer((previous) => ({ address, key: (previous?.key ?? 0) + 1 }));
+  };
+
+  return (
+    <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="video_page">
+      <View style={styles.topRow}>
+        <Pressable
+          onPress={pop}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="video_page.back"
+        >
+          <Icon name="chevronLeft" size={26} color="#FFFFFF" />
+        </Pressable>
+        <Picture source={logo} fit="contain" style={styles.logo} />
+        <View style={styles.spacer} />
+      </View>
+      {controller.playerShown ? (
+        <VideoPlayerArea
+          loading={controller.loading}
+          player={player}
+          channels={channels}
+          title={controller.currentTitle}
+          duration={controller.currentDuration}
+        />
+      ) : null}
+      <LessonNotes materials={controller.materialList} />
+      <VideoRows videos={controller.videoList} current={controller.currentPosition} onTap={playVideo} />
+    </SafeArea>
+  );
+}
+
+// The player's state reports are read as untrusted JSON; nothing is kept.
+function readVideoState(message: string): void {
+  try {
+    JSON.parse(message);
+  } catch {
+    // not JSON: ignored
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 10 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spacer: { width: 40, height: 40 },
+  logo: { width: 120, height: 40 },
+});

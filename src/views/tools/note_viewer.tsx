@@ -1,0 +1,73 @@
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { textblackColor } from '../../components/constants';
+import { toText } from '../../components/json';
+import { HtmlView } from '../../platform/html_view';
+import { Icon } from '../../platform/icon';
+import { store } from '../../platform/local_store';
+import { clearAndPush, pop } from '../../platform/navigation';
+import { Picture } from '../../platform/picture';
+import { SafeArea } from '../../platform/safe_area';
+import { useRouteParam } from '../../platform/use_route_params';
+
+const homeIcon = require('../../../assets/icons/home.png');
+
+function goHome(): void {
+  store.write('home_index', 1);
+  clearAndPush('dashboard');
+}
+
+/** A lesson note: its title and its HTML text. */
+export function NoteViewer() {
+  const title = toText(useRouteParam('title'));
+  const note = toText(useRouteParam('note'));
+  const { width } = useWindowDimensions();
+  const bodyStyle = {
+    body: { fontSize: width / 22, textAlign: 'justify' as const, color: textblackColor, opacity: 0.8 },
+  };
+
+  return (
+    <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="note_viewer">
+      <View style={styles.appBar}>
+        <Pressable
+          onPress={pop}
+          style={styles.icon}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="note_viewer.back"
+        >
+          <Icon name="arrowBack" size={24} color="#000000" />
+        </Pressable>
+        <Pressable
+          onPress={goHome}
+          style={styles.home}
+          accessibilityRole="button"
+          accessibilityLabel="Home"
+          testID="note_viewer.home"
+        >
+          <Picture source={homeIcon} fit="contain" style={styles.homeIcon} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={[styles.title, { fontSize: width / 18 }]} testID="note_viewer.title">
+          {title}
+        </Text>
+        <View style={styles.gap} />
+        <View testID="note_viewer.note">
+          <HtmlView html={note} width={width - 24} tagsStyles={bodyStyle} />
+        </View>
+      </ScrollView>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  icon: { padding: 16 },
+  home: { marginRight: 15, padding: 8 },
+  homeIcon: { width: 26, height: 26 },
+  body: { paddingHorizontal: 12, paddingBottom: 24 },
+  title: { textAlign: 'center', fontWeight: '600', color: textblackColor },
+  gap: { height: 20 },
+});
