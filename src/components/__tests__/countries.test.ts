@@ -184,7 +184,9 @@ describe('the extracted country names', () => {
 
 describe('the generated phone table', () => {
   it('matches libphonenumber-js for every country: calling code and mobile lengths (npm run phone-lengths)', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { Metadata, getCountries, getCountryCallingCode } = require('libphonenumber-js/core');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const metadata = require('libphonenumber-js/mobile/metadata');
     const plans = require('../phone_plans.json') as {
       countries: Record<string, [string, number[]]>;

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textblackColor } from '../../components/constants';
+import { MY_COURSE_TAB, restartDashboard } from '../../controller/dashboard_restart';
 import { toText } from '../../components/json';
 import { HtmlView } from '../../platform/html_view';
 import { Icon } from '../../platform/icon';
-import { store } from '../../platform/local_store';
-import { clearAndPush, pop } from '../../platform/navigation';
+import { pop } from '../../platform/navigation';
 import { Picture } from '../../platform/picture';
 import { SafeArea } from '../../platform/safe_area';
 import { useRouteParam } from '../../platform/use_route_params';
@@ -13,8 +13,7 @@ import { useRouteParam } from '../../platform/use_route_params';
 const homeIcon = require('../../../assets/icons/home.png');
 
 function goHome(): void {
-  store.write('home_index', 1);
-  clearAndPush('dashboard');
+  restartDashboard(MY_COURSE_TAB);
 }
 
 /** A lesson note: its title and its HTML text. */

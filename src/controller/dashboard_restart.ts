@@ -1,0 +1,14 @@
+import { store } from '../platform/local_store';
+import { clearAndPush } from '../platform/navigation';
+
+/** Tab indexes of the dashboard's bottom bar. */
+export const HOME_TAB = 0;
+export const MY_COURSE_TAB = 1;
+export const FEED_TAB = 2;
+export const ACCOUNT_TAB = 3;
+
+/** Leaves everything on the stack for a new dashboard, opened on this tab. */
+export function restartDashboard(tab: number): void {
+  store.write('home_index', tab);
+  clearAndPush('dashboard');
+}
