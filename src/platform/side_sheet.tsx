@@ -20,23 +20,19 @@ export function SideSheet({ visible, onClose, children, testID }: SideSheetProps
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(width * 0.8, 320);
   const [shift] = useState(() => new Animated.Value(0));
-  // Still drawn while it slides out.
-  const [shown, setShown] = useState(visible);
-  if (visible && !shown) setShown(true);
 
+  // Slides in when opened; closing takes it away at once.
   useEffect(() => {
-    const animation = Animated.timing(shift, {
-      toValue: visible ? 1 : 0,
-      duration: SLIDE_MS,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setShown(false);
-    });
+    if (!visible) {
+      shift.setValue(0);
+      return undefined;
+    }
+    const animation = Animated.timing(shift, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false });
+    animation.start();
     return () => animation.stop();
   }, [visible, shift]);
 
-  if (!shown) return null;
+  if (!visible) return null;
   const translateX = shift.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
