@@ -11,6 +11,7 @@ export class Feedcontroller extends Controller {
   failed = false;
   /** A pull-to-refresh is running. */
   refreshing = false;
+  private stored = false;
 
   override onStart(): void {
     void this.get_feed();
@@ -21,10 +22,13 @@ export class Feedcontroller extends Controller {
     const data = field(await answerOrNothing(ApiBasehandler.feeds()), 'data');
     this.refreshing = false;
     if (!Array.isArray(data)) {
-      this.failed = true;
+      // A list already shown stays; before the first list, the retry message.
+      if (this.stored) this.loading = false;
+      else this.failed = true;
       this.update();
       return;
     }
+    this.stored = true;
     this.posts = data;
     this.failed = false;
     this.loading = false;

@@ -11,6 +11,7 @@ export class Notificationcontroller extends Controller {
   failed = false;
   /** A pull-to-refresh is running. */
   refreshing = false;
+  private stored = false;
 
   override onStart(): void {
     void this.get_notification();
@@ -21,10 +22,13 @@ export class Notificationcontroller extends Controller {
     const answer: unknown = await answerOrNothing(ApiBasehandler.notifications());
     this.refreshing = false;
     if (!Array.isArray(answer)) {
-      this.failed = true;
+      // A list already shown stays; before the first list, the retry message.
+      if (this.stored) this.loading = false;
+      else this.failed = true;
       this.update();
       return;
     }
+    this.stored = true;
     this.notifications = answer;
     this.failed = false;
     this.loading = false;
