@@ -51,7 +51,7 @@ function printOtp({ callingCode, phone, code }: OtpDelivery): void {
 /** Builds the development server on its database (created and seeded when new). Not listening yet. */
 export function buildServer(settings: Settings, options: ServerOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
-  const db = openDatabase(settings.databasePath, now());
+  const db = openDatabase(settings.databasePath, now(), settings.seedListSize);
   fs.mkdirSync(settings.uploadDir, { recursive: true });
   const ctx: AppContext = {
     db,

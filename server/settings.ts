@@ -22,6 +22,8 @@ export interface Settings {
   publicBaseUrl: string | null;
   rateLimitPerMinute: number;
   logLevel: string;
+  /** Above 0: a new database gets this many feed posts, notifications and courses in the first category. */
+  seedListSize: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -101,5 +103,6 @@ export function readSettings(env: Env): Settings {
     publicBaseUrl: base,
     rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 1200, 1, 1_000_000),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
+    seedListSize: integer(env, 'SEED_LIST_SIZE', 0, 0, 100_000),
   };
 }
