@@ -14,7 +14,10 @@ test('SEED_LIST_SIZE fills the feed, the notifications and the first category to
     assert.equal(feed.data.length, 40);
     assert.equal(notices.length, 40);
     assert.equal(courses.data.length, 40);
-    assert.ok(notices.some((n: Record<string, unknown>) => !('timestamp' in n)), 'one notice still has no time');
+    assert.ok(
+      notices.some((n: Record<string, unknown>) => !('timestamp' in n)),
+      'one notice still has no time',
+    );
     assert.equal(courses.data[0].title, 'Civil Services Prelims Foundation', 'the demo courses come first');
   } finally {
     await s.close();
