@@ -1,72 +1,29 @@
-import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
-import { memo, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 
-// Formatted text from the server, drawn with the toolkit's own views: no web
-// view, so nothing in the markup can run. Scripts, styles, frames, embedded
-// objects and forms are dropped before drawing; links are shown as links but
-// a tap follows none of them.
+import type { HtmlViewProps } from './html_renderer';
+import { defineArea } from './lazy_area';
 
-const dropped = [
-  'script',
-  'noscript',
-  'style',
-  'link',
-  'meta',
-  'head',
-  'title',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'canvas',
-  'video',
-  'audio',
-  'source',
-  'track',
-  'svg',
-  'math',
-  'template',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'textarea',
-  'dialog',
-];
+// The HTML renderer is large and several areas use it: it comes in a chunk
+// of its own the first time a screen draws formatted text.
 
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: () => undefined },
-  img: { enableExperimentalPercentWidth: true },
-};
+export type { HtmlViewProps };
 
-const tagsStyles: MixedStyleRecord = {
-  body: { color: '#000000' },
-  a: { color: '#1565C0', textDecorationLine: 'underline' },
-  p: { marginTop: 4, marginBottom: 4 },
-  table: { marginTop: 4, marginBottom: 4 },
-  td: { paddingTop: 2, paddingBottom: 2 },
-  th: { paddingTop: 2, paddingBottom: 2, fontWeight: 'bold' },
-};
+const renderer = defineArea(() => import('./html_renderer'));
 
-export interface HtmlViewProps {
-  html: string;
-  /** Width available to the content; pictures never get wider. */
-  width: number;
+export function HtmlView(props: HtmlViewProps) {
+  const [module, setModule] = useState(renderer.loaded);
+  useEffect(() => {
+    if (module) return undefined;
+    let alive = true;
+    renderer.load().then(
+      (loaded) => alive && setModule(loaded),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [module]);
+  if (!module) return null;
+  const { HtmlRenderer } = module;
+  return <HtmlRenderer {...props} />;
 }
-
-export const HtmlView = memo(function HtmlView({ html, width }: HtmlViewProps) {
-  const source = useMemo(() => ({ html }), [html]);
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      ignoredDomTags={dropped}
-      renderersProps={renderersProps}
-      tagsStyles={tagsStyles}
-      enableExperimentalMarginCollapsing
-    />
-  );
-});
