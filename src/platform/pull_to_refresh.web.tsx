@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PullToRefreshProps } from './pull_to_refresh';
 
@@ -11,27 +11,49 @@ export type { PullToRefreshProps };
 
 const PULL_DISTANCE = 70;
 
-function scrolledToTop(box: unknown): boolean {
-  const element = box as { querySelector?: (selector: string) => { scrollTop: number } | null } | null;
-  const scroller = element?.querySelector?.('div');
-  return (scroller?.scrollTop ?? 0) <= 0;
+interface Touching {
+  touches: ArrayLike<{ clientY: number }>;
+  changedTouches: ArrayLike<{ clientY: number }>;
+}
+
+interface BoxElement {
+  querySelector(selector: string): { scrollTop: number } | null;
+  addEventListener(type: string, listener: (event: Touching) => void, options?: { passive: boolean }): void;
+  removeEventListener(type: string, listener: (event: Touching) => void): void;
 }
 
 export function PullToRefresh({ refreshing, onRefresh, children, style, color }: PullToRefreshProps) {
   const box = useRef<View>(null);
-  const start = useRef<number | null>(null);
+  const latest = useRef({ refreshing, onRefresh });
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh };
+  });
 
-  const begin = (event: GestureResponderEvent) => {
-    start.current = scrolledToTop(box.current) ? event.nativeEvent.pageY : null;
-  };
-  const end = (event: GestureResponderEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (from !== null && !refreshing && event.nativeEvent.pageY - from > PULL_DISTANCE) onRefresh?.();
-  };
+  useEffect(() => {
+    const element = box.current as unknown as BoxElement | null;
+    if (!element) return undefined;
+    let start: number | null = null;
+    const begin = (event: Touching) => {
+      const scroller = element.querySelector('div');
+      start = (scroller?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+    };
+    const end = (event: Touching) => {
+      const from = start;
+      start = null;
+      const to = event.changedTouches[0]?.clientY;
+      if (from === null || to === undefined || latest.current.refreshing) return;
+      if (to - from > PULL_DISTANCE) latest.current.onRefresh?.();
+    };
+    element.addEventListener('touchstart', begin, { passive: true });
+    element.addEventListener('touchend', end, { passive: true });
+    return () => {
+      element.removeEventListener('touchstart', begin);
+      element.removeEventListener('touchend', end);
+    };
+  }, []);
 
   return (
-    <View ref={box} style={[styles.fill, style]} onTouchStart={begin} onTouchEnd={end}>
+    <View ref={box} style={[styles.fill, style]}>
       {refreshing ? (
         <View style={styles.indicator} testID="pull_to_refresh.busy">
           <ActivityIndicator color={color} />

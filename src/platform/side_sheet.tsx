@@ -37,7 +37,13 @@ export function SideSheet({ visible, onClose, children, testID }: SideSheetProps
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shift }]}>
-        <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close menu" testID="side_sheet.backdrop" />
+        <Pressable
+          style={styles.fill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          testID="side_sheet.backdrop"
+        />
       </Animated.View>
       <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}>
         {children}
