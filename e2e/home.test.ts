@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { phonePage, seedSignedIn } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
-import { pullDown } from './support/gestures';
+import { pullDown, swipe } from './support/gestures';
 import { serverAndBrowser } from './support/suite';
 
 // The home tab, the catalogue, enrolment, the feed and the notifications of
@@ -86,13 +86,16 @@ describe('home', () => {
     await context.close();
   });
 
-  it('the mock test banner opens the web page viewer; the menu opens the drawer', async () => {
+  it('the menu button and a swipe from the left edge open the drawer; the mock test banner opens the web page viewer', async () => {
     const { context, page } = await signedInHome();
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText('Version 1.2.8').waitFor();
     // The dimmed strip to the right of the panel.
     await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 370, y: 400 } });
     await page.getByText('Version 1.2.8').waitFor({ state: 'detached' });
+    await swipe(page, 4, 220, 520);
+    await page.getByText('Powered by Ombrix').waitFor();
+    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 370, y: 400 } });
 
     await page.getByRole('button', { name: 'Mock test' }).click();
     await screenPath(page, 'webview_page');
