@@ -95,7 +95,10 @@ describe('home', () => {
     await page.getByText('Version 1.2.8').waitFor({ state: 'detached' });
     await swipe(page, 4, 220, 520);
     await page.getByText('Powered by Ombrix').waitFor();
-    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 370, y: 400 } });
+    // The back action closes the drawer and nothing else.
+    await page.goBack();
+    await page.getByText('Version 1.2.8').waitFor({ state: 'detached' });
+    await page.getByText('ENJOY COURSES').waitFor();
 
     await page.getByRole('button', { name: 'Mock test' }).click();
     await screenPath(page, 'webview_page');

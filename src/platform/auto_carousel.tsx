@@ -50,7 +50,7 @@ export function AutoCarousel({
         autoplayInterval={intervalMs}
         animation={{ type: 'timing', duration: slideMs }}
         layout={{ type: 'parallax', scale: pageShare, adjacentScale: pageShare - 0.1, offset: width * 0.15 }}
-        onSnapToItem={onPageChange}
+        onSnapToItem={(index) => onPageChange?.(((index % count) + count) % count)}
       />
     </View>
   );
