@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { coursesOfDefence, courseData, homeData } from './home_fixture';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
@@ -67,7 +67,7 @@ describe('courses of a category', () => {
     await renderAppAt('dashboard');
     await tap(screen.getByLabelText('Defence, locked'));
     expect(screen.getByText('Defence Academy Entrance')).toBeTruthy();
-    pop();
+    await act(async () => pop());
     await settle();
     await tap(screen.getByLabelText('Civil Services'));
     expect(screen.queryByText('Defence Academy Entrance')).toBeNull();
@@ -76,6 +76,19 @@ describe('courses of a category', () => {
     await settle();
     expect(screen.getByText('Only in B')).toBeTruthy();
     expect(screen.queryByText('Defence Academy Entrance')).toBeNull();
+  });
+});
+
+describe('pictures that cannot be loaded', () => {
+  it('a course row shows the banner placeholder in place of its picture', async () => {
+    backend();
+    await renderAppAt('courses', { category_id: '16', category_name: 'Defence' });
+    const shown = () => JSON.stringify(screen.getByTestId('courses.row.0.picture').props.source);
+    const placeholder = JSON.stringify(screen.getByTestId('courses.row.0.picture').props.placeholder);
+    expect(shown()).toContain('k1.png');
+    fireEvent(screen.getByTestId('courses.row.0.picture'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(shown()).not.toContain('k1.png');
+    expect(shown()).toBe(placeholder);
   });
 });
 

@@ -43,6 +43,12 @@ describe('home', () => {
     expect(screen.getAllByLabelText(/^Testimonial \d$/)).toHaveLength(2);
   });
 
+  it('with one banner the indicator shows one wide bar', async () => {
+    await openHome({ data: { ...homeData, ad_banner: homeData.ad_banner.slice(0, 1) } });
+    expect(screen.getByTestId('home.banner.dot.current')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^home\.banner\.dot\.\d$/)).toHaveLength(0);
+  });
+
   it('with empty lists shows only the mock test banner', async () => {
     await openHome({ data: { userdata: {}, ad_banner: [], categories: [], testimonial: [], mock_exam_link: '' } });
     expect(screen.getByLabelText('Mock test')).toBeTruthy();
