@@ -55,10 +55,15 @@ jest.mock('lottie-react-native', () => {
 
 // React Native 0.85 awaits a promise from getSize; jest-expo's mock still
 // answers through callbacks.
+// (jest-expo defines the module as a getter, so it is replaced whole.)
 const { NativeModules } = require('react-native');
-if (NativeModules.ImageLoader) {
-  NativeModules.ImageLoader.getSize = jest.fn(() => Promise.resolve([320, 240]));
-  NativeModules.ImageLoader.getSizeWithHeaders = jest.fn(() => Promise.resolve({ width: 320, height: 240 }));
+const imageLoader = {
+  prefetchImage: jest.fn(() => Promise.resolve(true)),
+  getSize: jest.fn(() => Promise.resolve([320, 240])),
+  getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+};
+for (const name of ['ImageLoader', 'ImageViewManager']) {
+  Object.defineProperty(NativeModules, name, { configurable: true, enumerable: true, get: () => imageLoader });
 }
 
 // The meeting SDK, mocked at its wrapper: each handle's initialise answers

@@ -65,7 +65,7 @@ const PRUNE_EVERY_MS = 3_600_000;
 /** Builds the development server on its database (created and seeded when new). Not listening yet. */
 export function buildServer(settings: Settings, options: ServerOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
-  const db = openDatabase(settings.databasePath, now());
+  const db = openDatabase(settings.databasePath, now(), settings.seedListSize);
   ensureAuthTables(db);
   // Ended sessions, spent codes and old counters go at start and then hourly (checked on requests).
   let prunedAt = now();

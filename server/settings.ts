@@ -37,6 +37,8 @@ export interface Settings {
   checkoutScriptOrigin: string;
   /** Tests only: this many completion requests are refused (503) before any is handled. */
   completionRefusals: number;
+  /** Above 0: a new database gets this many feed posts, notifications and courses in the first category. */
+  seedListSize: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -160,5 +162,6 @@ export function readSettings(env: Env): Settings {
     playerScriptOrigin: origin(env, 'WEB_PLAYER_ORIGIN', 'https://player.vimeo.com'),
     checkoutScriptOrigin: origin(env, 'WEB_CHECKOUT_ORIGIN', 'https://checkout.razorpay.com'),
     completionRefusals: integer(env, 'DEV_REFUSE_COMPLETIONS', 0, 0, 100),
+    seedListSize: integer(env, 'SEED_LIST_SIZE', 0, 0, 100_000),
   };
 }

@@ -41,3 +41,24 @@ export async function seedStore(context: BrowserContext, entries: Record<string,
     }
   }, entries);
 }
+
+/** Signs the enrolled demo student in through the server and seeds the store as a signed-in app holds it. */
+export async function seedSignedIn(
+  context: BrowserContext,
+  origin: string,
+  otp: string,
+  phone = '9876543210',
+): Promise<void> {
+  const login = (await (await fetch(`${origin}/api/login?code=91&phone=${phone}&device_id=`)).json()) as {
+    user_id: string;
+  };
+  const verified = (await (
+    await fetch(`${origin}/api/verify_otp?user_id=${login.user_id}&otp=${otp}&device_id=`)
+  ).json()) as { userdata: { token: string } };
+  await seedStore(context, {
+    onboarding: 'false',
+    login_status: 'true',
+    user_id: String(login.user_id),
+    auth_token: verified.userdata.token,
+  });
+}

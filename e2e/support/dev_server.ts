@@ -10,6 +10,10 @@ import { join, resolve } from 'node:path';
 export interface RunningServer {
   origin: string;
   stop(): Promise<void>;
+  /** Stops the process but keeps its database, for a test of an unreachable server. */
+  halt(): Promise<void>;
+  /** Starts it again on the same port and database. */
+  restart(): Promise<void>;
 }
 
 async function freePort(): Promise<number> {
@@ -26,22 +30,11 @@ async function freePort(): Promise<number> {
 
 export const FIXED_OTP = '1234';
 
-export async function startDevServer(settings: Record<string, string> = {}): Promise<RunningServer> {
-  const port = await freePort();
-  const folder = mkdtempSync(join(tmpdir(), 'academy-e2e-'));
-  const root = resolve(__dirname, '..', '..');
+/** A server process on the given port and database; resolves once it answers. */
+async function launch(root: string, port: number, env: NodeJS.ProcessEnv): Promise<ChildProcess> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
     cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_PATH: join(folder, 'e2e.sqlite'),
-      WEB_BUILD_DIR: join(root, 'dist', 'web'),
-      OTP_FIXED_CODE: FIXED_OTP,
-      OTP_SEND_LIMITS: 'off',
-      ...settings,
-    },
+    env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -61,14 +54,44 @@ export async function startDevServer(settings: Record<string, string> = {}): Pro
     if (Date.now() > deadline) throw new Error(`The dev server did not start in time:\n${output}`);
     await new Promise((settle) => setTimeout(settle, 200));
   }
+  return child;
+}
+
+async function end(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((settle) => child.once('exit', settle));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+export async function startDevServer(settings: Record<string, string> = {}): Promise<RunningServer> {
+  const port = await freePort();
+  const folder = mkdtempSync(join(tmpdir(), 'academy-e2e-'));
+  const root = resolve(__dirname, '..', '..');
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATABASE_PATH: join(folder, 'e2e.sqlite'),
+    WEB_BUILD_DIR: join(root, 'dist', 'web'),
+    OTP_FIXED_CODE: FIXED_OTP,
+    OTP_SEND_LIMITS: 'off',
+    ...settings,
+  };
+  let child = await launch(root, port, env);
 
   return {
-    origin,
+    origin: `http://127.0.0.1:${port}`,
     async stop() {
-      const exited = new Promise((settle) => child.once('exit', settle));
-      child.kill('SIGTERM');
-      await exited;
+      await end(child);
       rmSync(folder, { recursive: true, force: true });
+    },
+    async halt() {
+      await end(child);
+    },
+    async restart() {
+      await end(child);
+      child = await launch(root, port, env);
     },
   };
 }

@@ -15,8 +15,11 @@ function isInitialised(db: Db): boolean {
   return row !== undefined;
 }
 
-/** Opens the database file, creating the tables and the demo academy when the file is new. */
-export function openDatabase(file: string, now: number): Db {
+/**
+ * Opens the database file, creating the tables and the demo academy when the
+ * file is new (with long lists when listSize is above 0).
+ */
+export function openDatabase(file: string, now: number, listSize = 0): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
@@ -28,7 +31,7 @@ export function openDatabase(file: string, now: number): Db {
       db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', SCHEMA_VERSION);
       // Key of the one-time-code hashes; it never leaves the database.
       db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('otp_key', crypto.randomBytes(32).toString('hex'));
-      seedDemoAcademy(db, now);
+      seedDemoAcademy(db, now, listSize);
     })();
   }
   upgrade(db);

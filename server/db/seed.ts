@@ -4,14 +4,20 @@ import { seedCatalogue } from './seed_catalogue';
 import { seedFlagship } from './seed_flagship';
 import { seedFullAccessStudent } from './seed_full_access';
 import { seedHome } from './seed_home';
+import { seedLongLists } from './seed_lists';
 import { BLOCKED_REASON, DEMO_STUDENTS } from './demo';
 
-/** Fills a new database with the demo academy: catalogue, content, home page and the demo students. */
-export function seedDemoAcademy(db: Db, now: number): void {
+/**
+ * Fills a new database with the demo academy: catalogue, content, home page
+ * and the demo students. A list size above 0 fills the feed, the
+ * notifications and the first category's courses up to that many entries.
+ */
+export function seedDemoAcademy(db: Db, now: number, listSize = 0): void {
   const s = new Seeder(db, now);
   seedHome(s);
   s.picture('avatar-default', { kind: 'icon', hue: 200, glyph: 'person' });
-  const { courseIds } = seedCatalogue(s);
+  const { courseIds, categoryIds } = seedCatalogue(s);
+  if (listSize > 0) seedLongLists(s, listSize, categoryIds[0] ?? 0);
   const [main, second] = courseIds as [number, number];
   const ids = seedFlagship(s, main, second);
 

@@ -142,12 +142,15 @@ const COURSES: CourseDef[] = [
   },
 ];
 
-function descriptionHtml(course: CourseDef): string {
+// "{{base}}" is replaced by the server's address when the course is answered.
+function descriptionHtml(course: CourseDef, n: number): string {
   return (
     `<p><strong>${course.title}</strong> takes you from the basics to exam level with short video lessons, ` +
     `notes you can download and regular tests.</p>` +
     `<h4>What you will study</h4><ul>${course.topics.map((t) => `<li>${t}</li>`).join('')}</ul>` +
-    `<p>Every module ends with a test, and doubts are answered in the weekly live class.</p>`
+    `<p><img src="{{base}}/files/pictures/course-${n}-thumb.png" alt="${course.title}"/></p>` +
+    `<p>Every module ends with a test, and doubts are answered in the weekly live class. ` +
+    `See the <a href="https://www.example.org/timetable">batch timetable</a> for the dates.</p>`
   );
 }
 
@@ -196,7 +199,7 @@ export function seedCatalogue(s: Seeder): CatalogueIds {
     const courseId = s.insert('courses', {
       category_id: categoryIds[course.category] ?? 0,
       title: course.title,
-      description: descriptionHtml(course),
+      description: descriptionHtml(course, n),
       thumbnail: s.picture(`course-${n}-thumb`, {
         kind: 'thumb',
         hue: course.hue,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../http/context';
 import { studentGet } from '../http/routes';
+import { originOf } from '../http/urls';
 import { HttpError, param } from '../http/validation';
 import { CONTENT_TYPES } from '../content/types';
 import { isEnrolled, type CourseRow } from '../content/access';
@@ -41,7 +42,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  studentGet(app, ctx, 'course_data', { required: { course_id: param.id } }, ({ query, session, url }) => {
+  studentGet(app, ctx, 'course_data', { required: { course_id: param.id } }, ({ query, request, session, url }) => {
     const course = findCourse(ctx, query.course_id);
     const sections = ctx.db
       .prepare('SELECT id, title, icon FROM sections WHERE course_id = ? AND content_type = ? ORDER BY sort')
@@ -55,7 +56,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
           banner: url(course.banner),
           thumbnail: url(course.thumbnail),
           video_url: course.video_url,
-          description: course.description,
+          description: course.description.split('{{base}}').join(originOf(request, ctx.settings)),
           syllabus: url(course.syllabus),
           is_enrolled: isEnrolled(ctx.db, session.studentId, course.id) ? '1' : '0',
         },

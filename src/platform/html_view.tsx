@@ -1,39 +1,29 @@
-import RenderHTML, { type MixedStyleRecord } from '@native-html/render';
-import { memo } from 'react';
+import { useEffect, useState } from 'react';
 
-// An HTML fragment from the server drawn as native text. Links are shown but
-// not followed; scripts, styles, frames and forms are never drawn.
+import type { HtmlViewProps } from './html_renderer';
+import { defineArea } from './lazy_area';
 
-const IGNORED = [
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-];
-const noLinkFollowing = { a: { onPress: () => undefined } };
+// The HTML renderer is large and several areas use it: it comes in a chunk
+// of its own the first time a screen draws formatted text.
 
-export interface HtmlViewProps {
-  html: string;
-  width: number;
-  tagsStyles?: MixedStyleRecord;
+export type { HtmlViewProps };
+
+const renderer = defineArea(() => import('./html_renderer'));
+
+export function HtmlView(props: HtmlViewProps) {
+  const [module, setModule] = useState(renderer.loaded);
+  useEffect(() => {
+    if (module) return undefined;
+    let alive = true;
+    renderer.load().then(
+      (loaded) => alive && setModule(loaded),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [module]);
+  if (!module) return null;
+  const { HtmlRenderer } = module;
+  return <HtmlRenderer {...props} />;
 }
-
-export const HtmlView = memo(function HtmlView({ html, width, tagsStyles }: HtmlViewProps) {
-  return (
-    <RenderHTML
-      source={{ html }}
-      contentWidth={width}
-      tagsStyles={tagsStyles}
-      ignoredDomTags={IGNORED}
-      renderersProps={noLinkFollowing}
-    />
-  );
-});

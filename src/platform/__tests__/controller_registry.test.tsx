@@ -3,7 +3,13 @@ import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Controller } from '../controller_base';
-import { findController, obtainController, resetControllers, startController, syncControllerOwners } from '../controller_registry';
+import {
+  findController,
+  obtainController,
+  resetControllers,
+  startController,
+  syncControllerOwners,
+} from '../controller_registry';
 import { clearAndPush, push, replace, resetNavigation } from '../navigation';
 import { StackNavigator } from '../stack_navigator';
 import { useController } from '../use_controller';
@@ -32,10 +38,7 @@ function FormScreen({ label }: { label: string }) {
   return (
     <>
       <Text testID={`${label}.typed`}>{`${label}:${form.typed}`}</Text>
-      <Pressable
-        testID={`${label}.type`}
-        onPress={() => form.type('98765')}
-      />
+      <Pressable testID={`${label}.type`} onPress={() => form.type('98765')} />
     </>
   );
 }

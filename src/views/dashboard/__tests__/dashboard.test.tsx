@@ -49,7 +49,11 @@ describe('dashboard', () => {
   });
 
   describe('asks for the user data when it opens', () => {
-    const requested = (backend: FakeBackend) => backend.requests.map((url) => `${url.pathname}${url.search}`);
+    // The user-data requests only: the Home tab asks for its own data beside them.
+    const requested = (backend: FakeBackend) =>
+      backend.requests
+        .filter((url) => url.pathname === '/api/userdata' || url.pathname === '/api/app_version_force')
+        .map((url) => `${url.pathname}${url.search}`);
 
     it('twice with a Commoncontroller of its own: its start-up step and the dashboard side by side', async () => {
       store.write('auth_token', 'tok-1');

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { phonePage, seedSignedIn } from './support/browser';
+import { FIXED_OTP } from './support/dev_server';
+import { pullDown, swipe } from './support/gestures';
+import { serverAndBrowser } from './support/suite';
+
+// The home tab, the catalogue, enrolment, the feed and the notifications of
+// the signed-in demo student, against the dev server's demo academy.
+
+const running = serverAndBrowser();
+
+async function signedInHome(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await phonePage(running.browser);
+  await seedSignedIn(context, running.server.origin, FIXED_OTP);
+  await page.goto(running.server.origin);
+  await page.getByText('ENJOY COURSES').waitFor({ timeout: 20_000 });
+  return { context, page };
+}
+
+/** The path of the screen on top, as the web build shows it. */
+async function screenPath(page: Page, name: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname.endsWith(`/${name}`), { timeout: 10_000 });
+}
+
+describe('home', () => {
+  it('shows the banners, categories, the mock test banner and testimonials; the carousel turns by itself', async () => {
+    const { context, page } = await signedInHome();
+    await page.getByTestId('home.banner').waitFor();
+    await page.getByRole('button', { name: 'Civil Services', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Defence, locked' }).waitFor();
+    await page.getByRole('button', { name: 'Mock test' }).waitFor();
+    await page.getByText('TESTIMONIALS').waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Testimonial \d$/ }).count(), 3);
+
+    await page.getByLabel('Banner 1 of 3').waitFor();
+    await page.getByLabel('Banner 2 of 3').waitFor({ timeout: 6_000 });
+    await page.getByLabel('Banner 3 of 3').waitFor({ timeout: 6_000 });
+    await context.close();
+  });
+
+  it('a testimonial without a video says so', async () => {
+    const { context, page } = await signedInHome();
+    await page.getByRole('button', { name: 'Testimonial 3' }).click();
+    await page.getByText('No Video Available').waitFor();
+    await page.getByRole('button', { name: 'Testimonial 1' }).click();
+    await screenPath(page, 'video_fullpage');
+    await context.close();
+  });
+
+  it('a category, its courses, the details and "Enroll Now" end on My Course, and back does not return', async () => {
+    const { context, page } = await signedInHome();
+    await page.getByRole('button', { name: 'Banking & Insurance' }).click();
+    await page.getByRole('heading', { name: 'Banking & Insurance' }).waitFor();
+    await page.getByText('Insurance Officer Exam Prep').waitFor();
+    await page.getByRole('button', { name: 'Bank PO Complete Course' }).click();
+
+    await page.getByTestId('course_details.title').waitFor();
+    await page.getByText('Reasoning Ability').waitFor();
+    await page.getByText('batch timetable').waitFor();
+    await page.getByText(/^\d+ Sections$/).waitFor();
+    await page.getByRole('button', { name: 'Enroll Now' }).click();
+
+    await page.getByRole('tab', { name: 'My Course', selected: true }).waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('course_details').count(), 0);
+    assert.equal(await page.getByTestId('courses').count(), 0);
+    await page.getByTestId('dashboard').waitFor();
+    await context.close();
+  });
+
+  it("the student's picture opens the Account tab; the bell opens the notifications", async () => {
+    const { context, page } = await signedInHome();
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+    await page.getByText('Welcome to Veltrano').waitFor();
+    await page.getByText('null', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'My account' }).click();
+    await page.getByRole('tab', { name: 'Account', selected: true }).waitFor();
+    await context.close();
+  });
+
+  it('the menu button and a swipe from the left edge open the drawer; the mock test banner opens the web page viewer', async () => {
+    const { context, page } = await signedInHome();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByText('Version 1.2.8').waitFor();
+    // The dimmed strip to the right of the panel.
+    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 370, y: 400 } });
+    await page.getByText('Version 1.2.8').waitFor({ state: 'detached' });
+    await swipe(page, 4, 220, 520);
+    await page.getByText('Powered by Ombrix').waitFor();
+    // The back action closes the drawer and nothing else.
+    await page.goBack();
+    await page.getByText('Version 1.2.8').waitFor({ state: 'detached' });
+    await page.getByText('ENJOY COURSES').waitFor();
+
+    await page.getByRole('button', { name: 'Mock test' }).click();
+    await screenPath(page, 'webview_page');
+    await context.close();
+  });
+});
+
+describe('feed', () => {
+  it('shows the posts with formatted HTML', async () => {
+    const { context, page } = await signedInHome();
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    await page.getByRole('heading', { name: 'Feed' }).waitFor();
+    await page.getByText('Results: 38 of our students cleared the Prelims').waitFor();
+    await page.getByText('12 students in the top 500').waitFor();
+    await page.getByText('full results list').waitFor();
+    await page
+      .getByText(/^Updated on : /)
+      .first()
+      .waitFor();
+    await context.close();
+  });
+
+  it('with the server stopped shows the retry message; pulling down after its restart shows the posts', async () => {
+    const { context, page } = await signedInHome();
+    await running.server.halt();
+    try {
+      await page.getByRole('tab', { name: 'Feed' }).click();
+      await page.getByText('Could not load. Pull down to try again.').waitFor({ timeout: 15_000 });
+    } finally {
+      await running.server.restart();
+    }
+    await pullDown(page, 195, 200, 450);
+    await page.getByText('Results: 38 of our students cleared the Prelims').waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+});

@@ -1,0 +1,45 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { NotificationCard } from './notification_card';
+import { LoadProblem } from './load_problem';
+import { Notificationcontroller } from '../../controller/notificationcontroller';
+import { bgColor, primaryColor } from '../../components/constants';
+import { textAt } from '../../components/json';
+import { Loader } from '../../components/loader';
+import { TitleBar } from '../../components/title_bar';
+import { PullToRefresh } from '../../platform/pull_to_refresh';
+import { useController } from '../../platform/use_controller';
+
+/** The messages the academy has sent, in the server's order. */
+export function Notifications() {
+  const controller = useController(Notificationcontroller);
+  const { width } = useWindowDimensions();
+  const refresh = useCallback(() => void controller.refresh(), [controller]);
+
+  return (
+    <View style={styles.screen} testID="notifications">
+      <TitleBar title="Notifications" background={bgColor} titleStyle={{ fontSize: width / 20, fontWeight: '500' }} />
+      {controller.loading && !controller.failed ? (
+        <Loader />
+      ) : (
+        <FlatList
+          data={controller.loading ? [] : controller.notifications}
+          keyExtractor={(item, index) => `${textAt(item, 'id')}.${index}`}
+          renderItem={({ item, index }) => <NotificationCard item={item} index={index} />}
+          ListEmptyComponent={controller.failed ? <LoadProblem testID="notifications.problem" /> : null}
+          contentContainerStyle={styles.list}
+          initialNumToRender={8}
+          windowSize={5}
+          refreshControl={<PullToRefresh refreshing={controller.refreshing} onRefresh={refresh} color={primaryColor} />}
+          testID="notifications.list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bgColor },
+  list: { flexGrow: 1, paddingHorizontal: 15, paddingVertical: 20 },
+});

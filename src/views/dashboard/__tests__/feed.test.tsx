@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TransportError } from '../../../platform/transport_error';
+
+import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
+import { httpGet } from '../../../platform/http';
+import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+
+jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+
+const posts = [
+  {
+    id: 1,
+    title: 'Results are out',
+    date: '12-05-2025',
+    content: '<p>We did <strong>well</strong>:</p><ul><li>38 cleared</li></ul><a href="https://x.test">full list</a>',
+    image: 'https://pictures.test/p1.png',
+  },
+  { id: 2, title: 'Holiday', content: '<p>Closed on Friday</p>', image: 'https://pictures.test/p2.png' },
+];
+
+function backendWith(feed: () => FakeAnswer) {
+  return installFakeBackend(httpGet as jest.Mock, { userdata: () => ({ data: {} }), feed });
+}
+
+async function openFeed() {
+  const { store } = await import('../../../platform/local_store');
+  store.write('home_index', 2);
+  await renderAppAt('dashboard');
+}
+
+/** Pulls the list down: the refresh control's own handler. */
+async function pullToRefresh() {
+  const list = screen.getByTestId('feed.list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+  await settle();
+}
+
+beforeEach(resetApp);
+
+describe('feed', () => {
+  it('shows every post with its date, formatted content and picture, asking twice as it opens', async () => {
+    const fake = backendWith(() => ({ status: '1', data: posts }));
+    await openFeed();
+    expect(fake.calls('feed')).toHaveLength(2);
+    expect(screen.getByRole('header', { name: 'Feed' })).toBeTruthy();
+    expect(screen.getByText('Results are out')).toBeTruthy();
+    expect(screen.getByText('Updated on : 12-05-2025')).toBeTruthy();
+    expect(screen.getByText('Updated on : null')).toBeTruthy();
+    expect(screen.getByText('well')).toBeTruthy();
+    expect(screen.getByText('38 cleared')).toBeTruthy();
+    expect(screen.getByText('full list')).toBeTruthy();
+    expect(screen.getByTestId('feed.post.1.picture')).toBeTruthy();
+  });
+
+  it('an empty list shows the feed picture and "No data found"', async () => {
+    backendWith(() => ({ data: [] }));
+    await openFeed();
+    expect(screen.getByText('No data found')).toBeTruthy();
+    expect(screen.queryByTestId('feed.post.0')).toBeNull();
+  });
+
+  it.each([
+    ['the failure marker', { status: 500, text: '' }],
+    ['no connection', new TransportError()],
+    ['an answer without a list', { data: 'none' }],
+  ])('on %s shows the retry message, and pulling down loads the posts', async (_name, failure) => {
+    let answer: FakeAnswer = failure;
+    const fake = backendWith(() => answer);
+    await openFeed();
+    expect(screen.getByText('Could not load. Pull down to try again.')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+
+    answer = { data: posts };
+    await pullToRefresh();
+    expect(fake.calls('feed')).toHaveLength(3);
+    expect(screen.getByText('Results are out')).toBeTruthy();
+    expect(screen.queryByText('Could not load. Pull down to try again.')).toBeNull();
+  });
+
+  it('pulling down a shown list loads it again; a failed reload keeps the posts', async () => {
+    let answer: FakeAnswer = { data: posts.slice(0, 1) };
+    backendWith(() => answer);
+    await openFeed();
+    answer = { data: posts };
+    await pullToRefresh();
+    expect(screen.getByText('Holiday')).toBeTruthy();
+    answer = { status: 500, text: '' };
+    await pullToRefresh();
+    expect(screen.getByText('Holiday')).toBeTruthy();
+  });
+
+  it('tapping a link in a post opens nothing', async () => {
+    const { Linking } = await import('react-native');
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    backendWith(() => ({ data: posts }));
+    await openFeed();
+    fireEvent.press(screen.getByText('full list'));
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+});

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { coursesOfDefence, courseData, homeData } from './home_fixture';
+import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
+import { httpGet } from '../../../platform/http';
+import { store } from '../../../platform/local_store';
+import { currentRouteName, currentStack, pop } from '../../../platform/navigation';
+import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+
+jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+
+type Routes = Record<string, (query: URLSearchParams) => FakeAnswer | Promise<FakeAnswer>>;
+
+function backend(routes: Routes = {}) {
+  return installFakeBackend(httpGet as jest.Mock, {
+    userdata: () => ({ data: {} }),
+    home_page_data: () => ({ data: homeData }),
+    get_courses_by_category: () => coursesOfDefence,
+    course_data: () => courseData(),
+    ...routes,
+  });
+}
+
+async function tap(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  await settle();
+}
+
+/** An answer the test lets through when it wants. */
+function held(answer: FakeAnswer) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((done) => (release = done));
+  return { route: async () => (await gate, answer), release };
+}
+
+beforeEach(resetApp);
+
+describe('courses of a category', () => {
+  it('a locked category opens its list; a row opens the course details', async () => {
+    const fake = backend();
+    await renderAppAt('dashboard');
+    await tap(screen.getByLabelText('Defence, locked'));
+    expect(fake.calls('get_courses_by_category')[0]?.searchParams.get('category_id')).toBe('16');
+    expect(screen.getByTestId('courses.title')).toHaveTextContent('Defence');
+    expect(screen.getByText('12 Lessons')).toBeTruthy();
+    expect(screen.getByText('0 Lessons')).toBeTruthy();
+    await tap(screen.getByLabelText('Air Force Group X Science'));
+    expect(currentStack().at(-1)).toMatchObject({ name: 'course_details', params: { course_id: '32' } });
+  });
+
+  it.each([
+    ['an empty list', { data: [] }, false],
+    ['the failure marker', { status: 500, text: '' }, true],
+    ['"data" that is not a list', { data: { id: 1 } }, true],
+  ])('on %s shows the loader: %p, else "No Data Found"', async (_name, answer, loading) => {
+    backend({ get_courses_by_category: () => answer });
+    await renderAppAt('courses', { category_id: '1', category_name: 'Empty' });
+    expect(screen.queryByTestId('loader') !== null).toBe(loading);
+    expect(screen.queryByText('No Data Found') !== null).toBe(!loading);
+  });
+
+  it('shows the loader, not the list of the category opened before, then only the new one', async () => {
+    const second = held({ data: [{ id: 90, title: 'Only in B', thumbnail: '', total_lessons: 1 }] });
+    backend({
+      get_courses_by_category: (query) => (query.get('category_id') === '11' ? second.route() : coursesOfDefence),
+    });
+    await renderAppAt('dashboard');
+    await tap(screen.getByLabelText('Defence, locked'));
+    expect(screen.getByText('Defence Academy Entrance')).toBeTruthy();
+    await act(async () => pop());
+    await settle();
+    await tap(screen.getByLabelText('Civil Services'));
+    expect(screen.queryByText('Defence Academy Entrance')).toBeNull();
+    expect(screen.getByTestId('courses')).toBeTruthy();
+    second.release();
+    await settle();
+    expect(screen.getByText('Only in B')).toBeTruthy();
+    expect(screen.queryByText('Defence Academy Entrance')).toBeNull();
+  });
+});
+
+describe('pictures that cannot be loaded', () => {
+  it('a course row shows the banner placeholder in place of its picture', async () => {
+    backend();
+    await renderAppAt('courses', { category_id: '16', category_name: 'Defence' });
+    const shown = () => JSON.stringify(screen.getByTestId('courses.row.0.picture').props.source);
+    const placeholder = JSON.stringify(screen.getByTestId('courses.row.0.picture').props.placeholder);
+    expect(shown()).toContain('k1.png');
+    fireEvent(screen.getByTestId('courses.row.0.picture'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(shown()).not.toContain('k1.png');
+    expect(shown()).toBe(placeholder);
+  });
+});
+
+describe('category list', () => {
+  it('asks for the home record again and shows its categories with the lock', async () => {
+    const fake = backend();
+    await renderAppAt('category_list');
+    expect(fake.calls('home_page_data').length).toBeGreaterThanOrEqual(1);
+    expect(screen.getByText('Choose a Category')).toBeTruthy();
+    expect(screen.getByTestId('category.1.lock')).toBeTruthy();
+    await tap(screen.getByLabelText('Defence, locked'));
+    expect(currentStack().at(-1)).toMatchObject({
+      name: 'courses',
+      params: { category_id: '16', category_name: 'Defence' },
+    });
+  });
+
+  it('shows the loader until a home record has arrived', async () => {
+    backend({ home_page_data: () => ({ status: 500, text: '' }) });
+    await renderAppAt('category_list');
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('category.0')).toBeNull();
+  });
+});
+
+describe('course details', () => {
+  it('shows the title, the number of sections and the description, and opens the syllabus', async () => {
+    const fake = backend();
+    await renderAppAt('course_details', { course_id: '31' });
+    expect(fake.calls('course_data')[0]?.searchParams.get('course_id')).toBe('31');
+    expect(screen.getByTestId('course_details.title')).toHaveTextContent('Defence Academy Entrance');
+    expect(screen.getByText('2 Sections')).toBeTruthy();
+    expect(screen.getByText('everything')).toBeTruthy();
+    expect(screen.getByText('Physics')).toBeTruthy();
+    await tap(screen.getByLabelText('Syllabus'));
+    expect(currentStack().at(-1)).toMatchObject({
+      name: 'pdfviewer_new',
+      params: { url: 'https://docs.test/syllabus.pdf', title: '', opener: 'course_details' },
+    });
+  });
+
+  it('with no sections and no video shows "0 Sections" and "No Video Available"', async () => {
+    backend({ course_data: () => courseData({ video_url: '' }, []) });
+    await renderAppAt('course_details', { course_id: '31' });
+    expect(screen.getByText('0 Sections')).toBeTruthy();
+    await tap(screen.getByLabelText('Play the introduction video'));
+    expect(screen.getByText('No Video Available')).toBeTruthy();
+    expect(currentRouteName()).toBe('course_details');
+  });
+
+  it('the banner opens the introduction video', async () => {
+    backend();
+    await renderAppAt('course_details', { course_id: '31' });
+    await tap(screen.getByLabelText('Play the introduction video'));
+    expect(currentStack().at(-1)).toMatchObject({
+      name: 'video_fullpage',
+      params: { video_url: 'https://vimeo.com/1084537' },
+    });
+  });
+
+  it.each([
+    ['0', 'Enroll Now'],
+    ['1', 'View Course'],
+    [1, 'View Course'],
+  ])('with is_enrolled %p the button says %s', async (enrolled, label) => {
+    backend({ course_data: () => courseData({ is_enrolled: enrolled }) });
+    await renderAppAt('course_details', { course_id: '31' });
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('a successful enrolment ends on the My Course tab with nothing below', async () => {
+    const fake = backend({ enrol_user: () => ({ status: '1' }) });
+    await renderAppAt('dashboard');
+    await tap(screen.getByLabelText('Defence, locked'));
+    await tap(screen.getByLabelText('Defence Academy Entrance'));
+    await tap(screen.getByLabelText('Enroll Now'));
+    expect(fake.calls('enrol_user')[0]?.searchParams.get('course_id')).toBe('31');
+    expect(currentStack().map((route) => route.name)).toEqual(['dashboard']);
+    expect(screen.getByRole('tab', { name: 'My Course', selected: true })).toBeTruthy();
+    expect(store.readValue('home_index')).toBe(1);
+  });
+
+  it.each([
+    ['another status', { status: '0' }, false],
+    ['the failure marker', { status: 500, text: '' }, true],
+  ])('on %s stays on the details (busy: %p)', async (_name, answer, busy) => {
+    backend({ enrol_user: () => answer });
+    await renderAppAt('course_details', { course_id: '31' });
+    await tap(screen.getByLabelText('Enroll Now'));
+    expect(currentRouteName()).toBe('course_details');
+    expect(screen.queryByTestId('course_details.busy') !== null).toBe(busy);
+    expect(screen.queryByText('Syllabus') === null).toBe(busy);
+  });
+});

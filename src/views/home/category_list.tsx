@@ -1,0 +1,41 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CategoryGrid } from './category_grid';
+import { Homecontroller } from '../../controller/homecontroller';
+import { bgColor } from '../../components/constants';
+import { listAt } from '../../components/json';
+import { Loader } from '../../components/loader';
+import { TitleBar } from '../../components/title_bar';
+import { useController } from '../../platform/use_controller';
+import { useScreenStart } from '../../platform/use_screen_start';
+
+/** "Choose a Category": the home page's categories in a grid of their own. */
+export function CategoryList() {
+  const controller = useController(Homecontroller);
+  useScreenStart(useCallback(() => void controller.get_homedata(), [controller]));
+
+  const home = controller.home;
+  return (
+    <View style={styles.screen} testID="category_list">
+      <TitleBar title="Choose a Category" background="transparent" titleStyle={styles.title} />
+      {home === undefined ? (
+        <Loader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <CategoryGrid
+            categories={listAt(home, 'categories')}
+            onOpen={(category) => controller.openCategory(category)}
+            ringed
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bgColor },
+  title: { fontWeight: '700' },
+  content: { paddingVertical: 16 },
+});

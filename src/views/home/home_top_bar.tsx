@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { textblackColor } from '../../components/constants';
+import { Picture } from '../../platform/picture';
+import { SafeArea } from '../../platform/safe_area';
+
+const hamburger = require('../../../assets/icons/hamburger.svg');
+const bell = require('../../../assets/icons/notification_2.png');
+const avatarPlaceholder = require('../../../assets/images/avater_placeholder.jpg');
+
+export interface HomeTopBarProps {
+  /** Address of the student's picture; undefined when the record has none. */
+  picture: string | undefined;
+  onMenu: () => void;
+  onBell: () => void;
+  onPicture: () => void;
+}
+
+/** The transparent bar of the home screen: the menu, the bell and the student's picture. */
+export function HomeTopBar({ picture, onMenu, onBell, onPicture }: HomeTopBarProps) {
+  return (
+    <SafeArea edges={['top']}>
+      <View style={styles.bar}>
+        <Pressable onPress={onMenu} accessibilityRole="button" accessibilityLabel="Menu" testID="home.menu" hitSlop={8}>
+          <Picture source={hamburger} fit="contain" tint={textblackColor} style={styles.icon} />
+        </Pressable>
+        <View style={styles.spacer} />
+        <Pressable
+          onPress={onBell}
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          testID="home.bell"
+          hitSlop={8}
+        >
+          <Picture source={bell} fit="contain" tint={textblackColor} style={styles.icon} />
+        </Pressable>
+        <Pressable
+          onPress={onPicture}
+          accessibilityRole="button"
+          accessibilityLabel="My account"
+          testID="home.picture"
+          style={styles.ring}
+        >
+          <Picture
+            source={picture ?? avatarPlaceholder}
+            fallback={avatarPlaceholder}
+            style={styles.avatar}
+            testID="home.picture.image"
+          />
+        </Pressable>
+      </View>
+    </SafeArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  spacer: { flex: 1 },
+  icon: { width: 26, height: 26 },
+  ring: {
+    marginLeft: 16,
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: 32, height: 32, borderRadius: 16 },
+});
