@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -15,16 +16,20 @@ export interface WebBuild {
 }
 
 /** The pages of the web build may use their own origin, the video player and the checkout, nothing else. */
-export function webBuildPolicy(settings: Settings): string {
+export function webBuildPolicy(settings: Settings, nonce?: string): string {
   const scripts = `${settings.playerScriptOrigin} ${settings.checkoutScriptOrigin}`;
+  // The nonce lets the pages the app writes itself (the video player's page,
+  // drawn in a frame that inherits this policy) run their inline scripts.
+  const inline = nonce ? ` 'nonce-${nonce}'` : '';
   return [
     "default-src 'self'",
-    `script-src 'self' 'wasm-unsafe-eval' ${scripts}`,
+    `script-src 'self' 'wasm-unsafe-eval' ${scripts}${inline}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "media-src 'self' blob:",
-    "connect-src 'self'",
+    // Pictures the student picks are read back from blob: addresses before they are sent.
+    "connect-src 'self' blob: data:",
     "worker-src 'self' blob:",
     `frame-src 'self' ${scripts}`,
     "object-src 'none'",
@@ -59,7 +64,6 @@ export function installWebBuild(app: FastifyInstance, settings: Settings, note: 
 
 function webBuild(settings: Settings, note: (message: string) => void): WebBuild {
   const index = path.join(settings.webBuildDir, 'index.html');
-  const policy = webBuildPolicy(settings);
   let seen: number | null = null;
   return {
     sendShell(reply) {
@@ -78,11 +82,17 @@ function webBuild(settings: Settings, note: (message: string) => void): WebBuild
         );
         seen = built;
       }
+      const nonce = crypto.randomBytes(16).toString('base64');
+      const meta = `<meta name="script-nonce" content="${nonce}">`;
+      const text = html.toString('utf8');
+      const page = /<head[^>]*>/i.test(text)
+        ? text.replace(/<head([^>]*)>/i, `<head$1>${meta}`)
+        : text.replace(/^(\s*<!doctype[^>]*>)?/i, `$1${meta}`);
       return reply
         .type('text/html; charset=utf-8')
-        .header('content-security-policy', policy)
-        .header('cache-control', 'no-cache')
-        .send(html);
+        .header('content-security-policy', webBuildPolicy(settings, nonce))
+        .header('cache-control', 'no-store')
+        .send(page);
     },
   };
 }

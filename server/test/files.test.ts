@@ -210,12 +210,18 @@ test('the web build is served at "/" with the app shell for unknown non-API path
         assert.equal(answer.status, status, pathname);
         assert.match(answer.text, body, pathname);
       }
-      const policy = (await s.get('/login')).headers.get('content-security-policy') ?? '';
+      const shell = await s.get('/login');
+      const policy = shell.headers.get('content-security-policy') ?? '';
+      // Each page gets a fresh nonce for the app's own inline pages, named in a meta tag.
+      const nonce = /<meta name="script-nonce" content="([^"]+)">/.exec(shell.text)?.[1];
+      assert.ok(nonce && policy.includes(`'nonce-${nonce}'`), policy);
+      const again = await s.get('/login');
+      assert.notEqual(/content="([^"]+)"/.exec(again.text)?.[1], nonce);
       for (const part of [
         "default-src 'self'",
         "script-src 'self' 'wasm-unsafe-eval' https://player.vimeo.com https://checkout.razorpay.com",
         "frame-ancestors 'none'",
-        "connect-src 'self'",
+        "connect-src 'self' blob: data:",
       ]) {
         assert.ok(policy.includes(part), `${part} in ${policy}`);
       }

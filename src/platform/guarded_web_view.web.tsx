@@ -37,13 +37,26 @@ function generatedPage(address: string): string | null {
   }
 }
 
+// The page's content-security policy lets inline scripts run only with the
+// nonce it was served with; the pages drawn here are the app's own.
+function scriptNonce(): string {
+  const meta = typeof document === 'undefined' ? null : document.querySelector('meta[name="script-nonce"]');
+  return meta?.getAttribute('content') ?? '';
+}
+
+function withNonce(page: string, nonce: string): string {
+  if (!/^[A-Za-z0-9+/=]+$/.test(nonce)) return page;
+  return page.replace(/<script\b(?![^>]*\bnonce=)/gi, `<script nonce="${nonce}"`);
+}
+
 // The channel objects come first in the head, so the page's own scripts find them.
 function withScript(page: string, script: string): string {
   const tag = `<script>${script}</script>`;
   const head = /<head[^>]*>/i.exec(page);
-  if (!head) return `${tag}${page}`;
-  const end = head.index + head[0].length;
-  return page.slice(0, end) + tag + page.slice(end);
+  const joined = head
+    ? page.slice(0, head.index + head[0].length) + tag + page.slice(head.index + head[0].length)
+    : `${tag}${page}`;
+  return withNonce(joined, scriptNonce());
 }
 
 interface NavigateEvent {
