@@ -130,13 +130,7 @@ describe('account', () => {
     const { context, page } = await openAccountTab(running.server.origin, ENROLLED_STUDENT);
     await page.getByRole('tab', { name: 'Home' }).click();
     const menu = page.getByTestId('home.menu');
-    try {
-      await menu.waitFor({ timeout: 5_000 });
-    } catch {
-      t.skip('the home screen has no menu button yet');
-      await context.close();
-      return;
-    }
+    await menu.waitFor({ timeout: 15_000 });
     await menu.click();
     await page.getByTestId('main_drawer').waitFor();
     await page.getByText('Version 1.2.8').waitFor();

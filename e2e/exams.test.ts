@@ -33,17 +33,11 @@ async function apiSignIn(origin: string): Promise<string> {
   return String(verified.userdata.token);
 }
 
-/** Opens a hub tile; skips the test while the My Course hub has no tiles to tap. */
+/** Opens a hub tile of the My Course tab. */
 async function openTile(t: TestContext, page: Page, label: string): Promise<boolean> {
   await page.getByRole('tab', { name: 'My Course' }).click();
   const tile = page.getByText(label, { exact: true }).first();
-  try {
-    await tile.waitFor({ timeout: HUB_WAIT_MS });
-  } catch {
-    t.skip('the My Course hub shows no tiles yet');
-    await page.context().close();
-    return false;
-  }
+  await tile.waitFor({ timeout: HUB_WAIT_MS });
   await tile.click();
   return true;
 }
@@ -52,13 +46,10 @@ async function atPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
 }
 
-/** Skips the rest of a test that reached a viewer still standing in for the real one. */
-async function viewerBuilt(t: TestContext, page: Page, route: string): Promise<boolean> {
-  await page.waitForTimeout(500);
-  if ((await page.getByTestId(`not_built.${route}`).count()) === 0) return true;
-  t.skip(`the ${route} viewer is not built yet`);
-  await page.context().close();
-  return false;
+/** True once the viewer's own screen is drawn. */
+async function viewerBuilt(_t: TestContext, page: Page, route: string): Promise<boolean> {
+  await page.getByTestId(route).first().waitFor({ timeout: 15_000 });
+  return true;
 }
 
 describe('exams and live classes', () => {

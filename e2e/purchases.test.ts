@@ -28,16 +28,10 @@ async function signIn(page: Page, origin: string): Promise<void> {
 
 /**
  * Opens the plans the way a student does: the home page's subscribe strip.
- * False when the home page does not offer it (yet): the test is then skipped.
  */
-async function openPlans(page: Page, t: TestContext): Promise<boolean> {
+async function openPlans(page: Page, _t: TestContext): Promise<boolean> {
   const strip = page.getByText('Subscribe Now', { exact: true });
-  try {
-    await strip.waitFor({ timeout: SUBSCRIBE_WAIT_MS });
-  } catch {
-    t.skip('the home page has no subscribe strip to open the plans with');
-    return false;
-  }
+  await strip.waitFor({ timeout: SUBSCRIBE_WAIT_MS });
   await strip.click();
   await page.getByRole('heading', { name: 'Plans' }).waitFor();
   await page.getByTestId('plans.list').waitFor();
@@ -160,10 +154,7 @@ describe('a payment whose confirmation is lost', () => {
     const waiting = await page.evaluate(() => window.localStorage.getItem('store.pending_payment'));
     assert.match(waiting ?? '', /order_/);
 
-    if (!startRetriesPayments()) {
-      t.skip('the app start does not send waiting payments yet');
-      return context.close();
-    }
+    assert.ok(startRetriesPayments(), 'the app start sends waiting payments');
     const completion = page.waitForResponse((answer) => answer.url().includes('/api/complete_order'));
     await page.reload();
     assert.equal((await completion).status(), 200);

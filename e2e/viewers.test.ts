@@ -14,7 +14,7 @@ import { FIXED_OTP, startDevServer, type RunningServer } from './support/dev_ser
 
 const OFFICIAL_PLAYER_SCRIPT = 'https://player.vimeo.com/api/player.js';
 const ENROLLED_STUDENT = '9876543210';
-const LEARNING_SCREENS_MISSING = 'the learning screens that lead here are not built yet';
+const LEARNING_SCREENS_MISSING = 'a screen on the way to the viewer was not reached';
 
 async function signedIn(browser: Browser, server: RunningServer): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await phonePage(browser);
@@ -82,8 +82,13 @@ async function openExam(page: Page): Promise<boolean> {
 /** My Course → a demo class, on the full-page video. */
 async function openDemoClass(page: Page): Promise<boolean> {
   await page.getByRole('tab', { name: 'My Course' }).click();
-  if (!(await appears(page, 'Demo: How to read the Constitution'))) return false;
-  await page.getByText('Demo: How to read the Constitution', { exact: true }).first().click();
+  const demo = page.getByLabel('Play Demo: How to read the Constitution', { exact: true }).first();
+  const shown = await demo
+    .waitFor({ timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return false;
+  await demo.click();
   return page
     .getByTestId('video_fullpage')
     .waitFor({ timeout: 10_000 })
@@ -120,7 +125,7 @@ describe('viewers', () => {
   it('plays a tapped video of a lesson on the stand-in player and receives its state', async (t: TestContext) => {
     const { context, page } = await signedIn(running.browser, running.server);
     try {
-      if (!(await openLesson(page))) return t.skip(LEARNING_SCREENS_MISSING);
+      if (!(await openLesson(page))) assert.fail(LEARNING_SCREENS_MISSING);
       await page.getByText('Making of the Constitution').first().waitFor();
       assert.equal(await page.getByTestId('video_page.player').count(), 0);
 
@@ -145,7 +150,7 @@ describe('viewers', () => {
   it('opens a lesson PDF in the browser viewer and a note as formatted text', async (t: TestContext) => {
     const { context, page } = await signedIn(running.browser, running.server);
     try {
-      if (!(await openLesson(page))) return t.skip(LEARNING_SCREENS_MISSING);
+      if (!(await openLesson(page))) assert.fail(LEARNING_SCREENS_MISSING);
       await page.getByRole('button', { name: 'Lesson Notes' }).click();
       await page.getByRole('button', { name: 'Constitution Notes' }).click();
       const frame = page.locator('[data-testid="pdf_view.frame"]');
@@ -168,7 +173,7 @@ describe('viewers', () => {
   it('plays a demo class across the page, out of reach of touches', async (t: TestContext) => {
     const { context, page } = await signedIn(running.browser, running.server);
     try {
-      if (!(await openDemoClass(page))) return t.skip(LEARNING_SCREENS_MISSING);
+      if (!(await openDemoClass(page))) assert.fail(LEARNING_SCREENS_MISSING);
       const player = page.frameLocator('[data-testid="video_fullpage.web_view.frame"]');
       await player.getByText('Stand-in player · video 76979871').waitFor({ timeout: 10_000 });
       await page.getByTestId('video_fullpage.loading').waitFor({ state: 'detached' });
@@ -189,7 +194,7 @@ describe('viewers', () => {
   it('asks before leaving an exam: "NO" keeps the page, "YES" leaves', async (t: TestContext) => {
     const { context, page } = await signedIn(running.browser, running.server);
     try {
-      if (!(await openExam(page))) return t.skip(LEARNING_SCREENS_MISSING);
+      if (!(await openExam(page))) assert.fail(LEARNING_SCREENS_MISSING);
       const exam = page.frameLocator('[data-testid="webview_page.web_view.frame"]');
       await exam.getByText('Frank').first().click();
       await page.getByRole('button', { name: 'Back' }).click();
@@ -210,7 +215,7 @@ describe('viewers', () => {
   it('closes a finished exam with "Web Page blocked"', async (t: TestContext) => {
     const { context, page } = await signedIn(running.browser, running.server);
     try {
-      if (!(await openExam(page))) return t.skip(LEARNING_SCREENS_MISSING);
+      if (!(await openExam(page))) assert.fail(LEARNING_SCREENS_MISSING);
       const exam = page.frameLocator('[data-testid="webview_page.web_view.frame"]');
       await exam.getByTestId('exam.submit').click();
       await page.getByText('Web Page blocked').waitFor();
