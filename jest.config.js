@@ -4,6 +4,9 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['./jest/setup_native_modules.js'],
   setupFilesAfterEnv: ['./jest/setup_after_env.js'],
+  // A screen test's first render loads its area's modules; on a fresh checkout
+  // (nothing transformed yet) that alone can take several seconds.
+  testTimeout: 20_000,
   roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/__tests__'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [

@@ -3,13 +3,16 @@ import { act, render } from '@testing-library/react-native';
 import { AppRoot } from '../../../platform/app_root';
 import { resetControllers } from '../../../platform/controller_registry';
 import { store } from '../../../platform/local_store';
-import { resetNavigation, type RouteName } from '../../../platform/navigation';
+import { resetNavigation, setRoutePreparer, type RouteName } from '../../../platform/navigation';
 import { StackNavigator } from '../../../platform/stack_navigator';
-import { loadEveryArea, routeComponents } from '../../routes';
+import { prepareRoute, routeComponents } from '../../routes';
 
 /** The app's real screens on a fresh stack, starting at one route. */
 export async function renderAppAt(route: RouteName, params?: object) {
-  await loadEveryArea();
+  // As in the app: a screen's area is loaded when it is first needed, and a
+  // push waits for its area.
+  setRoutePreparer(prepareRoute);
+  await prepareRoute(route);
   const view = render(
     <AppRoot>
       <StackNavigator screens={routeComponents()} initialRoute={route} initialParams={params} />
