@@ -10,14 +10,12 @@ import { answerOrNothing } from './answer_or_nothing';
 import { ApiBasehandler, type PictureFile } from '../apis/main_apis';
 import { UnreadableAnswerError } from '../apis/profile_forms';
 import { appVersion } from '../components/constants';
-import { countryFor, countryForCallingCode, type Country } from '../components/countries';
 import { FAILED, at, field, isObject, textAt, toText, type Json } from '../components/json';
 import { toast_error, toast_info, toast_warning } from '../components/utils';
 import { Controller } from '../platform/controller_base';
-import { pickPicture, type PictureSource } from '../platform/image_picker';
+import type { PictureSource } from '../platform/image_picker';
 import { store } from '../platform/local_store';
 import { clearAndPush, push } from '../platform/navigation';
-import { shareText } from '../platform/share';
 
 /** What the splash shows once the version record has been asked for. */
 export type VersionState = 'checking' | 'failed' | 'update_required' | 'routing';
@@ -68,14 +66,6 @@ export class Commoncontroller extends Controller {
     return isObject(user) && field(user, 'name') !== undefined && field(user, 'phone') !== undefined;
   }
 
-  /**
-   * The country the profile's phone field starts on: the one of the stored
-   * calling code when it is a known one, else India.
-   */
-  profileCountry(): Country | undefined {
-    return countryForCallingCode(textAt(this.userData, 0, 'country_code')) ?? countryFor('IN');
-  }
-
   /** The user record of the home page answer, for the drawer and the contact page. */
   async get_homeuser(): Promise<void> {
     const answer = await answerOrNothing(ApiBasehandler.homepagedata());
@@ -110,6 +100,8 @@ export class Commoncontroller extends Controller {
 
   /** Opens the camera or the gallery; a picked picture becomes the chosen one. */
   async choosePicture(source: PictureSource): Promise<void> {
+    // The pickers load with the profile screen, not with the splash.
+    const { pickPicture } = await import('../platform/image_picker');
     const picked = await pickPicture(source);
     if (!picked) return;
     this.chosenPicture = picked;
@@ -117,6 +109,7 @@ export class Commoncontroller extends Controller {
   }
 
   async shareApp(): Promise<void> {
+    const { shareText } = await import('../platform/share');
     if ((await shareText(shareAppText())) === 'copied') toast_info(LINK_COPIED);
   }
 

@@ -1,26 +1,29 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
+import { defineArea } from './lazy_area';
 import type { VectorAnimationProps } from './vector_animation';
 
-// The browser player needs its WASM renderer: serve it from the app's own
-// origin (copied into public/ at build time) instead of a public CDN.
-setWasmUrl('/dotlottie-player.wasm');
+// The browser's animation player (with its WASM renderer) is large and
+// several areas use it: it comes in a chunk of its own the first time a
+// screen plays an animation. Until then the animation's place stays empty.
 
-export function VectorAnimation({ source, loop = true, style, testID }: VectorAnimationProps) {
-  const flat = StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
-  return (
-    <View style={style} testID={testID}>
-      <LottieView
-        source={source as AnimationObject}
-        autoPlay
-        loop={loop}
-        webStyle={{
-          width: flat.width as number | string | undefined,
-          height: flat.height as number | string | undefined,
-        }}
-      />
-    </View>
-  );
+const player = defineArea(() => import('./vector_player.web'));
+
+export function VectorAnimation(props: VectorAnimationProps) {
+  const [module, setModule] = useState(player.loaded);
+  useEffect(() => {
+    if (module) return undefined;
+    let alive = true;
+    player.load().then(
+      (loaded) => alive && setModule(loaded),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [module]);
+  if (!module) return <View style={props.style} testID={props.testID} />;
+  const { VectorPlayer } = module;
+  return <VectorPlayer {...props} />;
 }

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, use
 import { ProfilePhoneField } from './profile_phone_field';
 import { ProfilePicture } from './profile_picture';
 import { Commoncontroller } from '../../controller/commoncontroller';
+import { profileCountry } from '../../controller/profile_country';
 import { fontBold, fontRegular, primaryColor, secondaryColor, textblackColor } from '../../components/constants';
 import type { Country } from '../../components/countries';
 import { textAt } from '../../components/json';
@@ -90,12 +91,12 @@ function formOf(common: Commoncontroller): Form | null {
   return {
     name: textAt(common.userData, 0, 'name'),
     phone: textAt(common.userData, 0, 'phone'),
-    country: common.profileCountry(),
+    country: profileCountry(common.userData),
   };
 }
 
 function emptyForm(common: Commoncontroller): Form {
-  return { name: '', phone: '', country: common.profileCountry() };
+  return { name: '', phone: '', country: profileCountry(common.userData) };
 }
 
 const styles = StyleSheet.create({
