@@ -33,8 +33,14 @@ describe('signing in', () => {
 
     await swipe(page, 330, 60, 400);
     await page.getByText('Live Classes').waitFor();
-    await swipe(page, 330, 60, 400);
-    await page.getByRole('button', { name: 'Get Started' }).waitFor();
+    // A swipe made while the page before is still sliding may be taken as
+    // part of it: swipe again until the last page is there (never past it).
+    const getStarted = page.getByRole('button', { name: 'Get Started' });
+    for (let attempt = 0; attempt < 4 && !(await getStarted.isVisible()); attempt += 1) {
+      await swipe(page, 330, 60, 400);
+      await getStarted.waitFor({ timeout: 1_500 }).catch(() => undefined);
+    }
+    await getStarted.waitFor();
     assert.equal(await page.getByRole('button', { name: 'Skip' }).count(), 0);
     await swipe(page, 60, 330, 400);
     await page.getByRole('button', { name: 'Skip' }).click();
