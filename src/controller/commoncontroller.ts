@@ -10,7 +10,7 @@ import { answerOrNothing } from './answer_or_nothing';
 import { ApiBasehandler, type PictureFile } from '../apis/main_apis';
 import { UnreadableAnswerError } from '../apis/profile_forms';
 import { appVersion } from '../components/constants';
-import { FAILED, at, field, isObject, textAt, toText, type Json } from '../components/json';
+import { FAILED, field, isObject, textAt, toText, type Json } from '../components/json';
 import { toast_error, toast_info, toast_warning } from '../components/utils';
 import { Controller } from '../platform/controller_base';
 import type { PictureSource } from '../platform/image_picker';
@@ -29,7 +29,6 @@ export class Commoncontroller extends Controller {
   versionRecord: Json = {};
   chosenPicture: PictureFile | null = null;
   /** The drawer's argument: the user record of the home page answer, as its one element. */
-  homeUser: Json[] = [];
   versionState: VersionState = 'checking';
 
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
@@ -64,15 +63,6 @@ export class Commoncontroller extends Controller {
   hasUserRecord(): boolean {
     const user = field(this.userData, 0);
     return isObject(user) && field(user, 'name') !== undefined && field(user, 'phone') !== undefined;
-  }
-
-  /** The user record of the home page answer, for the drawer and the contact page. */
-  async get_homeuser(): Promise<void> {
-    const answer = await answerOrNothing(ApiBasehandler.homepagedata());
-    const user = at(answer, 'data', 'userdata');
-    if (!isObject(user)) return;
-    this.homeUser = [user];
-    this.update();
   }
 
   /** Sends the changed details (and the chosen picture); false when the server did not take them. */

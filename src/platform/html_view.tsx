@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
-
 import type { HtmlViewProps } from './html_renderer';
-import { defineArea } from './lazy_area';
+import { defineArea, useAreaModule } from './lazy_area';
 
 // The HTML renderer is large and several areas use it: it comes in a chunk
 // of its own the first time a screen draws formatted text.
@@ -11,18 +9,7 @@ export type { HtmlViewProps };
 const renderer = defineArea(() => import('./html_renderer'));
 
 export function HtmlView(props: HtmlViewProps) {
-  const [module, setModule] = useState(renderer.loaded);
-  useEffect(() => {
-    if (module) return undefined;
-    let alive = true;
-    renderer.load().then(
-      (loaded) => alive && setModule(loaded),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [module]);
+  const { module } = useAreaModule(renderer);
   if (!module) return null;
   const { HtmlRenderer } = module;
   return <HtmlRenderer {...props} />;

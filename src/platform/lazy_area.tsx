@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadSharedChunks } from './shared_chunks';
@@ -39,6 +39,35 @@ export function defineArea<M>(loader: () => Promise<M>): Area<M> {
   };
 }
 
+/**
+ * The area's module for a component that draws with it: undefined until the
+ * chunk has loaded (asked for on first use); `failed` when loading failed,
+ * and `retry` asks again.
+ */
+export function useAreaModule<M>(area: Area<M>): { module: M | undefined; failed: boolean; retry: () => void } {
+  const [module, setModule] = useState<M | undefined>(area.loaded);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (module !== undefined) return undefined;
+    let alive = true;
+    area.load().then(
+      (loaded) => alive && setModule(() => loaded),
+      () => alive && setFailed(true),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [area, module, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+  return { module, failed, retry };
+}
+
 /** A screen whose component comes from its area's chunk. */
 export interface LazyScreen<P = object> {
   area: Area<unknown>;
@@ -66,34 +95,12 @@ export function lazyScreen<M, P extends object | undefined = undefined>(
   const pick = (module: M) => module[exportName] as ComponentType;
 
   function Lazy(props: object) {
-    const ready = area.loaded();
-    const [Loaded, setLoaded] = useState<ComponentType | null>(() => (ready ? pick(ready) : null));
-    const [attempt, setAttempt] = useState(0);
-    const [failed, setFailed] = useState(false);
-
-    useEffect(() => {
-      if (Loaded) return undefined;
-      let alive = true;
-      area.load().then(
-        (module) => alive && setLoaded(() => pick(module)),
-        () => alive && setFailed(true),
-      );
-      return () => {
-        alive = false;
-      };
-    }, [Loaded, attempt]);
-
-    if (Loaded) return <Loaded {...props} />;
+    const { module, failed, retry } = useAreaModule(area);
+    // The export is a component defined once in its chunk, not one made here.
+    if (module !== undefined) return createElement(pick(module), props);
     if (failed && loadProblemView) {
       const Problem = loadProblemView;
-      return (
-        <Problem
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((count) => count + 1);
-          }}
-        />
-      );
+      return <Problem onRetry={retry} />;
     }
     return <View style={styles.blank} />;
   }

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { defineArea } from './lazy_area';
+import { defineArea, useAreaModule } from './lazy_area';
 import type { VectorAnimationProps } from './vector_animation';
 
 // The browser's animation player (with its WASM renderer) is large and
@@ -11,18 +10,7 @@ import type { VectorAnimationProps } from './vector_animation';
 const player = defineArea(() => import('./vector_player.web'));
 
 export function VectorAnimation(props: VectorAnimationProps) {
-  const [module, setModule] = useState(player.loaded);
-  useEffect(() => {
-    if (module) return undefined;
-    let alive = true;
-    player.load().then(
-      (loaded) => alive && setModule(loaded),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [module]);
+  const { module } = useAreaModule(player);
   if (!module) return <View style={props.style} testID={props.testID} />;
   const { VectorPlayer } = module;
   return <VectorPlayer {...props} />;

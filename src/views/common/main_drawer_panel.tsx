@@ -4,7 +4,7 @@ import type { Commoncontroller } from '../../controller/commoncontroller';
 import type { AccountDialog } from '../account/account_dialogs';
 import { DeleteIcon, EntryIcon, EntryRow, dangerRed, entryIcons } from '../account/entry_row';
 import { appVersion, primaryColor, textblackColor } from '../../components/constants';
-import { textAt } from '../../components/json';
+import { textAt, type Json } from '../../components/json';
 import { push } from '../../platform/navigation';
 import { Picture } from '../../platform/picture';
 import { SafeArea } from '../../platform/safe_area';
@@ -14,10 +14,12 @@ const logo = require('../../../assets/logo/logo_transp.png');
 /** What the drawer holds: the logo, the entries, who made the app and its version. */
 export function MainDrawerPanel({
   common,
+  homeUser,
   onClose,
   onDialog,
 }: {
   common: Commoncontroller;
+  homeUser: readonly Json[];
   onClose: () => void;
   onDialog: (dialog: AccountDialog) => void;
 }) {
@@ -46,13 +48,13 @@ export function MainDrawerPanel({
       <EntryRow
         title="Contact Us"
         icon={<EntryIcon source={entryIcons.contactus} />}
-        onPress={leaveFor(() => void push('contact_us', { userdata: common.homeUser }))}
+        onPress={leaveFor(() => void push('contact_us', { userdata: homeUser }))}
         testID="main_drawer.contact_us"
       />
       <EntryRow
         title="Privacy Policy"
         icon={<EntryIcon source={entryIcons.privacypolicy} />}
-        onPress={() => common.openPrivacyPolicy(textAt(common.homeUser, 0, 'privacy_policy'))}
+        onPress={() => common.openPrivacyPolicy(textAt(homeUser, 0, 'privacy_policy'))}
         testID="main_drawer.privacy_policy"
       />
       <View style={styles.divider} />

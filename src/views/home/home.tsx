@@ -8,12 +8,12 @@ import { SubscribeStrip } from './subscribe_strip';
 import { TestimonialStrip } from './testimonial_strip';
 import { Homecontroller } from '../../controller/homecontroller';
 import { textwhiteColor } from '../../components/constants';
-import { at, listAt, textAt } from '../../components/json';
+import { at, isObject, listAt, textAt } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { useBackAction } from '../../platform/back_action';
 import { push } from '../../platform/navigation';
 import { Picture } from '../../platform/picture';
-import { useEdgeSwipe } from '../../platform/side_sheet';
+import { useEdgeSwipe } from '../../platform/edge_swipe';
 import { useController } from '../../platform/use_controller';
 import { MainDrawer } from '../common/main_drawer';
 
@@ -46,6 +46,8 @@ export function Home() {
 
   const home = controller.home;
   const image = at(home, 'userdata', 'image');
+  const user = at(home, 'userdata');
+  const homeUser = isObject(user) ? [user] : [];
   const banners = listAt(home, 'ad_banner');
   const categories = listAt(home, 'categories');
   const testimonials = listAt(home, 'testimonial');
@@ -88,7 +90,7 @@ export function Home() {
         ) : null}
       </ScrollView>
       {controller.subscribeShown ? <SubscribeStrip onPress={() => controller.openPlans()} /> : null}
-      <MainDrawer visible={drawerOpen} onClose={closeDrawer} />
+      <MainDrawer visible={drawerOpen} onClose={closeDrawer} homeUser={homeUser} />
     </View>
   );
 }

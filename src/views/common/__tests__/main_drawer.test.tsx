@@ -35,7 +35,7 @@ function DrawerHost() {
       <Pressable onPress={() => setOpen(true)} testID="host.menu">
         <Text>Menu</Text>
       </Pressable>
-      <MainDrawer visible={open} onClose={() => setOpen(false)} />
+      <MainDrawer visible={open} onClose={() => setOpen(false)} homeUser={[HOME_USER]} />
     </>
   );
 }
