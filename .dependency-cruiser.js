@@ -1,4 +1,4 @@
-/** Module rules of the app (run by `npm run lint`): no cycles, no dead files, imports run down only. */
+/** Module rules of the app (run by `npm run lint`): no cycles, no dead files, the layer rules. */
 
 // Files that nothing imports by design: tests and their helpers, tooling,
 // platform variants (the bundler picks `x.web.ts` for `x`), declarations.
@@ -12,19 +12,23 @@ const notModulesOfTheApp = [
   '\\.(web|android|ios|native)\\.tsx?$',
   '^index\\.ts$',
   '^server/main\\.ts$',
-  // Built ahead for the screens under way (the full-screen video, loading
-  // lists); drop each line once a screen imports the module.
-  '^src/platform/system_bars\\.ts$',
-  '^src/components/linear_loader\\.tsx$',
 ];
 
+// The layer rules of the app, here only (ESLint checks which packages only
+// src/platform may import). Imports run down: views -> controller -> apis ->
+// platform; components and pages serve views and controllers; src/platform
+// (framework/, device/, drawing/) imports no app code; no layer imports the
+// entry modules.
 const layer = (name, from, to) => ({
   name,
   severity: 'error',
-  comment: 'Imports run down only: views -> controller -> apis -> platform; components serve views and controllers.',
+  comment:
+    'Imports run down only: views -> controller -> apis -> platform; components serve views and controllers; pages (generated page text) serve them too.',
   from: { path: from },
   to: { path: to },
 });
+
+const entry = '^src/(main|app_shell)\\.';
 
 module.exports = {
   forbidden: [
@@ -42,11 +46,12 @@ module.exports = {
       from: { orphan: true, pathNot: notModulesOfTheApp },
       to: {},
     },
-    layer('platform-imports-no-app-code', '^src/platform/', '^src/(views|controller|apis|components)/|^src/main'),
-    layer('apis-below-controllers', '^src/apis/', '^src/(views|controller)/|^src/main'),
-    layer('controllers-below-views', '^src/controller/', '^src/views/|^src/main'),
-    layer('components-below-controllers', '^src/components/', '^src/(views|controller|apis)/|^src/main'),
-    layer('views-through-controllers', '^src/views/', '^src/apis/|^src/main'),
+    layer('platform-imports-no-app-code', '^src/platform/', `^src/(views|controller|apis|components|pages)/|${entry}`),
+    layer('apis-below-controllers', '^src/apis/', `^src/(views|controller|pages)/|${entry}`),
+    layer('controllers-below-views', '^src/controller/', `^src/views/|${entry}`),
+    layer('components-below-controllers', '^src/components/', `^src/(views|controller|apis|pages)/|${entry}`),
+    layer('pages-below-controllers', '^src/pages/', `^src/(views|controller|apis)/|${entry}`),
+    layer('views-through-controllers', '^src/views/', `^src/apis/|${entry}`),
     layer('app-not-server', '^src/', '^(server|e2e|bench|scripts)/'),
   ],
   options: {

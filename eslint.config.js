@@ -1,7 +1,11 @@
-// Lint: Expo's rules, hook dependencies as errors, the layer rule (imports run
-// down: views -> controller -> apis -> platform) and no credentials in logs.
-// Module cycles and dead files are checked by dependency-cruiser
-// (.dependency-cruiser.js), which `npm run lint` runs after this.
+// Lint: Expo's rules, hook dependencies as errors, native modules only under
+// src/platform, no navigation in views and no credentials in logs. The layer
+// rules (imports run down: views -> controller -> apis -> platform; components
+// and pages serve views and controllers), module cycles and dead files are
+// checked by dependency-cruiser (.dependency-cruiser.js), which `npm run lint`
+// runs after this; here stays what it cannot express: which packages are for
+// src/platform only, and which names (React Native's wrapped APIs, the
+// navigating operations) a folder may not import.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -23,32 +27,33 @@ const nativeModules = [
   '@react-native-community/*',
 ];
 
-const useWrapper = { group: nativeModules, message: 'Use the wrapper in src/platform.' };
-
 // React Native's own APIs that have a wrapper in src/platform.
 const wrappedApis = {
   name: 'react-native',
-  importNames: ['Linking', 'BackHandler', 'Platform', 'Share'],
-  message: 'Use the wrapper in src/platform (open_address, back_action, a platform file suffix, sharing).',
+  importNames: ['Linking', 'BackHandler', 'Platform', 'Share', 'Modal'],
+  message:
+    'Use the wrapper in src/platform (open_address, back_action, a platform file suffix, sharing, overlay_layer for modal layers).',
 };
 
-function layerRule(forbidden) {
-  return [
-    'error',
-    {
-      paths: [wrappedApis],
-      patterns: [
-        ...forbidden.map((folder) => ({
-          group: [`**/${folder}/*`, `**/${folder}`],
-          message: `Imports run down only: this layer may not import ${folder}/.`,
-        })),
-        useWrapper,
-      ],
-    },
-  ];
-}
+// Views and shared controls never navigate: a tap calls a controller step,
+// and the step pushes, pops or clears. What only reads the stack (the
+// current route, the stack's listeners, the route types) stays open to them.
+const navigating = {
+  group: ['**/platform/framework/navigation'],
+  importNames: ['push', 'pop', 'replace', 'clearAndPush', 'studentBack'],
+  message:
+    "Views do not navigate: call a controller step (the screen's controller, or goBack/openNotifications in controller/shared_steps).",
+};
 
-const layer = (files, forbidden) => ({ files, rules: { 'no-restricted-imports': layerRule(forbidden) } });
+// `more`: further restricted names for the files at hand (a later block's
+// options replace an earlier one's, so each block carries the whole list).
+const throughPlatform = (more = []) => [
+  'error',
+  {
+    paths: [wrappedApis],
+    patterns: [{ group: nativeModules, message: 'Use the wrapper in src/platform.' }, ...more],
+  },
+];
 
 // console.x(...) with an argument named like a credential.
 const credentialLog = {
@@ -76,24 +81,10 @@ module.exports = defineConfig([
     },
   },
   // Every folder of the app, present or new, reaches native code through src/platform.
-  { files: ['src/**'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': layerRule([]) } },
-  layer(['src/apis/**'], ['views', 'controller']),
-  layer(['src/controller/**'], ['views']),
-  layer(['src/components/**'], ['views', 'controller', 'apis']),
-  layer(['src/views/**'], ['apis']),
+  { files: ['src/**'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': throughPlatform() } },
   {
-    files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: ['views', 'controller', 'apis', 'components'].map((folder) => ({
-            group: [`**/${folder}/*`, `**/${folder}`],
-            message: `src/platform imports no app code (${folder}/).`,
-          })),
-        },
-      ],
-    },
+    files: ['src/components/**', 'src/pages/**', 'src/views/**'],
+    rules: { 'no-restricted-imports': throughPlatform([navigating]) },
   },
   { files: ['src/views/**'], rules: { 'no-restricted-syntax': ['error', credentialLog, storeWrite] } },
   {

@@ -5,8 +5,9 @@ module.exports = {
   setupFiles: ['./jest/setup_native_modules.js'],
   setupFilesAfterEnv: ['./jest/setup_after_env.js'],
   // A screen test's first render loads its area's modules; on a fresh checkout
-  // (nothing transformed yet) that alone can take several seconds.
-  testTimeout: 20_000,
+  // (nothing transformed yet) on a machine busy with the other test parts,
+  // that alone took more than 20 seconds.
+  testTimeout: 60_000,
   roots: ['<rootDir>/src', '<rootDir>/plugins', '<rootDir>/__tests__'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [

@@ -1,7 +1,8 @@
 // Prints how long the feed, the notifications and a category's course list
 // take from the tap that opens them to their first entry on the page
 // (request, answer, decoding and drawing), with 2,000 records against 20
-// (Chromium, phone viewport, 4x CPU throttling). The lists are virtualised,
+// (Chromium, phone viewport, 4x CPU throttling), median of 9 runs with their
+// range. The lists are virtualised,
 // so the ratio should stay near 1.
 // `npm run bench:lists` builds the web export first; `-- --no-build` reuses dist/web.
 import { execFileSync } from 'node:child_process';
@@ -13,7 +14,7 @@ import { launchBrowser, phonePage, seedSignedIn } from '../e2e/support/browser';
 import { FIXED_OTP, startDevServer, type RunningServer } from '../e2e/support/dev_server';
 
 const root = resolve(__dirname, '..');
-const RUNS = 5;
+const RUNS = 9;
 const SIZES = [20, 2000] as const;
 const TARGET_RATIO = 1.3;
 
@@ -89,6 +90,11 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
+/** The runs' range, fastest to slowest. */
+function spread(values: number[]): string {
+  return `runs ${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)} ms`;
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
     console.log('Building the web export...');
@@ -104,18 +110,19 @@ async function main(): Promise<void> {
       `\nFirst render of a list after the tap that opens it, median of ${RUNS} runs (4x CPU throttling, 390x844):`,
     );
     for (const list of cases) {
-      const medians: number[] = [];
+      const runs: number[][] = [];
       for (const server of servers) {
         const times: number[] = [];
         for (let run = 0; run < RUNS; run += 1) times.push(await firstRender(browser, server, list));
-        medians.push(median(times));
+        runs.push(times);
       }
-      const [small, large] = medians as [number, number];
+      const [small, large] = runs.map(median) as [number, number];
       const ratio = large / small;
       if (!(ratio <= TARGET_RATIO)) overTarget = true;
+      const [smallSpread, largeSpread] = runs.map(spread) as [string, string];
       console.log(
-        `  ${list.name.padEnd(14)} ${SIZES[0]} records ${small.toFixed(0).padStart(5)} ms, ` +
-          `${SIZES[1]} records ${large.toFixed(0).padStart(5)} ms, ratio ${ratio.toFixed(2)} (target <= ${TARGET_RATIO})`,
+        `  ${list.name.padEnd(14)} ${SIZES[0]} records ${small.toFixed(0).padStart(5)} ms (${smallSpread}), ` +
+          `${SIZES[1]} records ${large.toFixed(0).padStart(5)} ms (${largeSpread}), ratio ${ratio.toFixed(2)} (target <= ${TARGET_RATIO})`,
       );
     }
   } finally {

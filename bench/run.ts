@@ -9,13 +9,18 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, phonePage, seedStore } from '../e2e/support/browser';
-import { startDevServer } from '../e2e/support/dev_server';
+import { FIXED_OTP, startDevServer } from '../e2e/support/dev_server';
 
 const root = resolve(__dirname, '..');
 const RUNS = 5;
 
 function exportBundle(cwd: string, platform: 'web' | 'android', outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], { cwd, stdio: 'ignore' });
+  // Development builds: both run against the dev server.
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd,
+    stdio: 'ignore',
+    env: { ...process.env, APP_ENV: 'development' },
+  });
 }
 
 function filesUnder(folder: string, suffix: string): string[] {
@@ -41,22 +46,71 @@ function sizes(folder: string, suffix: string): { raw: number; gzip: number } {
 
 async function throttled(browser: Browser): Promise<Page> {
   const { page, context } = await phonePage(browser);
-  // Note the moment each screen enters the page, without waiting for a poll.
+  // Note the moment each screen is shown, without waiting for a poll: when it
+  // enters the page, or for a screen drawn behind the splash (inert there),
+  // when that layer is uncovered.
   await context.addInitScript(() => {
     const seen: Record<string, number> = {};
     (window as unknown as { __seen: Record<string, number> }).__seen = seen;
     new MutationObserver(() => {
       for (const id of ['splash', 'onboarding', 'login', 'bare']) {
-        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+        if (seen[id] !== undefined) continue;
+        const screen = document.querySelector(`[data-testid="${id}"]`);
+        if (screen && !screen.closest('[inert]')) seen[id] = performance.now();
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
   });
+  // When pictures and text are painted: the splash picture by its element
+  // timing, and the largest contentful paints (the bare app's first paint).
+  // Given as text: a function of this file would carry the transpiler's name helpers into the page.
+  await context.addInitScript(`
+    window.__paints = { largest: [] };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'splash-picture' && window.__paints.splashPicture === undefined) {
+          window.__paints.splashPicture = entry.renderTime || entry.loadTime;
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__paints.largest.push(entry.renderTime || entry.startTime);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  `);
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
 }
 
-/** Milliseconds from navigation start until the screen entered the page. */
+interface Paints {
+  splashPicture?: number;
+  largest: number[];
+}
+
+/** Milliseconds from navigation start until the splash picture was painted (the first contentful paint when it has no timing). */
+async function splashPicturePainted(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => {
+      const paints = (window as unknown as { __paints: Paints }).__paints;
+      return paints.splashPicture !== undefined || paints.largest.length > 0;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => {
+    const paints = (window as unknown as { __paints: Paints }).__paints;
+    return paints.splashPicture ?? paints.largest[0] ?? NaN;
+  });
+}
+
+/** Milliseconds from navigation start until the page's first largest contentful paint. */
+async function firstContentPainted(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __paints: Paints }).__paints.largest.length > 0, undefined, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => (window as unknown as { __paints: Paints }).__paints.largest[0] ?? NaN);
+}
+
+/** Milliseconds from navigation start until the screen was shown. */
 async function timeUntilShown(page: Page, testId: string): Promise<number> {
   await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 60_000 });
   return page.evaluate((id) => (window as unknown as { __seen: Record<string, number> }).__seen[id] ?? NaN, testId);
@@ -108,32 +162,81 @@ async function loginInteractive(browser: Browser, origin: string): Promise<numbe
     return input?.value === '9';
   });
   const typedAt = await page.evaluate(() => performance.now());
-  const splashAt = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen.splash ?? NaN);
+  const splashAt = await page.evaluate(
+    () => (window as unknown as { __seen: Record<string, number> }).__seen.splash ?? NaN,
+  );
   await page.context().close();
   return typedAt - splashAt;
 }
 
+/**
+ * From the server's answer that accepts the one-time code until the home
+ * page's first banner picture is drawn (loaded, decoded and on screen).
+ */
+async function codeToBanners(browser: Browser, origin: string): Promise<number> {
+  const page = await throttled(browser);
+  // Given as text: a function of this file would carry the transpiler's name helpers into the page.
+  await page.context().addInitScript(`
+    (() => {
+      const look = () => {
+        // The carousel may hold copies of a page; any of them drawn counts.
+        const pictures = [...document.querySelectorAll('[data-testid="home.banner.0"] img')];
+        if (pictures.some((picture) => picture.complete && picture.naturalWidth > 0)) {
+          // Drawn at the next frame after the picture is ready.
+          requestAnimationFrame(() => (window.__bannerDrawnAt = performance.now()));
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })();
+  `);
+  await seedStore(page.context(), { onboarding: 'false' });
+  await page.goto(origin);
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill('9876543210', { timeout: 60_000 });
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText('+91 9876543210', { exact: true }).waitFor({ timeout: 60_000 });
+  for (const digit of FIXED_OTP) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.waitForFunction(() => (window as unknown as { __bannerDrawnAt?: number }).__bannerDrawnAt, undefined, {
+    timeout: 60_000,
+  });
+  const figure = await page.evaluate(() => {
+    const accepted = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/api/verify_otp')) as PerformanceResourceTiming | undefined;
+    return ((window as unknown as { __bannerDrawnAt: number }).__bannerDrawnAt ?? NaN) - (accepted?.responseEnd ?? NaN);
+  });
+  await page.context().close();
+  return figure;
+}
+
 async function main(): Promise<void> {
-  console.log('Building the web and Android bundles of the app and of a bare Expo app...');
-  execFileSync('node', ['scripts/copy_web_assets.mjs'], { cwd: root });
-  exportBundle(root, 'web', 'dist/web');
-  execFileSync('node', ['scripts/finish_web_build.mjs', 'dist/web'], { cwd: root, stdio: 'ignore' });
-  exportBundle(root, 'android', 'dist/android');
-  exportBundle(join(root, 'bench', 'bare'), 'web', '../../dist/bench-bare-web');
-  exportBundle(join(root, 'bench', 'bare'), 'android', '../../dist/bench-bare-android');
+  // `npm run bench -- --no-build` measures the bundles of the last run again.
+  if (!process.argv.includes('--no-build')) {
+    console.log('Building the web and Android bundles of the app and of a bare Expo app...');
+    exportBundle(root, 'web', 'dist/web');
+    execFileSync('node', ['scripts/finish_web_build.mjs', 'dist/web'], { cwd: root, stdio: 'ignore' });
+    exportBundle(root, 'android', 'dist/android');
+    exportBundle(join(root, 'bench', 'bare'), 'web', '../../dist/bench-bare-web');
+    exportBundle(join(root, 'bench', 'bare'), 'android', '../../dist/bench-bare-android');
+  }
 
   const app = await startDevServer({ WEB_BUILD_DIR: join(root, 'dist', 'web') });
   const bare = await startDevServer({ WEB_BUILD_DIR: join(root, 'dist', 'bench-bare-web') });
   const browser = await launchBrowser();
   try {
     const appSplash: number[] = [];
+    const appPicture: number[] = [];
+    const barePaint: number[] = [];
     const bareFirst: number[] = [];
     const versionToRoute: number[] = [];
     const splashToTyping: number[] = [];
+    const codeToHome: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const appPage = await throttled(browser);
       await appPage.goto(app.origin);
       appSplash.push(await timeUntilShown(appPage, 'splash'));
+      appPicture.push(await splashPicturePainted(appPage));
       const routedAt = await timeUntilShown(appPage, 'onboarding');
       const versionAt = await appPage.evaluate(
         () =>
@@ -146,10 +249,12 @@ async function main(): Promise<void> {
       await appPage.context().close();
 
       splashToTyping.push(await loginInteractive(browser, app.origin));
+      codeToHome.push(await codeToBanners(browser, app.origin));
 
       const barePage = await throttled(browser);
       await barePage.goto(bare.origin);
       bareFirst.push(await timeUntilShown(barePage, 'bare'));
+      barePaint.push(await firstContentPainted(barePage));
       await barePage.context().close();
     }
 
@@ -164,8 +269,17 @@ async function main(): Promise<void> {
     console.log(
       `  navigation -> splash shown:        app ${splash.toFixed(0)} ms, bare app ${bareSplash.toFixed(0)} ms, ratio ${(splash / bareSplash).toFixed(2)} (target <= 1.25)`,
     );
+    const picture = median(appPicture);
+    const bareFirstPaint = median(barePaint);
+    console.log(
+      `  navigation -> splash picture painted: app ${picture.toFixed(0)} ms (element timing), bare app first paint ${bareFirstPaint.toFixed(0)} ms (largest contentful paint), ratio ${(picture / bareFirstPaint).toFixed(2)} (target <= 0.5)`,
+    );
     console.log(`  version answer -> first route:     ${median(versionToRoute).toFixed(0)} ms (target <= 2030 ms)`);
-    console.log(`  splash shown -> login accepts typing: ${median(splashToTyping).toFixed(0)} ms`);
+    console.log(`  splash shown -> login accepts typing: ${median(splashToTyping).toFixed(0)} ms (target <= 2150 ms)`);
+    const home = median(codeToHome);
+    console.log(
+      `  code accepted -> home banners drawn: ${home.toFixed(0)} ms, ${(home / bareFirstPaint).toFixed(2)}x the bare app's first paint (target <= 3.0x)`,
+    );
     console.log('\nBundle sizes:');
     console.log(
       `  web entry chunk: ${kb(entry.raw)} (${kb(entry.gzip)} gzip); bare app whole bundle ${kb(bareWeb.raw)} (${kb(bareWeb.gzip)} gzip); ratio ${(entry.raw / bareWeb.raw).toFixed(2)} raw, ${(entry.gzip / bareWeb.gzip).toFixed(2)} gzip (target <= 1.3)`,

@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { phonePage, seedStore } from './support/browser';
+import { audit } from './support/accessibility';
+import { openPastSplash, phonePage, seedSignedIn } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
 import { serverAndBrowser } from './support/suite';
 
@@ -20,25 +21,10 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-async function signedInStore(origin: string, phone: string): Promise<Record<string, string | number>> {
-  const login = await (await fetch(`${origin}/api/login?code=91&phone=${phone}&device_id=`)).json();
-  const userId = String(login.user_id);
-  const verified = await (
-    await fetch(`${origin}/api/verify_otp?user_id=${userId}&otp=${FIXED_OTP}&device_id=`)
-  ).json();
-  return {
-    onboarding: 'false',
-    login_status: 'true',
-    user_id: userId,
-    auth_token: String(verified.userdata.token),
-    home_index: 3,
-  };
-}
-
 async function openAccountTab(origin: string, phone: string): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await phonePage(running.browser);
-  await seedStore(opened.context, await signedInStore(origin, phone));
-  await opened.page.goto(origin);
+  await seedSignedIn(opened.context, origin, FIXED_OTP, phone, { home_index: 3 });
+  await openPastSplash(opened.page, origin);
   await opened.page.getByTestId('account.name').waitFor({ timeout: 15_000 });
   return opened;
 }
@@ -66,10 +52,12 @@ describe('account', () => {
     const { context, page } = await openAccountTab(running.server.origin, ENROLLED_STUDENT);
     assert.equal(await page.getByTestId('account.name').textContent(), 'Aarav Sharma');
     assert.equal(await page.getByTestId('account.phone').textContent(), ENROLLED_STUDENT);
+    await audit(page, 'account');
 
     await openProfile(page);
     const name = page.getByRole('textbox', { name: 'Name' });
     assert.equal(await name.inputValue(), 'Aarav Sharma');
+    await audit(page, 'profile editing');
     await name.fill('Aarav K. Sharma');
     const saved = page.waitForResponse((answer) => answer.url().endsWith('/api/update_userdata_new'));
     await page.getByRole('button', { name: 'UPDATE' }).click();
@@ -86,6 +74,7 @@ describe('account', () => {
     await openProfile(page);
     await page.getByTestId('edit_profile.picture').click();
     await page.getByText('Choose an option').waitFor();
+    await audit(page, 'picture choice dialog');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: PICTURE });
@@ -100,7 +89,10 @@ describe('account', () => {
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), PICTURE);
 
     await page.getByTestId('edit_profile.back').click();
-    await page.locator(`img[src="${String(answer.image)}"]`).first().waitFor();
+    await page
+      .locator(`img[src="${String(answer.image)}"]`)
+      .first()
+      .waitFor();
     await context.close();
   });
 
@@ -134,11 +126,13 @@ describe('account', () => {
     await menu.click();
     await page.getByTestId('main_drawer').waitFor();
     await page.getByText('Version 1.2.8').waitFor();
+    await audit(page, 'drawer');
     await page.getByRole('button', { name: 'Contact Us' }).click();
     await page.getByTestId('contact_us.address').waitFor();
     const address = await page.getByTestId('contact_us.address').textContent();
     assert.equal(address, '2nd Floor, Lakeview Towers, MG Road, Bengaluru, Karnataka 560001');
     await page.getByText('support@veltrano.example').waitFor();
+    await audit(page, 'contact');
     await context.close();
   });
 
@@ -146,6 +140,7 @@ describe('account', () => {
     const { context, page } = await openAccountTab(running.server.origin, ENROLLED_STUDENT);
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByText('Are you sure you want to Logout ?').waitFor();
+    await audit(page, 'logout dialog');
     await page.getByTestId('account.logout_confirm.logout').click();
     await page.getByRole('heading', { name: 'Sign In' }).waitFor();
     const again = await restart(page);
@@ -153,15 +148,17 @@ describe('account', () => {
     await context.close();
   });
 
-  it('a deletion request reaches the server; after the notice\'s 3 s a restart shows login', async () => {
+  it("a deletion request reaches the server; after the notice's 3 s a restart shows login", async () => {
     const { context, page } = await openAccountTab(running.server.origin, NEW_STUDENT);
     await page.getByRole('button', { name: 'Delete Account' }).click();
     await page.getByText('Delete Account?').waitFor();
+    await audit(page, 'deletion dialog');
     const asked = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/delete_account');
     await page.getByTestId('account.delete_confirm.delete').click();
     assert.equal(String((await (await asked).json()).status), '1');
     await page.getByText('Account deletion request sent successfully to Veltrano').waitFor();
-    await page.waitForTimeout(3_500);
+    // The notice's 3 seconds pass on the page's clock.
+    await page.clock.fastForward(3_500);
     const again = await restart(page);
     await again.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 15_000 });
     await context.close();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -27,6 +27,17 @@ const LATER = [
   '@zoom/',
 ];
 
+// Libraries that no web chunk may hold: the browser's own scrolling and
+// gestures stand in for them.
+const NATIVE_ONLY = ['react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler'];
+
+function chunkMaps(): string[] {
+  const folder = join(web, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js.map'))
+    .map((name) => join(folder, name));
+}
+
 function entrySources(): string[] {
   const html = readFileSync(join(web, 'index.html'), 'utf8');
   const entry = html.match(/<script src="\/(_expo\/static\/js\/web\/index-[^"]+\.js)"/)?.[1];
@@ -38,13 +49,38 @@ function entrySources(): string[] {
 describe('the entry chunk of the web build', () => {
   it('holds none of the libraries that belong to later screens', () => {
     const sources = entrySources();
-    assert.ok(sources.some((source) => source.includes('src/views/auth/splash_screen')), 'the splash is in it');
+    assert.ok(
+      sources.some((source) => source.includes('src/views/auth/splash_screen')),
+      'the splash is in it',
+    );
     const found = LATER.filter((library) => sources.some((source) => source.includes(`node_modules/${library}`)));
     assert.deepEqual(found, []);
+  });
+
+  it("takes the app's version from the build's config, not from package.json", () => {
+    assert.deepEqual(
+      entrySources().filter((source) => source.endsWith('package.json')),
+      [],
+    );
   });
 
   it('leaves the modules shared by later chunks out of the page start', () => {
     const html = readFileSync(join(web, 'index.html'), 'utf8');
     assert.doesNotMatch(html, /<script src="[^"]*__common-/);
+  });
+});
+
+describe('the web build', () => {
+  it('carries neither the animation engine nor the gesture library in any chunk', () => {
+    const maps = chunkMaps();
+    assert.ok(maps.length > 3, 'the build has its chunks and their source maps');
+    const found = maps.flatMap((path) => {
+      const { sources } = JSON.parse(readFileSync(path, 'utf8')) as { sources: string[] };
+      const chunk = path.replace(/^.*\//, '');
+      return NATIVE_ONLY.filter((library) => sources.some((source) => source.includes(`node_modules/${library}/`))).map(
+        (library) => `${library} in ${chunk}`,
+      );
+    });
+    assert.deepEqual(found, []);
   });
 });

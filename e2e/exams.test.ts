@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it, type TestContext } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { phonePage, seedStore } from './support/browser';
+import { audit } from './support/accessibility';
+import { openPastSplash, phonePage, seedSignedIn } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
 import { serverAndBrowser } from './support/suite';
 import { FULL_ACCESS_STUDENT } from '../server/db/seed_full_access';
@@ -15,12 +16,8 @@ const HUB_WAIT_MS = 10_000;
 
 async function signedInPage(running: ReturnType<typeof serverAndBrowser>): Promise<Page> {
   const { context, page } = await phonePage(running.browser);
-  await seedStore(context, { onboarding: 'false' });
-  await page.goto(running.server.origin);
-  await page.getByRole('textbox', { name: 'Mobile number' }).fill(FULL_ACCESS_STUDENT.phone);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByText(`+91 ${FULL_ACCESS_STUDENT.phone}`, { exact: true }).waitFor({ timeout: 15_000 });
-  for (const digit of FIXED_OTP) await page.getByRole('button', { name: digit, exact: true }).click();
+  await seedSignedIn(context, running.server.origin, FIXED_OTP, FULL_ACCESS_STUDENT.phone);
+  await openPastSplash(page, running.server.origin);
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15_000 });
   return page;
 }
@@ -34,28 +31,26 @@ async function apiSignIn(origin: string): Promise<string> {
 }
 
 /** Opens a hub tile of the My Course tab. */
-async function openTile(t: TestContext, page: Page, label: string): Promise<boolean> {
+async function openTile(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: 'My Course' }).click();
   const tile = page.getByText(label, { exact: true }).first();
   await tile.waitFor({ timeout: HUB_WAIT_MS });
   await tile.click();
-  return true;
 }
 
 async function atPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
 }
 
-/** True once the viewer's own screen is drawn. */
-async function viewerBuilt(_t: TestContext, page: Page, route: string): Promise<boolean> {
+/** Waits until the viewer's own screen is drawn. */
+async function viewerBuilt(page: Page, route: string): Promise<void> {
   await page.getByTestId(route).first().waitFor({ timeout: 15_000 });
-  return true;
 }
 
 describe('exams and live classes', () => {
   const running = serverAndBrowser();
 
-  it('the exam page posts the answers and goes to the "tested" address, with no answer key in the page', async () => {
+  it('the exam page posts the answers, shows the score, and "Finish" goes to the "tested" address', async () => {
     const token = await apiSignIn(running.server.origin);
     const list = await (
       await fetch(`${running.server.origin}/api/get_mock_exam_by_course?auth_token=${encodeURIComponent(token)}`)
@@ -63,9 +58,9 @@ describe('exams and live classes', () => {
     const link = String(list.data.mock_exam[0].link);
     assert.match(link, /sig=/);
     const { page } = await phonePage(running.browser);
-    await page.goto(`${running.server.origin}/pages/privacy-policy`);
+    await page.goto(`${running.server.origin}/`);
 
-    // The page in a frame of the app's origin, as the web build's page viewer shows it.
+    // The page in a frame (the address moves to the pages' origin), as the web build's page viewer shows it.
     await page.evaluate((address) => {
       const w = window as unknown as { finished?: string };
       window.addEventListener('message', (event) => {
@@ -82,50 +77,66 @@ describe('exams and live classes', () => {
     const html = await exam.locator('html').innerHTML();
     assert.doesNotMatch(html, /"answers?"\s*:/);
     await exam.getByTestId('exam.submit').click();
+    await exam.getByText(/^You scored \d of 5$/).waitFor();
+    await exam.getByTestId('exam.finish').click();
     const finished = await page.waitForFunction(() => (window as unknown as { finished?: string }).finished);
-    assert.match(String(await finished.jsonValue()), /^tested:\/\/exam-finished\?exam=\d+&score=\d&total=5&answered=2$/);
+    assert.match(
+      String(await finished.jsonValue()),
+      /^tested:\/\/exam-finished\?exam=\d+&score=\d&total=5&answered=2$/,
+    );
     await page.context().close();
   });
 
-  it('Mock Exams: an exam opens in the page viewer; submitting closes it with "Web Page blocked"', async (t) => {
+  it('Mock Exams: an exam opens in the page viewer; after its score, "Finish" closes it with "Web Page blocked"', async () => {
     const page = await signedInPage(running);
-    if (!(await openTile(t, page, 'Mock Exams'))) return;
+    await openTile(page, 'Mock Exams');
     await atPath(page, '/mock_exams');
+    await audit(page, 'mock exams');
     await page.getByText('Full Mock Test 1').click();
     await atPath(page, '/webview_page');
-    if (!(await viewerBuilt(t, page, 'webview_page'))) return;
+    await viewerBuilt(page, 'webview_page');
+    await audit(page, 'exam page viewer');
     const exam = page.frameLocator('iframe').last();
     await exam.getByTestId('exam.q0.o2').check();
     await exam.getByTestId('exam.submit').click();
+    await exam.getByText(/^You scored \d of 5$/).waitFor();
+    await exam.getByTestId('exam.finish').click();
     await page.getByText('Web Page blocked').waitFor();
     await atPath(page, '/mock_exams');
     await page.getByText('Full Mock Test 1').waitFor();
     await page.context().close();
   });
 
-  it('PYQ Discussion: a paper opens its videos on the video page', async (t) => {
+  it('PYQ Discussion: a paper opens its videos on the video page', async () => {
     const page = await signedInPage(running);
-    if (!(await openTile(t, page, 'PYQ Discussion'))) return;
+    await openTile(page, 'PYQ Discussion');
     await atPath(page, '/pyq_question_papers');
     await page.getByText('Select a question paper').waitFor();
+    await audit(page, 'question papers');
     const videos = page.waitForRequest((request) => request.url().includes('/api/get_lesson_videos'));
     void videos.catch(() => undefined);
     await page.getByText('Prelims 2023 - General Studies Paper I').click();
     await atPath(page, '/video_page');
-    if (!(await viewerBuilt(t, page, 'video_page'))) return;
+    await viewerBuilt(page, 'video_page');
     assert.equal(new URL((await videos).url()).searchParams.get('type'), '5');
     await page.context().close();
   });
 
-  it('Live Classes: badges; a past class plays its recording; a running class shows the phone-app notice', async (t) => {
+  it('Live Classes: badges; a past class plays its recording; a running class shows the phone-app notice', async () => {
     const page = await signedInPage(running);
-    if (!(await openTile(t, page, 'Live Classes'))) return;
+    await openTile(page, 'Live Classes');
     await atPath(page, '/live_class');
     for (const status of ['Live Now', 'Expired', 'Upcoming']) {
-      await page.getByTestId(/^live_class\.item\.\d+\.status$/).getByText(status, { exact: true }).first().waitFor();
+      await page
+        .getByTestId(/^live_class\.item\.\d+\.status$/)
+        .getByText(status, { exact: true })
+        .first()
+        .waitFor();
     }
+    await audit(page, 'live classes');
     await page.getByText('Modern History Revision').click();
     await atPath(page, '/video_fullpage');
+    await audit(page, 'full-page video');
     await page.goBack();
     await atPath(page, '/live_class');
 
@@ -133,6 +144,7 @@ describe('exams and live classes', () => {
     await atPath(page, '/JoinMeetingScreen');
     await page.getByText('Live classes open in the phone app').waitFor();
     await page.getByRole('button', { name: 'Copy meeting details' }).waitFor();
+    await audit(page, 'meeting join');
     assert.equal(await page.getByText(/vel1000/).count(), 0, 'no password on the page');
     assert.equal(await page.getByRole('button', { name: 'Join Now' }).count(), 0);
     await page.context().close();

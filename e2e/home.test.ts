@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { phonePage, seedSignedIn } from './support/browser';
+import { audit } from './support/accessibility';
+import { openPastSplash, phonePage, seedSignedIn } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
 import { pullDown, swipe } from './support/gestures';
 import { serverAndBrowser } from './support/suite';
@@ -16,7 +17,7 @@ const running = serverAndBrowser();
 async function signedInHome(): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await phonePage(running.browser);
   await seedSignedIn(context, running.server.origin, FIXED_OTP);
-  await page.goto(running.server.origin);
+  await openPastSplash(page, running.server.origin);
   await page.getByText('ENJOY COURSES').waitFor({ timeout: 20_000 });
   return { context, page };
 }
@@ -34,11 +35,24 @@ describe('home', () => {
     await page.getByRole('button', { name: 'Defence, locked' }).waitFor();
     await page.getByRole('button', { name: 'Mock test' }).waitFor();
     await page.getByText('TESTIMONIALS').waitFor();
+    await audit(page, 'home');
     assert.equal(await page.getByRole('button', { name: /^Testimonial \d$/ }).count(), 3);
 
     await page.getByLabel('Banner 1 of 3').waitFor();
     await page.getByLabel('Banner 2 of 3').waitFor({ timeout: 6_000 });
     await page.getByLabel('Banner 3 of 3').waitFor({ timeout: 6_000 });
+    // Endless: after the last comes the first.
+    await page.getByLabel('Banner 1 of 3').waitFor({ timeout: 6_000 });
+    await context.close();
+  });
+
+  it('a swipe turns the banners by hand, backwards from the first to the last', async () => {
+    const { context, page } = await signedInHome();
+    await page.getByLabel('Banner 1 of 3').waitFor();
+    const box = await page.getByTestId('home.banner.carousel').boundingBox();
+    assert.ok(box);
+    await swipe(page, 60, 330, box.y + box.height / 2);
+    await page.getByLabel('Banner 3 of 3').waitFor({ timeout: 2_000 });
     await context.close();
   });
 
@@ -46,6 +60,7 @@ describe('home', () => {
     const { context, page } = await signedInHome();
     await page.getByRole('button', { name: 'Testimonial 3' }).click();
     await page.getByText('No Video Available').waitFor();
+    await audit(page, 'home with a notice');
     await page.getByRole('button', { name: 'Testimonial 1' }).click();
     await screenPath(page, 'video_fullpage');
     await context.close();
@@ -56,12 +71,14 @@ describe('home', () => {
     await page.getByRole('button', { name: 'Banking & Insurance' }).click();
     await page.getByRole('heading', { name: 'Banking & Insurance' }).waitFor();
     await page.getByText('Insurance Officer Exam Prep').waitFor();
+    await audit(page, 'course list');
     await page.getByRole('button', { name: 'Bank PO Complete Course' }).click();
 
     await page.getByTestId('course_details.title').waitFor();
     await page.getByText('Reasoning Ability').waitFor();
     await page.getByText('batch timetable').waitFor();
     await page.getByText(/^\d+ Sections$/).waitFor();
+    await audit(page, 'course details');
     await page.getByRole('button', { name: 'Enroll Now' }).click();
 
     await page.getByRole('tab', { name: 'My Course', selected: true }).waitFor({ timeout: 10_000 });
@@ -79,6 +96,7 @@ describe('home', () => {
     await page.getByRole('heading', { name: 'Notifications' }).waitFor();
     await page.getByText('Welcome to Veltrano').waitFor();
     await page.getByText('null', { exact: true }).waitFor();
+    await audit(page, 'notifications');
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'My account' }).click();
@@ -90,6 +108,7 @@ describe('home', () => {
     const { context, page } = await signedInHome();
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText('Version 1.2.8').waitFor();
+    await audit(page, 'drawer');
     // The dimmed strip to the right of the panel.
     await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 370, y: 400 } });
     await page.getByText('Version 1.2.8').waitFor({ state: 'detached' });
@@ -102,6 +121,7 @@ describe('home', () => {
 
     await page.getByRole('button', { name: 'Mock test' }).click();
     await screenPath(page, 'webview_page');
+    await audit(page, 'web page viewer');
     await context.close();
   });
 });
@@ -118,6 +138,24 @@ describe('feed', () => {
       .getByText(/^Updated on : /)
       .first()
       .waitFor();
+    await audit(page, 'feed');
+    await context.close();
+  });
+
+  it('takes an answer with a malformed UTF-8 byte as no answer', async () => {
+    const { context, page } = await signedInHome();
+    await page.route('**/api/feed?*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: Buffer.concat([
+          Buffer.from('{"status":1,"data":[{"title":"Caf'),
+          Buffer.from([0xc3, 0x28]),
+          Buffer.from('"}]}'),
+        ]),
+      }),
+    );
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    await page.getByText('Could not load. Pull down to try again.').waitFor({ timeout: 15_000 });
     await context.close();
   });
 
@@ -127,6 +165,7 @@ describe('feed', () => {
     try {
       await page.getByRole('tab', { name: 'Feed' }).click();
       await page.getByText('Could not load. Pull down to try again.').waitFor({ timeout: 15_000 });
+      await audit(page, 'feed load problem');
     } finally {
       await running.server.restart();
     }

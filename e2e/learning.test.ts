@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { phonePage, seedStore } from './support/browser';
+import { audit } from './support/accessibility';
+import { openPastSplash, phonePage, seedSignedIn, seedStore } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
 import { serverAndBrowser } from './support/suite';
 
@@ -14,15 +15,23 @@ const ENROLLED_STUDENT = '9876543210';
 const NEW_STUDENT = '9123456789';
 const SINGLE_DEVICE_STUDENT = '9988776655';
 
-/** Signs a student in through the screens and opens the My Course tab. */
-async function openMyCourse(browser: Browser, origin: string, phone: string): Promise<Page> {
+/**
+ * Starts a signed-in app (or, `throughScreens`, signs in with the keypad as a
+ * student does on a new browser) and opens the My Course tab.
+ */
+async function openMyCourse(browser: Browser, origin: string, phone: string, throughScreens = false): Promise<Page> {
   const { context, page } = await phonePage(browser);
-  await seedStore(context, { onboarding: 'false' });
-  await page.goto(origin);
-  await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByText(`+91 ${phone}`, { exact: true }).waitFor({ timeout: 15_000 });
-  for (const digit of FIXED_OTP) await page.getByRole('button', { name: digit, exact: true }).click();
+  if (throughScreens) {
+    await seedStore(context, { onboarding: 'false' });
+    await openPastSplash(page, origin);
+    await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText(`+91 ${phone}`, { exact: true }).waitFor({ timeout: 15_000 });
+    for (const digit of FIXED_OTP) await page.getByRole('button', { name: digit, exact: true }).click();
+  } else {
+    await seedSignedIn(context, origin, FIXED_OTP, phone);
+    await openPastSplash(page, origin);
+  }
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await page.getByRole('tab', { name: 'My Course' }).click();
   await page.getByRole('tab', { name: 'My Course', selected: true }).waitFor();
@@ -48,12 +57,14 @@ describe('studying', () => {
     }
     await page.getByText('Demo Classes').waitFor();
     await page.getByText('UPCOMING EXAMS').waitFor();
+    await audit(page, 'my course hub');
 
     await page.getByRole('button', { name: 'Play Demo: Answer writing (recording pending)' }).click();
     await page.getByText('No Video').waitFor();
 
     await page.getByRole('button', { name: 'Mock Exams, locked' }).click();
     await onPath(page, '/plans');
+    await audit(page, 'plans');
     await page.goBack();
     await onPath(page, '/dashboard');
     await page.getByRole('button', { name: 'Video Classes', exact: true }).waitFor();
@@ -65,6 +76,7 @@ describe('studying', () => {
     await page.getByRole('button', { name: 'Video Classes', exact: true }).click();
     await page.getByText('Select a module').waitFor();
     await page.getByRole('button', { name: 'Indian Economy (coming soon), locked' }).waitFor();
+    await audit(page, 'sections');
     await page.getByRole('button', { name: 'Indian Polity', exact: true }).click();
     await page.getByText('Lessons', { exact: true }).waitFor();
     for (const title of [
@@ -73,6 +85,7 @@ describe('studying', () => {
       'Parliament and its Functions',
     ]) {
       await page.getByText(title, { exact: true }).waitFor();
+      await audit(page, 'lessons');
     }
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Select a module').waitFor();
@@ -82,6 +95,7 @@ describe('studying', () => {
 
     await page.getByText('Gandhian Era', { exact: true }).click();
     await onPath(page, '/video_page');
+    await audit(page, 'video lesson page');
     await page.context().close();
   });
 
@@ -91,6 +105,7 @@ describe('studying', () => {
     await page.getByText('Choose Course').waitFor();
     await page.getByTestId('switch_course.course.0.primary').waitFor();
     assert.equal(await page.getByTestId('switch_course.course.1.primary').count(), 0);
+    await audit(page, 'course switching');
 
     // Back without a switch: the hub stays on the first course.
     await page.goBack();
@@ -121,15 +136,18 @@ describe('studying', () => {
   it('offers the new student the categories', async () => {
     const page = await openMyCourse(running.browser, running.server.origin, NEW_STUDENT);
     await page.getByText('You have not enrolled in any course yet!').waitFor();
+    await audit(page, 'my course, not enrolled');
     await page.getByRole('button', { name: 'Enroll Now' }).click();
     await onPath(page, '/category_list');
+    await page.getByRole('button', { name: 'Civil Services', exact: true }).waitFor();
+    await audit(page, 'category list');
     await page.context().close();
   });
 
   it('signs the first browser out when the single-device student signs in on a second one', async () => {
-    const first = await openMyCourse(running.browser, running.server.origin, SINGLE_DEVICE_STUDENT);
+    const first = await openMyCourse(running.browser, running.server.origin, SINGLE_DEVICE_STUDENT, true);
     await first.getByText('Selected Course').waitFor();
-    const second = await openMyCourse(running.browser, running.server.origin, SINGLE_DEVICE_STUDENT);
+    const second = await openMyCourse(running.browser, running.server.origin, SINGLE_DEVICE_STUDENT, true);
     await second.getByText('Selected Course').waitFor();
 
     await first.getByRole('tab', { name: 'Home' }).click();

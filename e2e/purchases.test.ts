@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, it, type TestContext } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { phonePage, seedStore } from './support/browser';
+import { audit } from './support/accessibility';
+import { openPastSplash, phonePage, seedSignedIn } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
 import { serverAndBrowser } from './support/suite';
 
@@ -17,25 +18,21 @@ const ENROLLED_STUDENT = '9876543210';
 const SUBSCRIBE_WAIT_MS = 8_000;
 
 async function signIn(page: Page, origin: string): Promise<void> {
-  await seedStore(page.context(), { onboarding: 'false' });
-  await page.goto(origin);
-  await page.getByRole('textbox', { name: 'Mobile number' }).fill(ENROLLED_STUDENT, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByText(`+91 ${ENROLLED_STUDENT}`, { exact: true }).waitFor();
-  for (const digit of FIXED_OTP) await page.getByRole('button', { name: digit, exact: true }).click();
+  await seedSignedIn(page.context(), origin, FIXED_OTP, ENROLLED_STUDENT);
+  await openPastSplash(page, origin);
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 }
 
 /**
  * Opens the plans the way a student does: the home page's subscribe strip.
  */
-async function openPlans(page: Page, _t: TestContext): Promise<boolean> {
+async function openPlans(page: Page): Promise<void> {
   const strip = page.getByText('Subscribe Now', { exact: true });
   await strip.waitFor({ timeout: SUBSCRIBE_WAIT_MS });
   await strip.click();
   await page.getByRole('heading', { name: 'Plans' }).waitFor();
   await page.getByTestId('plans.list').waitFor();
-  return true;
+  await audit(page, 'plans');
 }
 
 async function token(page: Page): Promise<string> {
@@ -60,9 +57,12 @@ async function payForCart(page: Page, origin: string): Promise<void> {
   await page.getByRole('heading', { name: 'Cart' }).waitFor();
   const cart = await api(origin, 'view_cart', { auth_token: await token(page) });
   await page.getByTestId('cart.total').getByText(`₹${cart.data.cart[0].cart_offer_total}`).waitFor();
+  await audit(page, 'cart');
   await page.getByRole('button', { name: 'Proceed to pay' }).click();
+  await audit(page, 'cart payment dialog');
   await page.getByRole('button', { name: 'Go To Payments' }).click();
   await page.getByText('Processing...').waitFor();
+  await audit(page, 'payment screen');
 }
 
 function checkout(page: Page) {
@@ -77,12 +77,13 @@ async function redirectedToHome(page: Page, paidAt: number): Promise<void> {
 describe('buying', () => {
   const running = serverAndBrowser();
 
-  it('adds two modules of a module-wise plan and returns to the page that opened the plans', async (t) => {
+  it('adds two modules of a module-wise plan and returns to the page that opened the plans', async () => {
     const { context, page } = await phonePage(running.browser);
     await signIn(page, running.server.origin);
-    if (!(await openPlans(page, t))) return context.close();
+    await openPlans(page);
     await page.getByRole('button', { name: 'Modulewise Exams' }).click();
     await page.getByRole('heading', { name: 'Select Modules' }).waitFor();
+    await audit(page, 'module picker');
     const rows = page.getByRole('checkbox');
     // Module 1 is bought and module 2 is in the cart already.
     await rows.nth(0).click();
@@ -98,10 +99,10 @@ describe('buying', () => {
     await context.close();
   });
 
-  it('adds a plan, pays for the cart after one failed attempt, and unlocks the content', async (t) => {
+  it('adds a plan, pays for the cart after one failed attempt, and unlocks the content', async () => {
     const { context, page } = await phonePage(running.browser);
     await signIn(page, running.server.origin);
-    if (!(await openPlans(page, t))) return context.close();
+    await openPlans(page);
     const authToken = await token(page);
     assert.equal(await purchased(running.server.origin, authToken, 'pyq_discussion'), false);
 
@@ -113,18 +114,62 @@ describe('buying', () => {
     await checkout(page).getByTestId('checkout.failure').click();
     await page.getByTestId('payment.status').getByText('Payment failed').waitFor();
     await page.getByTestId('payment.detail').getByText(/^2 - /).waitFor();
+    await audit(page, 'payment failed');
     await page.getByRole('button', { name: 'Retry' }).click();
     await checkout(page).getByTestId('checkout.success').click();
     const paidAt = Date.now();
     await page.getByTestId('payment.status').getByText('Payment success').waitFor();
     await page.getByTestId('payment.detail').getByText(/^pay_/).waitFor();
     await page.getByText('Please wait, you will be redirected automatically...').waitFor();
+    await audit(page, 'payment success');
     await redirectedToHome(page, paidAt);
 
     assert.equal(await purchased(running.server.origin, authToken, 'pyq_discussion'), true);
     assert.equal(await purchased(running.server.origin, authToken, 'mock_exam'), true);
     const cart = await api(running.server.origin, 'view_cart', { auth_token: authToken });
     assert.deepEqual(cart.data.cart[0].packagewise_cartdetails, []);
+    await context.close();
+  });
+});
+
+describe('a failed attempt in the checkout that stays open', () => {
+  const running = serverAndBrowser();
+
+  it('the browser back on the payment screen leads to the first tab, not to the cart', async () => {
+    const { context, page } = await phonePage(running.browser);
+    await signIn(page, running.server.origin);
+    await openPlans(page);
+    await payForCart(page, running.server.origin);
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    assert.equal(await page.getByTestId('checkout.overlay').count(), 0);
+    assert.equal(await page.getByRole('heading', { name: 'Cart' }).count(), 0);
+    await context.close();
+  });
+
+  it('shows nothing final, then the payment in the same checkout is completed and the content unlocks', async () => {
+    const { context, page } = await phonePage(running.browser);
+    await signIn(page, running.server.origin);
+    await openPlans(page);
+    const authToken = await token(page);
+    assert.equal(await purchased(running.server.origin, authToken, 'mock_exam'), false);
+    await payForCart(page, running.server.origin);
+
+    await checkout(page).getByTestId('checkout.failed_attempt').click();
+    await checkout(page).getByText('That attempt failed. You can try again.').waitFor();
+    // The checkout is still open over the payment screen, which shows no outcome yet.
+    assert.equal(await page.getByTestId('payment.status').count(), 0);
+    await page.getByText('Processing...').waitFor();
+
+    const completion = page.waitForResponse((answer) => answer.url().includes('/api/complete_order'));
+    await checkout(page).getByTestId('checkout.success').click();
+    const paidAt = Date.now();
+    const completed = await completion;
+    assert.equal(completed.status(), 200);
+    assert.equal(String((await completed.json()).status), '1');
+    await page.getByTestId('payment.status').getByText('Payment success').waitFor();
+    await redirectedToHome(page, paidAt);
+    assert.equal(await purchased(running.server.origin, authToken, 'mock_exam'), true);
     await context.close();
   });
 });
@@ -139,10 +184,10 @@ describe('a payment whose confirmation is lost', () => {
   // The three attempts right after the payment are refused.
   const running = serverAndBrowser({ DEV_REFUSE_COMPLETIONS: '3' });
 
-  it('is confirmed at the next start, and the content unlocks', async (t) => {
+  it('is confirmed at the next start, and the content unlocks', async () => {
     const { context, page } = await phonePage(running.browser);
     await signIn(page, running.server.origin);
-    if (!(await openPlans(page, t))) return context.close();
+    await openPlans(page);
     const authToken = await token(page);
     await payForCart(page, running.server.origin);
     await checkout(page).getByTestId('checkout.success').click();
@@ -159,6 +204,43 @@ describe('a payment whose confirmation is lost', () => {
     await page.reload();
     assert.equal((await completion).status(), 200);
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await purchased(running.server.origin, authToken, 'mock_exam'), true);
+    await context.close();
+  });
+});
+
+describe('a cart whose payment is still being confirmed', () => {
+  // The three attempts right after the payment are refused.
+  const running = serverAndBrowser({ DEV_REFUSE_COMPLETIONS: '3' });
+
+  it('says so, asks before a second payment, and "Check again" confirms it and empties the cart', async () => {
+    const { context, page } = await phonePage(running.browser);
+    await signIn(page, running.server.origin);
+    await openPlans(page);
+    const authToken = await token(page);
+    await payForCart(page, running.server.origin);
+    await checkout(page).getByTestId('checkout.success').click();
+    const paidAt = Date.now();
+    const paymentId = (await page.getByTestId('payment.detail').textContent({ timeout: 10_000 })) ?? '';
+    assert.match(paymentId, /^pay_/);
+    await redirectedToHome(page, paidAt);
+
+    // The server's cart is still full: the cart says the payment is being confirmed.
+    await openPlans(page);
+    await page.getByRole('button', { name: 'Continue to Cart' }).click();
+    await page
+      .getByText(`We have received your payment ${paymentId} and are confirming it with the academy.`)
+      .waitFor();
+    await page.getByRole('button', { name: 'Proceed to pay' }).click();
+    await page.getByText('A payment for this cart is still being confirmed. Pay again?').waitFor();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('cart.dialog').waitFor({ state: 'detached' });
+
+    const completion = page.waitForResponse((answer) => answer.url().includes('/api/complete_order'));
+    await page.getByRole('button', { name: 'Check again' }).click();
+    assert.equal((await completion).status(), 200);
+    await page.getByTestId('cart.pending').waitFor({ state: 'detached' });
+    await page.getByTestId('cart.empty').waitFor();
     assert.equal(await purchased(running.server.origin, authToken, 'mock_exam'), true);
     await context.close();
   });

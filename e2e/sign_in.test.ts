@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { phonePage, seedStore } from './support/browser';
+import { audit } from './support/accessibility';
+import { openPastSplash, phonePage, seedStore } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
 import { swipe } from './support/gestures';
 import { serverAndBrowser } from './support/suite';
@@ -28,8 +29,9 @@ describe('signing in', () => {
 
   it('goes from the first launch through onboarding and the code to the dashboard, and stays signed in', async () => {
     const { context, page } = await phonePage(running.browser);
-    await page.goto(running.server.origin);
+    await openPastSplash(page, running.server.origin);
     await page.getByText('Numerous free trial courses').waitFor({ timeout: 15_000 });
+    await audit(page, 'onboarding, first page');
 
     await swipe(page, 330, 60, 400);
     await page.getByText('Live Classes').waitFor();
@@ -41,18 +43,22 @@ describe('signing in', () => {
       await getStarted.waitFor({ timeout: 1_500 }).catch(() => undefined);
     }
     await getStarted.waitFor();
+    await audit(page, 'onboarding, last page');
     assert.equal(await page.getByRole('button', { name: 'Skip' }).count(), 0);
     await swipe(page, 60, 330, 400);
     await page.getByRole('button', { name: 'Skip' }).click();
 
     await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+    await audit(page, 'login');
     await askForCode(page, ENROLLED_STUDENT);
     await page.getByText(`+91 ${ENROLLED_STUDENT}`, { exact: true }).waitFor();
+    await audit(page, 'code');
     await typeCode(page, FIXED_OTP);
 
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     await page.getByRole('tab', { name: 'Feed' }).click();
     await page.getByRole('tab', { name: 'Feed', selected: true }).waitFor();
+    await audit(page, 'feed tab');
 
     const again = await context.newPage();
     await page.close();
@@ -64,12 +70,13 @@ describe('signing in', () => {
   it('registers an unknown number, then signs the new student in', async () => {
     const { context, page } = await phonePage(running.browser);
     await seedStore(context, { onboarding: 'false' });
-    await page.goto(running.server.origin);
+    await openPastSplash(page, running.server.origin);
     await page.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 15_000 });
     const phone = `95${Date.now().toString().slice(-8)}`;
     await askForCode(page, phone);
 
     await page.getByRole('heading', { name: 'Sign Up' }).waitFor();
+    await audit(page, 'registration');
     await page.getByRole('textbox', { name: 'Full name' }).fill('Asha & Ravi Verma');
     await page.getByRole('radio', { name: 'Female' }).click();
     await page.getByRole('radio', { name: 'Female', checked: true }).waitFor();
@@ -80,9 +87,9 @@ describe('signing in', () => {
     await page.getByText(`+91 ${phone}`, { exact: true }).waitFor();
     // A computer's keyboard types the code as the keypad does.
     await page.keyboard.press('7');
-    await page.getByLabel('Digit 1 of 4, 7').waitFor();
+    await page.getByLabel('Code digit 1 of 4, filled').waitFor();
     await page.keyboard.press('Backspace');
-    await page.getByLabel('Digit 1 of 4, empty').waitFor();
+    await page.getByLabel('Code digit 1 of 4, empty').waitFor();
     await page.keyboard.type(FIXED_OTP);
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     await context.close();
@@ -91,7 +98,7 @@ describe('signing in', () => {
   it('keeps the digits after a wrong code, and "Change number" returns to the number as typed', async () => {
     const { context, page } = await phonePage(running.browser);
     await seedStore(context, { onboarding: 'false' });
-    await page.goto(running.server.origin);
+    await openPastSplash(page, running.server.origin);
     await askForCode(page, ENROLLED_STUDENT);
     await page.getByText(`+91 ${ENROLLED_STUDENT}`, { exact: true }).waitFor();
 
@@ -101,7 +108,9 @@ describe('signing in', () => {
     await typeCode(page, wrong);
     const answer = await (await verify).json();
     await page.getByText(String(answer.message)).waitFor();
-    await page.getByLabel(`Digit 4 of 4, ${wrong[3]}`).waitFor();
+    await page.getByLabel('Code digit 4 of 4, filled').waitFor();
+    await page.getByTestId('otp.box.4').getByText(wrong[3]!, { exact: true }).waitFor();
+    await audit(page, 'code after a wrong one');
 
     await page.getByRole('link', { name: 'Change number' }).click();
     await page.getByRole('heading', { name: 'Sign In' }).waitFor();
@@ -112,7 +121,7 @@ describe('signing in', () => {
   it('shows why a blocked number may not sign in, and stays on the login screen', async () => {
     const { context, page } = await phonePage(running.browser);
     await seedStore(context, { onboarding: 'false' });
-    await page.goto(running.server.origin);
+    await openPastSplash(page, running.server.origin);
     const login = page.waitForResponse((answer) => answer.url().includes('/api/login'));
     const field = page.getByRole('textbox', { name: 'Mobile number' });
     await field.fill(`${BLOCKED_NUMBER}abcd`);
@@ -121,6 +130,7 @@ describe('signing in', () => {
     const [body] = [await (await login).json()];
     assert.equal(String(body.validity), '2');
     await page.getByText(String(body.message)).waitFor();
+    await audit(page, 'login with a refusal');
     await page.waitForTimeout(500);
     assert.equal(await page.getByRole('heading', { name: 'Sign Up' }).count(), 0);
     assert.equal(await page.getByText('We have sent OTP to :').count(), 0);

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { phonePage, seedStore } from './support/browser';
+import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { audit } from './support/accessibility';
+import { openPastSplash, phonePage, seedStore } from './support/browser';
 import { serverAndBrowser } from './support/suite';
 
 describe('splash and start-up routing', () => {
@@ -19,6 +23,7 @@ describe('splash and start-up routing', () => {
     await page.goto(running.server.origin);
     await page.getByText('Version 1.2.8').waitFor();
     await page.getByText('Powered by').waitFor();
+    await audit(page, 'splash');
     await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     const shownAfter = Date.now() - versionAnsweredAt;
 
@@ -37,11 +42,90 @@ describe('splash and start-up routing', () => {
     it(`routes a student who has ${name} to ${route}`, async () => {
       const { context, page } = await phonePage(running.browser);
       await seedStore(context, entries);
-      await page.goto(running.server.origin);
+      await openPastSplash(page, running.server.origin);
       await page.getByTestId(route).waitFor({ timeout: 15_000 });
       await context.close();
     });
   }
+
+  it("loads the first screen's chunks while the splash waits, and sends its requests only after the timer", async () => {
+    const { context, page } = await phonePage(running.browser);
+    await seedStore(context, { onboarding: 'false', login_status: 'true' });
+    const asked: { path: string; at: number }[] = [];
+    let versionAnsweredAt = 0;
+    page.on('request', (request) => asked.push({ path: new URL(request.url()).pathname, at: Date.now() }));
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/api/app_version_force') versionAnsweredAt = Date.now();
+    });
+    await page.goto(running.server.origin);
+    await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
+    const first = (pattern: RegExp) => asked.find((request) => pattern.test(request.path))?.at ?? Infinity;
+
+    for (const chunk of [/\/dashboard_screens-/, /\/home_screens-/]) {
+      assert.ok(first(chunk) < versionAnsweredAt + 1_900, `${chunk} was asked for before the timer's end`);
+    }
+    assert.ok(
+      first(/^\/api\/home_page_data$/) >= versionAnsweredAt + 1_900,
+      'the home screen asks for its data after the timer',
+    );
+    await context.close();
+  });
+
+  it('draws the first screen behind the splash before the timer, out of reach, and shows it when the timer fires', async () => {
+    const { context, page } = await phonePage(running.browser);
+    await seedStore(context, { onboarding: 'false' });
+    let versionAnsweredAt = 0;
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/api/app_version_force') versionAnsweredAt = Date.now();
+    });
+    await page.goto(running.server.origin);
+    await page.getByTestId('splash').waitFor();
+    const entries = () => page.evaluate(() => window.history.length);
+    const atSplash = await entries();
+
+    const login = page.getByTestId('login');
+    const phone = page.getByRole('textbox', { name: 'Mobile number' });
+    // Looked at inside the page, in the frame where the login first appears:
+    // on a busy machine the timer could fire between checks made from here.
+    const seen = await (
+      await page.waitForFunction(
+        () => {
+          const screen = document.querySelector('[data-testid="login"]');
+          if (!screen) return false;
+          // Neither a screen reader nor the keyboard reaches it.
+          screen.querySelector('input')?.focus();
+          return {
+            splashes: document.querySelectorAll('[data-testid="splash"]').length,
+            painted: screen.checkVisibility({ visibilityProperty: true }),
+            outOfReach: screen.closest('[inert][aria-hidden="true"]') !== null,
+            focused: document.activeElement !== null && screen.contains(document.activeElement),
+            path: location.pathname,
+            entries: window.history.length,
+          };
+        },
+        undefined,
+        { timeout: 15_000 },
+      )
+    ).jsonValue();
+    assert.ok(seen, 'the login was mounted');
+    assert.equal(seen.splashes, 1, 'mounted while the splash is still up');
+    assert.equal(seen.painted, false, 'the login is not painted');
+    assert.equal(seen.outOfReach, true);
+    assert.equal(seen.focused, false);
+    // The address and the history are the splash's.
+    assert.equal(seen.path, '/');
+    assert.equal(seen.entries, atSplash);
+
+    await login.waitFor({ state: 'visible', timeout: 15_000 });
+    assert.ok(Date.now() - versionAnsweredAt >= 1_900, 'shown when the timer fired');
+    assert.equal(await page.getByTestId('splash').count(), 0);
+    await phone.fill('98765');
+    assert.equal(await phone.inputValue(), '98765');
+    assert.equal(new URL(page.url()).pathname, '/login');
+    // One entry for the browser's back button to land on, as with a screen mounted at the timer.
+    assert.equal(await entries(), atSplash + 1);
+    await context.close();
+  });
 
   it('shows a retry message when the version request fails, and Retry recovers', async () => {
     const { context, page } = await phonePage(running.browser);
@@ -56,9 +140,99 @@ describe('splash and start-up routing', () => {
     });
     await page.goto(running.server.origin);
     await page.getByText('Could not connect').waitFor();
+    await audit(page, 'splash load problem');
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     await context.close();
+  });
+});
+
+/** The parts of the splash the logo's entrance never crosses: above the logo, and the footer. */
+async function splashEdges(page: Page): Promise<Buffer[]> {
+  const shots = [
+    await page.screenshot({ clip: { x: 0, y: 0, width: 390, height: 300 } }),
+    await page.screenshot({ clip: { x: 0, y: 700, width: 390, height: 144 } }),
+  ];
+  return Promise.all(shots.map((shot) => sharp(shot).raw().toBuffer()));
+}
+
+/** The splash's edges once two shots in a row agree (a loaded machine paints late). */
+async function settledEdges(page: Page): Promise<Buffer[]> {
+  let last = await splashEdges(page);
+  for (let shot = 0; shot < 20; shot += 1) {
+    await page.waitForTimeout(150);
+    const next = await splashEdges(page);
+    if (next.every((edge, at) => changedPixels(edge, last[at]!) === 0)) return next;
+    last = next;
+  }
+  return last;
+}
+
+/** Colour values that differ visibly (beyond the rounding of a picture drawn twice). */
+function changedPixels(one: Buffer, other: Buffer): number {
+  let changed = one.length === other.length ? 0 : Math.max(one.length, other.length);
+  for (let at = 0; at < Math.min(one.length, other.length); at += 1) {
+    if (Math.abs(one[at]! - other[at]!) > 24) changed += 1;
+  }
+  return changed;
+}
+
+async function plainPage(browser: Browser, javaScriptEnabled: boolean): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled });
+  return context.newPage();
+}
+
+describe('the splash drawn by the page', () => {
+  const running = serverAndBrowser();
+
+  it('shows the picture and the footer before any script runs', async () => {
+    const page = await plainPage(running.browser, false);
+    await page.goto(running.server.origin);
+    const picture = page.locator('#static-splash img');
+    await picture.waitFor();
+    assert.ok(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0));
+    const footer = await page.evaluate(() =>
+      ['.powered', '.maker', '.version'].map(
+        (part) => getComputedStyle(document.querySelector(`#static-splash ${part}`)!, '::after').content,
+      ),
+    );
+    assert.deepEqual(footer, ['"Powered by "', '"Ombrix"', '"Version 1.2.8"']);
+    await page.context().close();
+  });
+
+  it("lies under the app's splash, which draws the same over it, and leaves with it", async () => {
+    const still = await plainPage(running.browser, false);
+    await still.goto(running.server.origin);
+    await still.locator('#static-splash img').waitFor();
+    await still.locator('#static-splash img').evaluate((image: HTMLImageElement) => image.decode());
+    const before = await settledEdges(still);
+    await still.context().close();
+
+    const page = await plainPage(running.browser, true);
+    // The version's answer, and with it the splash's timer, waits until the
+    // drawings have been compared.
+    let answerVersion = () => undefined as void;
+    const compared = new Promise<void>((settle) => (answerVersion = settle));
+    await page.route('**/api/app_version_force', async (route) => {
+      await compared;
+      await route.continue();
+    });
+    await page.goto(running.server.origin);
+    // The app's splash with its picture loaded, a few frames later.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="splash"] img')).some(
+        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    const after = await settledEdges(page);
+    assert.equal(await page.getByTestId('splash').count(), 1, 'still on the splash');
+    assert.equal(changedPixels(before[0]!, after[0]!), 0, 'the top of the splash is unchanged');
+    assert.equal(changedPixels(before[1]!, after[1]!), 0, 'the footer is unchanged');
+    answerVersion();
+
+    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
+    assert.equal(await page.locator('#static-splash').count(), 0, "the page's drawing left with the splash");
+    await page.context().close();
   });
 });
 
@@ -67,10 +241,12 @@ describe('loading the app in parts', () => {
 
   it('shows "Could not connect" when a screen chunk fails to load, and Retry loads it again', async () => {
     const { context, page } = await phonePage(running.browser);
-    let failuresLeft = 1;
+    // The connection fails for the chunk (loaded early and again at the timer) until Retry.
+    let failing = true;
+    let refused = 0;
     await page.route('**/_expo/static/js/web/sign_in_screens-*.js', async (route) => {
-      if (failuresLeft > 0) {
-        failuresLeft -= 1;
+      if (failing) {
+        refused += 1;
         await route.abort('connectionfailed');
       } else {
         await route.continue();
@@ -78,7 +254,9 @@ describe('loading the app in parts', () => {
     });
     await page.goto(running.server.origin);
     await page.getByText('Could not connect').waitFor({ timeout: 15_000 });
-    assert.equal(failuresLeft, 0, 'the chunk was asked for');
+    await audit(page, 'chunk load problem');
+    assert.ok(refused > 0, 'the chunk was asked for');
+    failing = false;
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
     await context.close();
@@ -87,7 +265,7 @@ describe('loading the app in parts', () => {
   it('back in the browser goes back one screen and never leaves the app', async () => {
     const { context, page } = await phonePage(running.browser);
     await seedStore(context, { onboarding: 'false' });
-    await page.goto(running.server.origin);
+    await openPastSplash(page, running.server.origin);
     await page.getByTestId('login').waitFor({ timeout: 15_000 });
     assert.equal(new URL(page.url()).pathname, '/login');
     await page.getByTestId('login.register').click();
@@ -119,6 +297,7 @@ describe('a forced update', () => {
     await page.goto(running.server.origin);
     await page.getByText('Update required').waitFor();
     await page.getByRole('button', { name: 'Update' }).waitFor();
+    await audit(page, 'update required');
     await page.waitForTimeout(2500);
     assert.equal(await page.getByTestId('onboarding').count(), 0);
     await context.close();

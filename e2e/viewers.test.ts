@@ -1,27 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it, type TestContext } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, phonePage, seedStore } from './support/browser';
+import { audit } from './support/accessibility';
+import { launchBrowser, openPastSplash, phonePage, seedSignedIn } from './support/browser';
 import { FIXED_OTP, startDevServer, type RunningServer } from './support/dev_server';
 
 // The viewers reached the way a student reaches them: a lesson's videos and
 // notes, and an exam in the web page viewer. The player pages load the
-// video service's script; here the dev server's stand-in answers for it, so
-// the tests need no internet. Chromium runs sandboxed frames in-process so
+// dev server's stand-in for the video service's script (the web build's
+// default), so the tests need no internet. Chromium runs sandboxed frames in-process so
 // that their requests can be answered.
 
-const OFFICIAL_PLAYER_SCRIPT = 'https://player.vimeo.com/api/player.js';
 const ENROLLED_STUDENT = '9876543210';
-const LEARNING_SCREENS_MISSING = 'a screen on the way to the viewer was not reached';
 
 async function signedIn(browser: Browser, server: RunningServer): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await phonePage(browser);
-  const script = await (await fetch(`${server.origin}/dev/video-player.js`)).text();
-  await context.route(OFFICIAL_PLAYER_SCRIPT, (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: script }),
-  );
   // What the app's window receives from its frames, for the assertions.
   await context.addInitScript(() => {
     if (window.top !== window) return;
@@ -31,69 +26,44 @@ async function signedIn(browser: Browser, server: RunningServer): Promise<{ cont
       if (typeof event.data === 'string') seen.push(event.data);
     });
   });
-  await seedStore(context, { onboarding: 'false' });
-  await page.goto(server.origin);
-  await page.getByRole('textbox', { name: 'Mobile number' }).fill(ENROLLED_STUDENT);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  for (const digit of FIXED_OTP) await page.getByRole('button', { name: digit, exact: true }).click();
+  await seedSignedIn(context, server.origin, FIXED_OTP, ENROLLED_STUDENT);
+  await openPastSplash(page, server.origin);
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15_000 });
   return { context, page };
 }
 
-async function appears(page: Page, text: string, timeout = 5_000): Promise<boolean> {
-  return page
-    .getByText(text, { exact: true })
-    .first()
-    .waitFor({ timeout })
-    .then(() => true)
-    .catch(() => false);
+/** Waits for a text on the screen; a screen that never shows it fails with the locator's message. */
+async function appears(page: Page, text: string, timeout = 5_000): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
 }
 
-/** My Course → Video Classes → Indian Polity → the first lesson; false when a screen on the way is missing. */
-async function openLesson(page: Page): Promise<boolean> {
+/** My Course → Video Classes → Indian Polity → the first lesson. */
+async function openLesson(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'My Course' }).click();
-  if (!(await appears(page, 'Video Classes'))) return false;
-  await page.getByText('Video Classes', { exact: true }).first().click();
-  if (!(await appears(page, 'Indian Polity'))) return false;
-  await page.getByText('Indian Polity', { exact: true }).first().click();
-  if (!(await appears(page, 'Constitution: Making and Salient Features'))) return false;
-  await page.getByText('Constitution: Making and Salient Features', { exact: true }).first().click();
-  return page
-    .getByTestId('video_page')
-    .waitFor({ timeout: 10_000 })
-    .then(() => true)
-    .catch(() => false);
+  for (const step of ['Video Classes', 'Indian Polity', 'Constitution: Making and Salient Features']) {
+    await appears(page, step);
+    await page.getByText(step, { exact: true }).first().click();
+  }
+  await page.getByTestId('video_page').waitFor({ timeout: 10_000 });
 }
 
 /** My Course → PYQ Exams → the first exam, in the web page viewer. */
-async function openExam(page: Page): Promise<boolean> {
+async function openExam(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'My Course' }).click();
-  if (!(await appears(page, 'PYQ Exams'))) return false;
-  await page.getByText('PYQ Exams', { exact: true }).first().click();
-  if (!(await appears(page, 'Prelims 2023 Practice Test'))) return false;
-  await page.getByText('Prelims 2023 Practice Test', { exact: true }).first().click();
-  return page
-    .getByTestId('webview_page')
-    .waitFor({ timeout: 10_000 })
-    .then(() => true)
-    .catch(() => false);
+  for (const step of ['PYQ Exams', 'Prelims 2023 Practice Test']) {
+    await appears(page, step);
+    await page.getByText(step, { exact: true }).first().click();
+  }
+  await page.getByTestId('webview_page').waitFor({ timeout: 10_000 });
 }
 
 /** My Course → a demo class, on the full-page video. */
-async function openDemoClass(page: Page): Promise<boolean> {
+async function openDemoClass(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'My Course' }).click();
   const demo = page.getByLabel('Play Demo: How to read the Constitution', { exact: true }).first();
-  const shown = await demo
-    .waitFor({ timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!shown) return false;
+  await demo.waitFor({ timeout: 5_000 });
   await demo.click();
-  return page
-    .getByTestId('video_fullpage')
-    .waitFor({ timeout: 10_000 })
-    .then(() => true)
-    .catch(() => false);
+  await page.getByTestId('video_fullpage').waitFor({ timeout: 10_000 });
 }
 
 function videoStates(page: Page): Promise<string[]> {
@@ -122,10 +92,10 @@ describe('viewers', () => {
     await running.server?.stop();
   });
 
-  it('plays a tapped video of a lesson on the stand-in player and receives its state', async (t: TestContext) => {
+  it('plays a tapped video of a lesson on the stand-in player and receives its state', async () => {
     const { context, page } = await signedIn(running.browser, running.server);
     try {
-      if (!(await openLesson(page))) assert.fail(LEARNING_SCREENS_MISSING);
+      await openLesson(page);
       await page.getByText('Making of the Constitution').first().waitFor();
       assert.equal(await page.getByTestId('video_page.player').count(), 0);
 
@@ -133,6 +103,7 @@ describe('viewers', () => {
       const player = page.frameLocator('[data-testid="video_page.web_view.frame"]');
       await player.getByText('Stand-in player · video 76979871').waitFor({ timeout: 10_000 });
       await page.getByTestId('video_page.title').getByText('Salient Features (unlisted recording)').waitFor();
+      await audit(page, 'video lesson page playing');
       await page.waitForFunction(
         () =>
           (window as unknown as { __frameMessages: string[] }).__frameMessages.some((m) => m.includes('VideoState')),
@@ -147,22 +118,37 @@ describe('viewers', () => {
     }
   });
 
-  it('opens a lesson PDF in the browser viewer and a note as formatted text', async (t: TestContext) => {
+  it('opens a lesson PDF in the browser viewer and a note as formatted text', async () => {
     const { context, page } = await signedIn(running.browser, running.server);
     try {
-      if (!(await openLesson(page))) assert.fail(LEARNING_SCREENS_MISSING);
+      await openLesson(page);
       await page.getByRole('button', { name: 'Lesson Notes' }).click();
+      await audit(page, 'lesson notes open');
       await page.getByRole('button', { name: 'Constitution Notes' }).click();
       const frame = page.locator('[data-testid="pdf_view.frame"]');
       await frame.waitFor({ timeout: 10_000 });
       assert.match((await frame.getAttribute('src')) ?? '', /^blob:/);
+      // The browser's PDF viewer was let in: the document's frame holds the viewer, not an error page.
+      const viewerDrawn = async () => {
+        for (let tries = 0; tries < 40; tries += 1) {
+          const drawn = page
+            .frames()
+            .some((one) => one.url().startsWith('chrome-extension://') && one.parentFrame()?.url().startsWith('blob:'));
+          if (drawn) return true;
+          await page.waitForTimeout(250);
+        }
+        return false;
+      };
+      assert.ok(await viewerDrawn(), 'the PDF was drawn by the browser viewer in its frame');
       assert.equal(await page.getByTestId('pdfviewer_new.counter').count(), 0);
       await page.getByRole('button', { name: 'Download' }).waitFor();
+      await audit(page, 'PDF viewer');
       await page.getByRole('button', { name: 'Back' }).click();
 
       await page.getByRole('button', { name: 'Fundamental Duties (quick note)' }).click();
       await page.getByText('Fundamental Duties at a glance').waitFor();
       await page.getByText('42nd Amendment').waitFor();
+      await audit(page, 'note viewer');
       await page.getByRole('button', { name: 'Home' }).click();
       await page.getByRole('tab', { name: 'My Course', selected: true }).waitFor();
     } finally {
@@ -170,14 +156,15 @@ describe('viewers', () => {
     }
   });
 
-  it('plays a demo class across the page, out of reach of touches', async (t: TestContext) => {
+  it('plays a demo class across the page, out of reach of touches', async () => {
     const { context, page } = await signedIn(running.browser, running.server);
     try {
-      if (!(await openDemoClass(page))) assert.fail(LEARNING_SCREENS_MISSING);
+      await openDemoClass(page);
       const player = page.frameLocator('[data-testid="video_fullpage.web_view.frame"]');
       await player.getByText('Stand-in player · video 76979871').waitFor({ timeout: 10_000 });
       await page.getByTestId('video_fullpage.loading').waitFor({ state: 'detached' });
       await player.getByRole('button', { name: 'Pause' }).waitFor();
+      await audit(page, 'full-page video');
       // A tap on the player's own button lands on the screen, not on the page.
       const button = await player.getByRole('button', { name: 'Pause' }).boundingBox();
       assert.ok(button);
@@ -191,15 +178,16 @@ describe('viewers', () => {
     }
   });
 
-  it('asks before leaving an exam: "NO" keeps the page, "YES" leaves', async (t: TestContext) => {
+  it('asks before leaving an exam: "NO" keeps the page, "YES" leaves', async () => {
     const { context, page } = await signedIn(running.browser, running.server);
     try {
-      if (!(await openExam(page))) assert.fail(LEARNING_SCREENS_MISSING);
+      await openExam(page);
       const exam = page.frameLocator('[data-testid="webview_page.web_view.frame"]');
       await exam.getByText('Frank').first().click();
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByText("Head's Up!").waitFor();
       await page.getByText('Are you sure to exit?').waitFor();
+      await audit(page, 'exam leaving dialog');
       await page.getByRole('button', { name: 'NO' }).click();
       assert.equal(await exam.locator('input:checked').count(), 1);
 
@@ -212,12 +200,14 @@ describe('viewers', () => {
     }
   });
 
-  it('closes a finished exam with "Web Page blocked"', async (t: TestContext) => {
+  it('closes a finished exam with "Web Page blocked"', async () => {
     const { context, page } = await signedIn(running.browser, running.server);
     try {
-      if (!(await openExam(page))) assert.fail(LEARNING_SCREENS_MISSING);
+      await openExam(page);
       const exam = page.frameLocator('[data-testid="webview_page.web_view.frame"]');
       await exam.getByTestId('exam.submit').click();
+      await exam.getByText(/^You scored \d of 5$/).waitFor();
+      await exam.getByTestId('exam.finish').click();
       await page.getByText('Web Page blocked').waitFor();
       await page.getByTestId('webview_page').waitFor({ state: 'detached' });
       assert.equal(await page.getByText("Head's Up!").count(), 0);

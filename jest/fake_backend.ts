@@ -1,6 +1,6 @@
 // A stand-in for the server at the HTTP wrapper, for controller and screen
 // tests: answers by request path and records every address asked for.
-import type { HttpAnswer } from '../src/platform/http';
+import type { HttpAnswer } from '../src/platform/device/http';
 
 export type FakeAnswer = unknown | { status: number; text: string } | Error;
 

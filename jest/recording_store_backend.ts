@@ -1,4 +1,4 @@
-import type { StoreBackend, StoredValue } from '../src/platform/store_backend';
+import type { StoreBackend, StoredValue } from '../src/platform/device/store_backend';
 
 // The local store's backend for screen and controller tests: entries kept in
 // memory, every save and clear recorded in order, and failures on demand.
@@ -50,7 +50,7 @@ export class RecordingStoreBackend implements StoreBackend {
 /** The backend under the app's store in tests (installed by the jest setup). */
 export function appStoreBackend(): RecordingStoreBackend {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module as the setup replaced it
-  const { deviceStoreBackend } = require('../src/platform/store_backend') as { deviceStoreBackend: unknown };
+  const { deviceStoreBackend } = require('../src/platform/device/store_backend') as { deviceStoreBackend: unknown };
   if (!(deviceStoreBackend instanceof RecordingStoreBackend)) throw new Error('the jest setup did not install it');
   return deviceStoreBackend;
 }

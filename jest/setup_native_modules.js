@@ -1,14 +1,22 @@
 /* global jest */
 // Native modules the app reaches only through src/platform, mocked once here.
 
+// React Native's jest setup makes performance.now a jest.fn, which keeps every
+// call it answers. React's scheduler and the test renderer read the clock on
+// every update, so a long screen test file piled up a million calls (hundreds
+// of megabytes) in its worker, and a worker that big could not exit within
+// jest's half second after the run. The same clock, without the record.
+const realNow = Date.now;
+globalThis.performance.now = () => realNow();
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // The app's store keeps its entries in a recording backend: tests see what
 // was saved, in order, and can make saving fail.
-jest.mock('../src/platform/store_backend', () => {
-  const actual = jest.requireActual('../src/platform/store_backend');
+jest.mock('../src/platform/device/store_backend', () => {
+  const actual = jest.requireActual('../src/platform/device/store_backend');
   const { RecordingStoreBackend } = jest.requireActual('./recording_store_backend');
   return { ...actual, deviceStoreBackend: new RecordingStoreBackend() };
 });
@@ -68,7 +76,7 @@ for (const name of ['ImageLoader', 'ImageViewManager']) {
 
 // The meeting SDK, mocked at its wrapper: each handle's initialise answers
 // [0] (ready) unless a test says otherwise; tests read the calls here.
-jest.mock('../src/platform/meeting', () => {
+jest.mock('../src/platform/device/meeting', () => {
   const initialise = jest.fn(async () => [0]);
   const join = jest.fn(async () => true);
   return {
@@ -79,33 +87,40 @@ jest.mock('../src/platform/meeting', () => {
 });
 
 // The gateway's checkout, at its wrapper: each opening is recorded, and a
-// test plays the gateway by emitting one of the three events.
-jest.mock('../src/platform/checkout', () => {
+// test plays the gateway: emit() one of the three events as the phone's
+// checkout does, or failAttempt() and dismiss() as the web checkout does,
+// which stays open after a failed attempt. Delivery follows the app's own
+// rules (checkout_events.ts).
+jest.mock('../src/platform/device/checkout', () => {
+  const { CheckoutBase } = jest.requireActual('../src/platform/device/checkout_events');
   const opened = [];
-  function createCheckout() {
-    const checkout = {
-      registered: [],
-      handlers: {},
-      options: null,
-      cleared: false,
-      on(event, handler) {
-        checkout.registered.push(event);
-        checkout.handlers[event] = handler;
-      },
-      open(options) {
-        checkout.options = options;
-        opened.push(checkout);
-      },
-      clear() {
-        checkout.cleared = true;
-      },
-      emit(event, data) {
-        if (!checkout.cleared) checkout.handlers[event]?.(data);
-      },
-    };
-    return checkout;
+  class FakeCheckout extends CheckoutBase {
+    registered = [];
+    options = null;
+    cleared = false;
+    on(event, handler) {
+      this.registered.push(event);
+      super.on(event, handler);
+    }
+    open(options) {
+      this.options = options;
+      opened.push(this);
+    }
+    clear() {
+      this.cleared = true;
+      super.clear();
+    }
+    emit(event, data) {
+      super.emit(event, data);
+    }
+    failAttempt(failure) {
+      this.attemptFailed(failure);
+    }
+    dismiss() {
+      this.dismissed();
+    }
   }
-  return { createCheckout: jest.fn(createCheckout), __opened: opened };
+  return { createCheckout: jest.fn(() => new FakeCheckout()), __opened: opened };
 });
 
 // The picker answers "cancelled" unless a test says otherwise.
@@ -186,3 +201,41 @@ jest.mock('expo-sharing', () => ({
   shareAsync: jest.fn(async () => undefined),
   isAvailableAsync: jest.fn(async () => true),
 }));
+
+// The screen-capture guard: tests read which protections are on.
+jest.mock('expo-screen-capture', () => {
+  const state = { prevented: new Set(), appSwitcherCover: false };
+  return {
+    preventScreenCaptureAsync: jest.fn(async (key = 'default') => void state.prevented.add(key)),
+    allowScreenCaptureAsync: jest.fn(async (key = 'default') => void state.prevented.delete(key)),
+    enableAppSwitcherProtectionAsync: jest.fn(async () => void (state.appSwitcherCover = true)),
+    disableAppSwitcherProtectionAsync: jest.fn(async () => void (state.appSwitcherCover = false)),
+    __state: state,
+  };
+});
+
+// A build carries the app config (app.config.ts) in its constants; here the
+// config has only what the app reads of it outside its build settings: the version.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { version } = jest.requireActual('../app.config').default({ config: {} });
+  const constants = actual.default;
+  const withVersion = new Proxy(constants, {
+    get: (target, key) => (key === 'expoConfig' ? { ...target.expoConfig, version } : target[key]),
+  });
+  return { __esModule: true, ...actual, default: withVersion };
+});
+
+// A list's batched cell updates run inside act(...) (see in_act.js).
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const actual = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  const { inAct } = jest.requireActual('./in_act');
+  class VirtualizedList extends actual.default {
+    constructor(props) {
+      super(props);
+      const update = this._updateCellsToRender;
+      this._updateCellsToRender = () => inAct(update);
+    }
+  }
+  return { __esModule: true, default: VirtualizedList };
+});

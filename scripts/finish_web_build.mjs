@@ -1,7 +1,9 @@
 // After `expo export --platform web`: the chunk of modules shared by the
 // app's lazily loaded chunks is fetched early but run only when the first of
-// those chunks loads (the first paint does not wait for it), and the font
-// files the first screens use are preloaded.
+// those chunks loads (the first paint does not wait for it), the font files
+// the first screens use are preloaded, and the page draws the splash in plain
+// HTML and CSS before any script runs (the app's splash takes that drawing
+// over, drawn the same above it).
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -28,5 +30,42 @@ const fontLinks = fonts
   .join('');
 if (!html.includes('rel="preload" as="font"')) html = html.replace('</head>', `${fontLinks}</head>`);
 
+// The version has one source, package.json, which app.config.ts gives the app.
+const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+const picture = filesUnder(join(out, 'assets')).find((path) => /\/bg\/splash_bg\.[0-9a-f]+\.png$/.test(path));
+if (!picture) throw new Error('The splash picture is missing from the web build.');
+const pictureUrl = `/${relative(out, picture)}`;
+
+// The splash's layout (splash_screen.tsx) in CSS: the picture covering the
+// page, the maker and version 40 points above the bottom in the text style
+// of the app's web text. The logo enters later, on the app's splash. The
+// texts are CSS content, so that the page holds them once, in the app's view.
+const splashStyle = `<style id="static-splash-style">
+#static-splash { position: fixed; inset: 0; z-index: 0; overflow: hidden; background: #41ACE1; pointer-events: none; }
+#root { position: relative; z-index: 1; }
+#static-splash img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+#static-splash .footer { position: absolute; left: 0; right: 0; bottom: 40px; display: flex; flex-direction: column; align-items: center; font: 14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif; white-space: pre-wrap; }
+#static-splash .row { display: flex; flex-direction: row; align-items: center; color: #FFFFFF; }
+#static-splash .powered::after { content: "Powered by "; font-style: italic; }
+#static-splash .maker::after { content: "Ombrix"; font-weight: 500; }
+#static-splash .version { margin-top: 4px; color: #C3E3F6; }
+#static-splash .version::after { content: "Version ${version}"; }
+</style>`;
+const splashMarkup =
+  '<div id="static-splash" aria-hidden="true">' +
+  `<img src="${pictureUrl}" alt="" elementtiming="splash-picture" fetchpriority="high" decoding="async">` +
+  '<div class="footer"><div class="row"><span class="powered"></span><span class="maker"></span></div>' +
+  '<div class="version"></div></div></div>';
+
+if (!html.includes('id="static-splash"')) {
+  html = html.replace(
+    '</head>',
+    `<link rel="preload" as="image" href="${pictureUrl}" fetchpriority="high">${splashStyle}</head>`,
+  );
+  html = html.replace('<div id="root"></div>', `${splashMarkup}<div id="root"></div>`);
+}
+
 writeFileSync(indexPath, html);
-console.log(`web build finished: shared chunk ${found ? 'deferred' : 'absent'}, ${fonts.length} fonts preloaded`);
+console.log(
+  `web build finished: shared chunk ${found ? 'deferred' : 'absent'}, ${fonts.length} fonts preloaded, splash drawn by the page`,
+);

@@ -13,13 +13,16 @@ import { openDatabase } from './db/database';
 import { otpPrinter } from './auth/otp_output';
 import { ensureAuthTables, pruneAuth } from './auth/store';
 import { PictureRenderer } from './files/render';
+import { removePartialUploads } from './files/image_type';
 import { fileRoutes } from './files/routes';
 import type { AppContext, OtpDelivery } from './http/context';
 import { installErrorHandling } from './http/errors';
 import { logSerializers } from './http/log';
 import { rateLimitKey } from './http/rate_keys';
 import { consoleLog, installRequestLog, requestLine, type RequestLine } from './http/request_log';
+import { installPagesOrigin } from './http/pages_origin';
 import { installSecurityHeaders } from './http/security';
+import { installPagePolicy } from './http/page_policy';
 import { installWebBuild } from './http/web_build';
 import { formatSchemaErrors } from './http/validation';
 import { pageRoutes } from './pages/routes';
@@ -38,9 +41,19 @@ import { profileRoutes } from './routes/profile';
 import { signinRoutes } from './routes/signin';
 import { studyRoutes } from './routes/study';
 import { versionRoutes } from './routes/version';
-import type { Settings } from './settings';
+import type { EnvSettings, Settings } from './settings';
+import { withStoredSecrets } from './auth/stored_secrets';
 
 export { readSettings, type Settings } from './settings';
+
+const serverSettingsOf = new WeakMap<FastifyInstance, Settings>();
+
+/** The settings a built server runs with: the environment's, with the secrets it keeps filled in. */
+export function serverSettings(app: FastifyInstance): Settings {
+  const settings = serverSettingsOf.get(app);
+  if (!settings) throw new Error('not a server made by buildServer');
+  return settings;
+}
 
 export interface ServerOptions {
   /** The clock; tests move it to expire codes and sessions. */
@@ -63,14 +76,16 @@ function badAddress(line: RequestLine | null) {
 const PRUNE_EVERY_MS = 3_600_000;
 
 /** Builds the development server on its database (created and seeded when new). Not listening yet. */
-export function buildServer(settings: Settings, options: ServerOptions = {}): FastifyInstance {
+export function buildServer(given: EnvSettings, options: ServerOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
-  const db = openDatabase(settings.databasePath, now(), settings.seedListSize);
+  const db = openDatabase(given.databasePath, now(), given.seedListSize);
   ensureAuthTables(db);
+  const settings = withStoredSecrets(given, db);
   // Ended sessions, spent codes and old counters go at start and then hourly (checked on requests).
   let prunedAt = now();
   pruneAuth(db, prunedAt);
   fs.mkdirSync(settings.uploadDir, { recursive: true });
+  removePartialUploads(settings.uploadDir);
   const out = options.logStream ?? process.stdout;
   const log = consoleLog(settings, out);
   const line = options.log === false ? null : requestLine(settings, out);
@@ -106,12 +121,16 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
     frameworkErrors: badAddress(line),
     bodyLimit: 1_048_576,
   });
+  serverSettingsOf.set(app, settings);
   app.decorateRequest('session', null);
   app.addHook('onClose', async () => {
     db.close();
   });
+  // Before the plugins below: pages reached on the wrong port go no further.
+  installPagesOrigin(app, settings);
   installErrorHandling(app, installWebBuild(app, settings, log.note));
   installSecurityHeaders(app);
+  installPagePolicy(app);
   if (line) installRequestLog(app, line);
   app.addHook('onRequest', async () => {
     if (ctx.now() - prunedAt < PRUNE_EVERY_MS) return;
@@ -124,8 +143,8 @@ export function buildServer(settings: Settings, options: ServerOptions = {}): Fa
     max: settings.rateLimitPerMinute,
     timeWindow: 60_000,
     keyGenerator: rateLimitKey(ctx),
-    // Pictures, documents, pages and the web build are not counted; a screen loads many of them.
-    allowList: (request) => !request.url.startsWith('/api/'),
+    // Pictures, documents and the web build are not counted (a screen loads many of them); pages are.
+    allowList: (request) => !request.url.startsWith('/api/') && !request.url.startsWith('/pages/'),
     errorResponseBuilder: () => ({
       statusCode: 429,
       message: 'Too many requests. Please wait a moment and try again.',

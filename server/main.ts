@@ -33,10 +33,12 @@ async function main(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
+  const pagesPort = await app.pagesListener.listen(settings.host);
 
   const lines = [
     '',
     `Academy development server on http://localhost:${port}`,
+    `  pages the app frames (an origin of their own): http://localhost:${pagesPort}`,
     ...lanAddresses(port).map((url) => `  on your network: ${url}`),
     `Database: ${settings.databasePath}`,
     'Demo students (calling code +91):',
@@ -58,6 +60,8 @@ async function main(): Promise<void> {
   console.log(lines.join('\n'));
 
   const stop = (): void => {
+    // A request that never ends must not keep the server from stopping.
+    setTimeout(() => process.exit(0), 3000).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -3,6 +3,8 @@ import path from 'node:path';
 /** Everything the server reads from its environment, after defaults and checks. */
 export interface Settings {
   port: number;
+  /** The port of the pages the app frames, an origin of their own (0: any free port). */
+  pagesPort: number;
   host: string;
   databasePath: string;
   uploadDir: string;
@@ -13,6 +15,8 @@ export interface Settings {
   otpFixedCode: string | null;
   /** false relaxes the per-number send limits and the sign-in rate limit (browser tests). */
   otpSendLimits: boolean;
+  /** Codes one client address may ask for in an hour, across numbers (a school or a carrier shares one). */
+  otpSendsPerAddress: number;
   razorpayKeyId: string;
   razorpayKeySecret: string;
   zoomSdkKey: string;
@@ -22,6 +26,8 @@ export interface Settings {
   corsOrigins: string[];
   /** Base of the absolute addresses in answers; null means the request's own host. */
   publicBaseUrl: string | null;
+  /** Origin of the page addresses in answers; null means the request's own host on the pages port. */
+  publicPagesUrl: string | null;
   rateLimitPerMinute: number;
   logLevel: string;
   /** How the request log is written: one readable line a request, or JSON lines. */
@@ -43,12 +49,11 @@ export interface Settings {
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
-// Development defaults only: a given setting always wins, and none of these is ever logged.
+// Development defaults only: a given setting always wins, and none of these is ever logged. The payment key
+// secret and the page-signing key have no built-in value: unset, the server makes its own (see stored_secrets.ts).
 const DEV_RAZORPAY_KEY_ID = 'rzp_test_devAcademyKey01';
-const DEV_RAZORPAY_KEY_SECRET = 'dev-only-razorpay-secret-change-me';
 const DEV_ZOOM_SDK_KEY = 'devZoomSdkKey';
 const DEV_ZOOM_SDK_SECRET = 'dev-only-zoom-sdk-secret-change-me';
-const DEV_PAGE_SIGNING_KEY = 'dev-only-page-signing-key-change-me';
 
 type Env = Record<string, string | undefined>;
 
@@ -59,7 +64,7 @@ function text(env: Env, name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-function secret(env: Env, name: string, fallback: string): string {
+function secret<F extends string | null>(env: Env, name: string, fallback: F): string | F {
   const value = env[name];
   if (value === undefined) return fallback;
   if (value.trim() === '') throw new SettingsError(`${name} is set but empty`);
@@ -119,8 +124,14 @@ function origin(env: Env, name: string, fallback: string): string {
   return value;
 }
 
+/** The secrets the server keeps in its database when the environment does not set them. */
+export type StoredSecret = 'razorpayKeySecret' | 'pageSigningKey';
+
+/** The settings as the environment gives them: a stored secret that is not set is null. */
+export type EnvSettings = Omit<Settings, StoredSecret> & Record<StoredSecret, string | null>;
+
 /** Reads the settings from an environment (process.env or a test's own map). Throws on bad values. */
-export function readSettings(env: Env): Settings {
+export function readSettings(env: Env): EnvSettings {
   const databasePath = resolvePath(env.DATABASE_PATH, path.join(REPO_ROOT, 'server', 'data', 'dev.sqlite'));
   const otpFixedCode = env.OTP_FIXED_CODE === undefined || env.OTP_FIXED_CODE === '' ? null : env.OTP_FIXED_CODE;
   if (otpFixedCode !== null && !/^\d{4}$/.test(otpFixedCode)) {
@@ -132,8 +143,19 @@ export function readSettings(env: Env): Settings {
   if (base !== null && !/^https?:\/\/[^\s/?#]+$/.test(base)) {
     throw new SettingsError('PUBLIC_BASE_URL must be like http://192.168.1.5:4000 (no path, no trailing slash)');
   }
+  const pagesBase = env.PUBLIC_PAGES_URL === undefined || env.PUBLIC_PAGES_URL === '' ? null : env.PUBLIC_PAGES_URL;
+  if (pagesBase !== null && !/^https?:\/\/[^\s/?#]+$/.test(pagesBase)) {
+    throw new SettingsError('PUBLIC_PAGES_URL must be like http://192.168.1.5:4001 (no path, no trailing slash)');
+  }
+  const port = integer(env, 'PORT', 4000, 0, 65535);
+  const pagesPort = integer(env, 'PAGES_PORT', port === 0 || port === 65535 ? 0 : port + 1, 0, 65535);
+  if (pagesPort !== 0 && pagesPort === port) throw new SettingsError('PAGES_PORT must differ from PORT');
+  if (pagesBase !== null && base !== null && new URL(pagesBase).origin === new URL(base).origin) {
+    throw new SettingsError('PUBLIC_PAGES_URL must be another origin than PUBLIC_BASE_URL');
+  }
   return {
-    port: integer(env, 'PORT', 4000, 0, 65535),
+    port,
+    pagesPort,
     host: text(env, 'HOST', '0.0.0.0'),
     databasePath,
     uploadDir: resolvePath(env.UPLOAD_DIR, path.join(path.dirname(databasePath), 'uploads')),
@@ -142,16 +164,18 @@ export function readSettings(env: Env): Settings {
     forceUpdateVersion: version(env, 'APP_FORCEUPDATE_VERSION', '1.0.0'),
     otpFixedCode,
     otpSendLimits: limits === 'on',
+    otpSendsPerAddress: integer(env, 'OTP_SENDS_PER_ADDRESS', 300, 1, 1_000_000),
     razorpayKeyId: secret(env, 'RAZORPAY_KEY_ID', DEV_RAZORPAY_KEY_ID),
-    razorpayKeySecret: secret(env, 'RAZORPAY_KEY_SECRET', DEV_RAZORPAY_KEY_SECRET),
+    razorpayKeySecret: secret(env, 'RAZORPAY_KEY_SECRET', null),
     zoomSdkKey: secret(env, 'ZOOM_SDK_KEY', DEV_ZOOM_SDK_KEY),
     zoomSdkSecret: secret(env, 'ZOOM_SDK_SECRET', DEV_ZOOM_SDK_SECRET),
-    pageSigningKey: secret(env, 'PAGE_SIGNING_KEY', DEV_PAGE_SIGNING_KEY),
+    pageSigningKey: secret(env, 'PAGE_SIGNING_KEY', null),
     corsOrigins: text(env, 'CORS_ORIGIN', 'http://localhost:8081')
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     publicBaseUrl: base,
+    publicPagesUrl: pagesBase,
     rateLimitPerMinute: integer(env, 'RATE_LIMIT_PER_MINUTE', 1200, 1, 1_000_000),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
     logFormat: logFormat(env),

@@ -1,18 +1,36 @@
 import { routeComponents } from './views/routes';
-import { AppRoot } from './platform/app_root';
-import { useAppFonts } from './platform/fonts';
-import { StackNavigator } from './platform/stack_navigator';
+import { ScreenBoundary } from './views/common/screen_boundary';
+import { AppRoot } from './platform/framework/app_root';
+import { CoveredLayer } from './platform/framework/covered_layer';
+import { useAppFonts } from './platform/drawing/fonts';
+import { StackNavigator } from './platform/framework/stack_navigator';
 
-// The navigator and everything around it, loaded while the splash shows.
+// The navigator and everything around it, loaded while the splash shows and
+// mounted behind it (covered) while it waits.
 
 const screens = routeComponents();
 
-export function AppShell({ firstRoute, firstParams }: { firstRoute: string; firstParams?: object }) {
+export interface AppShellProps {
+  /** Under the splash: drawn, but neither started nor reachable. */
+  covered: boolean;
+  firstRoute: string;
+  firstParams?: object;
+}
+
+export function AppShell({ covered, firstRoute, firstParams }: AppShellProps) {
   // Texts draw in the system font until Poppins has loaded; nothing waits for it.
   useAppFonts();
   return (
-    <AppRoot>
-      <StackNavigator screens={screens} initialRoute={firstRoute} initialParams={firstParams} />
-    </AppRoot>
+    <CoveredLayer covered={covered}>
+      <AppRoot covered={covered}>
+        <StackNavigator
+          screens={screens}
+          screenBoundary={ScreenBoundary}
+          initialRoute={firstRoute}
+          initialParams={firstParams}
+          covered={covered}
+        />
+      </AppRoot>
+    </CoveredLayer>
   );
 }

@@ -1,59 +1,135 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { prepareRoute, loadEveryArea } from './views/routes';
+import { prepareDashboardTab, prepareRoute, loadEveryArea } from './views/routes';
 import { SplashScreen } from './views/auth/splash_screen';
 import { SplashProblem } from './views/auth/splash_problem';
 import { AppErrorBoundary } from './components/error_boundary';
-import { retryPendingPayment } from './controller/pending_payment';
-import { loadAreasAtStart } from './platform/area_loading';
-import { releaseRoute } from './platform/controller_registry';
-import { defineArea, setLoadProblemView } from './platform/lazy_area';
-import { store } from './platform/local_store';
-import { hideLaunchPicture, keepLaunchPicture } from './platform/native_splash';
-import { chosenFirstRoute, setRoutePreparer, subscribeFirstRoute } from './platform/navigation';
-import { allowPortraitOnly } from './platform/orientation';
-import { RouteScope } from './platform/route_scope';
+import { primaryColor } from './components/constants';
+import { firstScreenName } from './controller/commoncontroller';
+import { installKeyboardAids } from './platform/device/accessibility';
+import { loadAreasAtStart } from './platform/framework/area_loading';
+import { startProblems } from './platform/framework/build_settings';
+import {
+  keepOutsideStack,
+  releaseRoute,
+  resetControllers,
+  syncControllerOwners,
+} from './platform/framework/controller_registry';
+import { installFaultHandlers } from './platform/framework/global_faults';
+import { defineArea, setLoadProblemView } from './platform/framework/lazy_area';
+import { store } from './platform/device/local_store';
+import { hideLaunchPicture, keepLaunchPicture } from './platform/device/native_splash';
+import {
+  chosenFirstRoute,
+  expectedFirstRoute,
+  resetNavigation,
+  setRoutePreparer,
+  subscribeFirstRoute,
+} from './platform/framework/navigation';
+import { allowPortraitOnly } from './platform/device/orientation';
+import { PhoneColumn } from './platform/drawing/phone_column';
+import { RouteScope } from './platform/framework/route_scope';
+import { runStep } from './platform/framework/faults';
 
 // Start-up: the splash is drawn at once, on its own, while the store opens
-// and the navigator and the first screen's chunk load. When the splash has
-// chosen the first screen and its chunk is there, the navigator takes over
-// with that screen as the only one on the stack.
+// and the navigator and the first screen's chunk load. Once the splash's
+// timer runs, the navigator is mounted behind it with the screen the store
+// points to, not started (it sends nothing). When the timer has chosen that
+// screen, the splash goes and the screen starts; had it chosen another, that
+// one is mounted once its chunk is there, as the only one on the stack.
 
+installFaultHandlers();
 keepLaunchPicture();
-void store.whenOpen();
+installKeyboardAids(primaryColor);
+runStep('openStore', () => store.whenOpen());
 allowPortraitOnly();
-// A payment whose confirmation did not reach the academy is sent again.
-void retryPendingPayment();
+// A release built with an address it must not use (plain HTTP, no gateway
+// script in the browser) stops here, before any request leaves.
+const misconfigured = startProblems().length > 0;
 
 const shellArea = defineArea(() => import('./app_shell'));
+// The steps of a payment whose confirmation did not reach the academy load
+// with the screens' shared code, not with the splash.
+const paymentSteps = defineArea(() => import('./controller/pending_payment'));
 const SPLASH_ROUTE = 'splash';
+keepOutsideStack(SPLASH_ROUTE);
 
 setRoutePreparer(prepareRoute);
 setLoadProblemView(({ onRetry }) => <SplashProblem kind="failed" onRetry={onRetry} />);
-if (loadAreasAtStart) void loadEveryArea().catch(() => undefined);
+if (loadAreasAtStart) runStep('loadEveryArea', () => loadEveryArea().catch(() => undefined));
+
+let paymentsRetried = false;
 
 // The navigator's chunk is asked for once the splash has been painted, so
-// that running it does not hold back the first frame.
+// that running it does not hold back the first frame; then the chunks of the
+// screen the store points to. A payment whose confirmation did not reach the
+// academy is sent again then, once a launch.
 function loadShellAfterFirstPaint(): void {
-  const load = () => void shellArea.load().catch(() => undefined);
+  const load = () => {
+    if (!paymentsRetried) {
+      paymentsRetried = true;
+      runStep('retryPendingPayment', () =>
+        paymentSteps.load().then(
+          (steps) => steps.retryPendingPayment(),
+          () => undefined,
+        ),
+      );
+    }
+    runStep('loadShell', () => shellArea.load().catch(() => undefined));
+    runStep('prepareFirstScreen', () =>
+      store
+        .whenOpen()
+        .then(() => prepareScreen(firstScreenName()))
+        .catch(() => undefined),
+    );
+  };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(load, 0));
   else setTimeout(load, 0);
 }
 
-type Loading = 'loading' | 'ready' | 'failed';
+function prepareScreen(name: string): Promise<unknown> {
+  return Promise.all([
+    prepareRoute(name),
+    name === 'dashboard' ? prepareDashboardTab(store.read('home_index')) : undefined,
+  ]);
+}
 
-/** The app, under a boundary that offers a restart instead of a blank screen. */
+type FirstRoute = NonNullable<ReturnType<typeof chosenFirstRoute>>;
+
+const sameRoute = (one: FirstRoute, other: FirstRoute) => one.name === other.name && one.params === other.params;
+
+/**
+ * "Restart" after a fault outside the screens: no screen, controller or
+ * queued navigation is left, and the app starts again from the splash, which
+ * checks the version and chooses the first screen anew.
+ */
+export function restartApp(): void {
+  resetControllers();
+  resetNavigation();
+}
+
+/** The app, under a boundary that offers a restart instead of a blank screen, in a phone-wide column. */
 export function Main() {
   return (
-    <AppErrorBoundary>
-      <Start />
-    </AppErrorBoundary>
+    <PhoneColumn>
+      <AppErrorBoundary onRestart={restartApp}>{misconfigured ? <Misconfigured /> : <Start />}</AppErrorBoundary>
+    </PhoneColumn>
   );
 }
 
+function Misconfigured() {
+  useEffect(() => hideLaunchPicture(), []);
+  return <SplashProblem kind="misconfigured" onRetry={() => undefined} />;
+}
+
 function Start() {
-  const firstRoute = useSyncExternalStore(subscribeFirstRoute, chosenFirstRoute, chosenFirstRoute);
-  const [loading, setLoading] = useState<Loading>('loading');
+  const chosen = useSyncExternalStore(subscribeFirstRoute, chosenFirstRoute, chosenFirstRoute);
+  const expected = useSyncExternalStore(subscribeFirstRoute, expectedFirstRoute, expectedFirstRoute);
+  const timerDone = chosen !== null;
+  const wanted = chosen !== null && (expected === null || !sameRoute(chosen, expected)) ? chosen : expected;
+  // The screen whose chunks have loaded: mounted behind the splash until the timer has chosen it.
+  const [mounted, setMounted] = useState<FirstRoute | null>(null);
+  const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -62,33 +138,47 @@ function Start() {
   }, []);
 
   useEffect(() => {
-    if (firstRoute === null) return undefined;
+    if (wanted === null) return undefined;
     let alive = true;
-    Promise.all([shellArea.load(), prepareRoute(firstRoute.name), store.whenOpen()]).then(
-      () => alive && setLoading('ready'),
-      () => alive && setLoading('failed'),
+    Promise.all([shellArea.load(), store.whenOpen().then(() => prepareScreen(wanted.name))]).then(
+      // Behind the splash, the mount gives way to the splash's own drawing.
+      () => alive && (timerDone ? setMounted(wanted) : startTransition(() => setMounted(wanted))),
+      // A chunk that fails before the timer is asked for again when it fires.
+      () => alive && timerDone && setFailed(true),
     );
     return () => {
       alive = false;
     };
-  }, [firstRoute, attempt]);
+  }, [wanted, timerDone, attempt]);
 
   const shell = shellArea.loaded();
-  const started = firstRoute !== null && loading === 'ready' && shell !== undefined;
+  const shown =
+    mounted !== null && shell !== undefined && (chosen === null || sameRoute(mounted, chosen)) ? mounted : null;
+  const revealed = shown !== null && timerDone;
+  const dropped = mounted !== null && shown === null;
   useEffect(() => {
     // The splash and its controller end when the first screen is shown.
-    if (started) releaseRoute(SPLASH_ROUTE);
-  }, [started]);
+    if (revealed) releaseRoute(SPLASH_ROUTE);
+  }, [revealed]);
+  useEffect(() => {
+    // A screen drawn behind the splash that the timer did not choose takes
+    // the controllers it registered (never started) with it.
+    if (dropped) syncControllerOwners(new Set());
+  }, [dropped]);
 
   const retry = useCallback(() => {
-    setLoading('loading');
+    setFailed(false);
     setAttempt((count) => count + 1);
   }, []);
 
-  if (started) return <shell.AppShell firstRoute={firstRoute.name} firstParams={firstRoute.params} />;
   return (
-    <RouteScope routeKey={SPLASH_ROUTE}>
-      <SplashScreen loadFailed={loading === 'failed'} onRetryLoad={retry} />
-    </RouteScope>
+    <>
+      {shown && shell && <shell.AppShell covered={!timerDone} firstRoute={shown.name} firstParams={shown.params} />}
+      {!revealed && (
+        <RouteScope routeKey={SPLASH_ROUTE}>
+          <SplashScreen loadFailed={failed} onRetryLoad={retry} />
+        </RouteScope>
+      )}
+    </>
   );
 }

@@ -1,8 +1,10 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
+import { watchPages } from './page_watch';
 
-// A phone-sized page: 390 x 844, touch, device scale 3.
+// A phone-sized page: 390 x 844, touch, device scale 3, watched for policy
+// violations and requests beyond the app's origin.
 
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
@@ -27,6 +29,7 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
     hasTouch: true,
     isMobile: true,
   });
+  await watchPages(context);
   const page = await context.newPage();
   return { context, page };
 }
@@ -48,6 +51,7 @@ export async function seedSignedIn(
   origin: string,
   otp: string,
   phone = '9876543210',
+  more: Record<string, string | number> = {},
 ): Promise<void> {
   const login = (await (await fetch(`${origin}/api/login?code=91&phone=${phone}&device_id=`)).json()) as {
     user_id: string;
@@ -60,5 +64,25 @@ export async function seedSignedIn(
     login_status: 'true',
     user_id: String(login.user_id),
     auth_token: verified.userdata.token,
+    ...more,
   });
+}
+
+/**
+ * Opens the app at its start and jumps the page's clock over the splash's
+ * 2-second wait, for the tests where that wait is not what they look at.
+ * Resolves once the splash has routed on.
+ */
+export async function openPastSplash(page: Page, origin: string): Promise<void> {
+  await page.context().clock.install();
+  const version = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/app_version_force');
+  await page.goto(origin);
+  await version;
+  const splash = page.getByTestId('splash');
+  // The timer starts once the answer has been read: jump until it has fired.
+  for (let jump = 0; jump < 50 && (await splash.count()) > 0; jump += 1) {
+    await page.clock.fastForward(2_000);
+    await page.waitForTimeout(50);
+  }
+  await splash.waitFor({ state: 'detached', timeout: 10_000 });
 }

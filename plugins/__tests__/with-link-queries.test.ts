@@ -1,4 +1,6 @@
-type Manifest = { queries: { intent: { action: { $: Record<string, string> }[]; data: { $: Record<string, string> }[] }[] }[] };
+type Manifest = {
+  queries: { intent: { action: { $: Record<string, string> }[]; data: { $: Record<string, string> }[] }[] }[];
+};
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is CommonJS, as app.config loads it
 const withLinkQueries = require('../with-link-queries');

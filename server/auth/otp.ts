@@ -8,8 +8,8 @@ export const MAX_WRONG_ATTEMPTS = 5;
 /** The first resend may follow 30 s after a code (the app's countdown); each further wait doubles. */
 export const FIRST_RESEND_MS = 30_000;
 export const HOUR_MS = 3_600_000;
-/** Codes an hour: to one number from one client address, to one number in all, from one address in all. */
-export const SEND_QUOTAS = { numberFromClient: 5, number: 10, client: 20 };
+/** Codes an hour: to one number from one client address, and to one number in all (OTP_SENDS_PER_ADDRESS caps an address). */
+export const SEND_QUOTAS = { numberFromClient: 5, number: 10 };
 
 export interface CodeTarget {
   /** "student:ID" or "pending:ID". */
@@ -95,7 +95,7 @@ function sendRefusal(ctx: AppContext, target: CodeTarget, client: string): strin
   if (
     toNumberFromClient.length >= SEND_QUOTAS.numberFromClient ||
     toNumber.n >= SEND_QUOTAS.number ||
-    fromClient.n >= SEND_QUOTAS.client
+    fromClient.n >= ctx.settings.otpSendsPerAddress
   ) {
     return 'Too many codes were asked for. Please try again in an hour.';
   }

@@ -22,12 +22,30 @@ interface PendingRow extends Registration {
   id: number;
 }
 
-/** Holds a registration (the latest details for a number win) and returns its id. */
-export function holdRegistration(db: Db, details: Registration, now: number): number {
+/** How long a changed number waits for the sign-in that claims it. */
+export const PHONE_CHANGE_TTL_MS = 24 * 3_600_000;
+
+function sameDetails(a: Registration, b: Registration): boolean {
+  return a.name === b.name && a.email === b.email && a.gender === b.gender;
+}
+
+/**
+ * Holds a registration and returns its id, or null when the number's pending registration still has a
+ * live code and other details: those belong to whoever asked first, and only their code (sent for their
+ * details) can make the account. Once that code has run out, new details replace the old ones under the
+ * same id (so the wrong codes counted on it still count), and the code sent next is a new one.
+ */
+export function holdRegistration(db: Db, details: Registration, now: number): number | null {
   const existing = db
-    .prepare('SELECT id FROM pending_registrations WHERE calling_code = ? AND phone = ?')
-    .get(details.calling_code, details.phone) as { id: number } | undefined;
+    .prepare('SELECT * FROM pending_registrations WHERE calling_code = ? AND phone = ?')
+    .get(details.calling_code, details.phone) as PendingRow | undefined;
   if (existing) {
+    if (sameDetails(existing, details)) return existing.id;
+    const live = db
+      .prepare('SELECT 1 FROM otp_challenges WHERE subject = ? AND expires_at > ?')
+      .get(`pending:${existing.id}`, now);
+    if (live) return null;
+    db.prepare('DELETE FROM otp_challenges WHERE subject = ?').run(`pending:${existing.id}`);
     db.prepare('UPDATE pending_registrations SET name = ?, email = ?, gender = ?, created_at = ? WHERE id = ?').run(
       details.name,
       details.email,
@@ -72,17 +90,24 @@ export function confirmRegistration(db: Db, pending: PendingRow, now: number): n
   })();
 }
 
-/** Keeps a new phone number for the student until a sign-in with it; the latest request for a number wins. */
-export function holdPhoneChange(db: Db, studentId: number, callingCode: string, phone: string, now: number): void {
+/**
+ * Keeps a new phone number for the student until a sign-in with it from the device that asked for it
+ * (within 24 hours); the latest request for a number wins.
+ */
+export function holdPhoneChange(
+  db: Db,
+  change: { studentId: number; callingCode: string; phone: string; deviceId: string },
+  now: number,
+): void {
   db.transaction(() => {
     db.prepare('DELETE FROM pending_phone_changes WHERE student_id = ? OR (calling_code = ? AND phone = ?)').run(
-      studentId,
-      callingCode,
-      phone,
+      change.studentId,
+      change.callingCode,
+      change.phone,
     );
     db.prepare(
-      'INSERT INTO pending_phone_changes (student_id, calling_code, phone, requested_at) VALUES (?, ?, ?, ?)',
-    ).run(studentId, callingCode, phone, now);
+      'INSERT INTO pending_phone_changes (student_id, calling_code, phone, device_id, requested_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(change.studentId, change.callingCode, change.phone, change.deviceId, now);
   })();
 }
 
@@ -90,26 +115,44 @@ export function dropPhoneChange(db: Db, studentId: number): void {
   db.prepare('DELETE FROM pending_phone_changes WHERE student_id = ?').run(studentId);
 }
 
-/** The student whose pending phone change is this number. */
-export function studentAwaitingNumber(db: Db, callingCode: string, phone: string): StudentRow | null {
+/**
+ * The student whose pending phone change is this number, for a sign-in from the device that asked for the
+ * change; for any other device (and one that reports no id) the number is not registered.
+ */
+export function studentAwaitingNumber(
+  db: Db,
+  callingCode: string,
+  phone: string,
+  deviceId: string,
+  now: number,
+): StudentRow | null {
+  if (deviceId === '') return null;
   const row = db
     .prepare(
       `SELECT st.* FROM pending_phone_changes p JOIN students st ON st.id = p.student_id
-        WHERE p.calling_code = ? AND p.phone = ?`,
+        WHERE p.calling_code = ? AND p.phone = ? AND p.device_id = ? AND p.requested_at > ?`,
     )
-    .get(callingCode, phone);
+    .get(callingCode, phone, deviceId, now - PHONE_CHANGE_TTL_MS);
   return (row as StudentRow | undefined) ?? null;
 }
 
-/** After a sign-in with a code sent to this number: the pending change takes effect (if still free). */
-export function applyPhoneChange(db: Db, studentId: number, callingCode: string, phone: string): void {
-  db.transaction(() => {
-    const pending = db
-      .prepare('SELECT 1 FROM pending_phone_changes WHERE student_id = ? AND calling_code = ? AND phone = ?')
-      .get(studentId, callingCode, phone);
-    if (!pending) return;
+/**
+ * After a sign-in with a code sent to this number, asked for from `deviceId`: the pending change takes
+ * effect if it still stands (asked for from that device, not older than 24 hours) and the number is still
+ * free. "gone" means no such change stands, and the sign-in must not go through.
+ */
+export function applyPhoneChange(
+  db: Db,
+  change: { studentId: number; callingCode: string; phone: string; deviceId: string },
+  now: number,
+): 'applied' | 'taken' | 'gone' {
+  const { studentId, callingCode, phone, deviceId } = change;
+  return db.transaction(() => {
+    const pending = studentAwaitingNumber(db, callingCode, phone, deviceId, now);
+    if (pending?.id !== studentId) return 'gone';
     dropPhoneChange(db, studentId);
-    if (findStudentByNumber(db, callingCode, phone)) return;
+    if (findStudentByNumber(db, callingCode, phone)) return 'taken';
     db.prepare('UPDATE students SET calling_code = ?, phone = ? WHERE id = ?').run(callingCode, phone, studentId);
+    return 'applied';
   })();
 }

@@ -1,4 +1,6 @@
 import type { Db } from '../db/database';
+import { FAILURE_WINDOW_MS } from './lockout';
+import { PHONE_CHANGE_TTL_MS } from './pending';
 
 /*
  * The sign-in tables. They are created here (and added to older database files) rather than with the
@@ -51,6 +53,7 @@ CREATE TABLE IF NOT EXISTS pending_phone_changes (
   calling_code TEXT NOT NULL,
   phone TEXT NOT NULL,
   requested_at INTEGER NOT NULL,
+  device_id TEXT NOT NULL DEFAULT '',
   UNIQUE (calling_code, phone)
 );
 
@@ -72,6 +75,8 @@ export function ensureAuthTables(db: Db): void {
     db.exec(AUTH_TABLES);
     addColumn(db, 'otp_sends', 'client', "TEXT NOT NULL DEFAULT ''");
     addColumn(db, 'sessions', 'replaced_at', 'INTEGER');
+    // The device a phone change was asked from; only a sign-in from it claims the number.
+    addColumn(db, 'pending_phone_changes', 'device_id', "TEXT NOT NULL DEFAULT ''");
     db.exec('CREATE INDEX IF NOT EXISTS otp_sends_client ON otp_sends (client, sent_at)');
   })();
 }
@@ -90,11 +95,14 @@ export function pruneAuth(db: Db, now: number): void {
     db.prepare('DELETE FROM ended_sessions WHERE ended_at < ?').run(now - ENDED_SESSION_KEPT_MS);
     db.prepare('DELETE FROM otp_challenges WHERE expires_at <= ?').run(now);
     db.prepare('DELETE FROM otp_sends WHERE sent_at < ?').run(now - 3_600_000);
-    db.prepare('DELETE FROM otp_failures WHERE failed_at < ?').run(now - 24 * 3_600_000);
+    db.prepare('DELETE FROM otp_failures WHERE failed_at < ?').run(now - FAILURE_WINDOW_MS);
     db.prepare('DELETE FROM sign_in_locks WHERE locked_until <= ?').run(now);
+    // A registration with wrong codes on it is kept while they count, so its lock cannot be shed by registering again.
     db.prepare(
       `DELETE FROM pending_registrations WHERE created_at < ?
-         AND NOT EXISTS (SELECT 1 FROM otp_challenges WHERE subject = 'pending:' || pending_registrations.id)`,
+         AND NOT EXISTS (SELECT 1 FROM otp_challenges WHERE subject = 'pending:' || pending_registrations.id)
+         AND NOT EXISTS (SELECT 1 FROM otp_failures WHERE subject = 'pending:' || pending_registrations.id)`,
     ).run(now - PENDING_KEPT_MS);
+    db.prepare('DELETE FROM pending_phone_changes WHERE requested_at <= ?').run(now - PHONE_CHANGE_TTL_MS);
   })();
 }

@@ -38,12 +38,15 @@ export function openDatabase(file: string, now: number, listSize = 0): Db {
   return db;
 }
 
+function addColumn(db: Db, table: string, column: string, definition: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+}
+
 // A database made before a column existed gets it with its default.
 function upgrade(db: Db): void {
-  const columns = db.prepare('PRAGMA table_info(students)').all() as { name: string }[];
-  if (!columns.some((c) => c.name === 'single_device')) {
-    db.exec('ALTER TABLE students ADD COLUMN single_device INTEGER NOT NULL DEFAULT 0');
-  }
+  addColumn(db, 'students', 'single_device', 'INTEGER NOT NULL DEFAULT 0');
+  addColumn(db, 'orders', 'refund_due', 'INTEGER NOT NULL DEFAULT 0');
 }
 
 /** Deletes the database file (and its journal files) so that the next open seeds it afresh. */

@@ -223,7 +223,9 @@ CREATE TABLE orders (
   status TEXT NOT NULL CHECK (status IN ('created', 'paid')),
   payment_id TEXT,
   created_at INTEGER NOT NULL,
-  paid_at INTEGER
+  paid_at INTEGER,
+  -- 1: paid for items the student already had; the academy owes the money back (npm run server:refunds).
+  refund_due INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE banners (

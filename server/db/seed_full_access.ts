@@ -25,6 +25,12 @@ export function seedFullAccessStudent(s: Seeder, courseId: number, ids: Flagship
     ids.modulePackage,
   ];
   for (const package_id of packages) {
-    s.insert('purchases', { student_id: student, package_id, module_id: 0, order_id: null, purchased_at: s.daysAgo(80) });
+    s.insert('purchases', {
+      student_id: student,
+      package_id,
+      module_id: 0,
+      order_id: null,
+      purchased_at: s.daysAgo(80),
+    });
   }
 }

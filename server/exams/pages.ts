@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/validation';
+import { sendPage } from '../http/page_policy';
 import { questionsFor, type Question } from '../db/seed_questions';
 import { FINISHED_ADDRESS, examPage } from '../pages/exam_page';
 import { LINK_TTL_MS, checkSignature, signPath, type SignedQuery } from './signing';
@@ -24,6 +25,13 @@ export function examLink(ctx: AppContext, examId: number, studentId: number): st
   return signPath(ctx.settings.pageSigningKey, `/pages/exam/${examId}`, studentId, ctx.now() + LINK_TTL_MS);
 }
 
+const MOCK_TEST_PATH = '/pages/mock-test';
+
+/** The signed site path of the home page's free mock test for one student. */
+export function mockTestLink(ctx: AppContext, studentId: number): string {
+  return signPath(ctx.settings.pageSigningKey, MOCK_TEST_PATH, studentId, ctx.now() + LINK_TTL_MS);
+}
+
 function findExam(ctx: AppContext, id: string): ExamRow {
   const exam = ID.test(id)
     ? (ctx.db.prepare('SELECT id, title, duration_min, questions FROM exams WHERE id = ?').get(Number(id)) as
@@ -34,8 +42,14 @@ function findExam(ctx: AppContext, id: string): ExamRow {
 }
 
 /** The student a signed request is for; refuses unsigned, altered, expired and foreign addresses. */
-function signedStudent(ctx: AppContext, request: FastifyRequest, sitePath: string): number {
-  const student = checkSignature(ctx.settings.pageSigningKey, sitePath, request.query as SignedQuery, ctx.now());
+function signedStudent(ctx: AppContext, request: FastifyRequest, sitePath: string, maxTtlMs = LINK_TTL_MS): number {
+  const student = checkSignature(
+    ctx.settings.pageSigningKey,
+    sitePath,
+    request.query as SignedQuery,
+    ctx.now(),
+    maxTtlMs,
+  );
   if (student === null) throw new HttpError(403, 'This exam link has expired. Open the exam again from the app.');
   return student;
 }
@@ -72,11 +86,11 @@ export function scoreExam(questions: Question[], picks: (number | null)[]): Exam
   return { score, total: questions.length, answered };
 }
 
-function finishedAddress(examId: string, { score, total, answered }: ExamScore): string {
-  return `${FINISHED_ADDRESS}?exam=${encodeURIComponent(examId)}&score=${score}&total=${total}&answered=${answered}`;
+function finishedAddress(examKey: string, { score, total, answered }: ExamScore): string {
+  return `${FINISHED_ADDRESS}?exam=${encodeURIComponent(examKey)}&score=${score}&total=${total}&answered=${answered}`;
 }
 
-function ensureResultsTable(ctx: AppContext): void {
+function ensureResultsTables(ctx: AppContext): void {
   ctx.db.exec(`CREATE TABLE IF NOT EXISTS exam_results (
     id INTEGER PRIMARY KEY,
     student_id INTEGER NOT NULL REFERENCES students(id),
@@ -85,44 +99,110 @@ function ensureResultsTable(ctx: AppContext): void {
     total INTEGER NOT NULL,
     answered INTEGER NOT NULL,
     submitted_at INTEGER NOT NULL
+  );
+  -- One scored submission per signed submit address (its signature); a second one is answered from here.
+  CREATE TABLE IF NOT EXISTS exam_submissions (
+    sig TEXT PRIMARY KEY,
+    student_id INTEGER NOT NULL,
+    exam TEXT NOT NULL,
+    picks TEXT NOT NULL,
+    submitted_at INTEGER NOT NULL
   )`);
 }
 
-export function examPageRoutes(app: FastifyInstance, ctx: AppContext): void {
-  ensureResultsTable(ctx);
+/** An exam as served: the seeded exams by id, and the home page's mock test. */
+interface ServedExam {
+  key: string;
+  examId: number | null;
+  title: string;
+  durationMin: number;
+  questions: Question[];
+  pagePath: string;
+}
 
-  app.get<{ Params: { id: string } }>('/pages/exam/:id', async (request, reply) => {
-    const exam = findExam(ctx, request.params.id);
-    const student = signedStudent(ctx, request, `/pages/exam/${exam.id}`);
-    const submitPath = `/pages/exam/${exam.id}/submit`;
-    const until = ctx.now() + exam.duration_min * 60_000 + SUBMIT_GRACE_MS;
-    const submit = signPath(ctx.settings.pageSigningKey, submitPath, student, until);
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
-    return examPage(exam.title, exam.duration_min, JSON.parse(exam.questions) as Question[], submit);
-  });
+/** Time a submit address stays good: the page link's own life, the exam's duration and the grace after it. */
+function submitTtl(exam: ServedExam): number {
+  return LINK_TTL_MS + exam.durationMin * 60_000 + SUBMIT_GRACE_MS;
+}
 
-  app.post<{ Params: { id: string } }>('/pages/exam/:id/submit', async (request) => {
-    const exam = findExam(ctx, request.params.id);
-    const student = signedStudent(ctx, request, `/pages/exam/${exam.id}/submit`);
-    const questions = JSON.parse(exam.questions) as Question[];
-    const result = scoreExam(questions, picksOf(request.body, questions.length));
-    ctx.db
-      .prepare(
+/**
+ * The exam page. Its submit address follows from the page address alone (its expiry is the page link's
+ * plus the exam's time), so one exam link gives one submit address and one scored submission.
+ */
+function servePage(ctx: AppContext, request: FastifyRequest, reply: FastifyReply, exam: ServedExam) {
+  const student = signedStudent(ctx, request, exam.pagePath);
+  const linkExpires = Number((request.query as SignedQuery).expires) * 1000;
+  const until = linkExpires + exam.durationMin * 60_000 + SUBMIT_GRACE_MS;
+  const submit = signPath(ctx.settings.pageSigningKey, `${exam.pagePath}/submit`, student, until);
+  return sendPage(reply, ctx.settings, 'framed', (nonce) =>
+    examPage(exam.title, exam.durationMin, exam.questions, submit, nonce),
+  );
+}
+
+function scoreSubmission(ctx: AppContext, request: FastifyRequest, exam: ServedExam) {
+  const student = signedStudent(ctx, request, `${exam.pagePath}/submit`, submitTtl(exam));
+  const sig = String((request.query as SignedQuery).sig);
+  const { db } = ctx;
+  const earlier = db.prepare('SELECT picks FROM exam_submissions WHERE sig = ?').get(sig) as
+    { picks: string } | undefined;
+  // A repeated submission of one address answers the first result: the key cannot be mined from scores.
+  const picks = earlier
+    ? (JSON.parse(earlier.picks) as (number | null)[])
+    : picksOf(request.body, exam.questions.length);
+  const result = scoreExam(exam.questions, picks);
+  if (!earlier) {
+    db.transaction(() => {
+      db.prepare(
+        'INSERT INTO exam_submissions (sig, student_id, exam, picks, submitted_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(sig, student, exam.key, JSON.stringify(picks), ctx.now());
+      if (exam.examId === null) return;
+      db.prepare(
         'INSERT INTO exam_results (student_id, exam_id, score, total, answered, submitted_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(student, exam.id, result.score, result.total, result.answered, ctx.now());
-    return { status: 1, ...result, address: finishedAddress(String(exam.id), result) };
-  });
+      ).run(student, exam.examId, result.score, result.total, result.answered, ctx.now());
+    })();
+  }
+  return {
+    status: 1,
+    ...result,
+    // After scoring, the page shows the student's picks and the right answers.
+    picks,
+    correct: exam.questions.map((q) => q.answer),
+    address: finishedAddress(exam.key, result),
+  };
+}
 
-  // The free mock test of the home page needs no sign-in; it is scored here all the same.
-  const mockTest = questionsFor(4);
-  app.get('/pages/mock-test', async (_request, reply) => {
-    reply.type('text/html; charset=utf-8');
-    return examPage('All India Mock Test', 15, mockTest, '/pages/mock-test/submit');
-  });
+function seededExam(ctx: AppContext, id: string): ServedExam {
+  const row = findExam(ctx, id);
+  return {
+    key: String(row.id),
+    examId: row.id,
+    title: row.title,
+    durationMin: row.duration_min,
+    questions: JSON.parse(row.questions) as Question[],
+    pagePath: `/pages/exam/${row.id}`,
+  };
+}
 
-  app.post('/pages/mock-test/submit', async (request) => {
-    const result = scoreExam(mockTest, picksOf(request.body, mockTest.length));
-    return { status: 1, ...result, address: finishedAddress('mock-test', result) };
-  });
+export function examPageRoutes(app: FastifyInstance, ctx: AppContext): void {
+  ensureResultsTables(ctx);
+
+  app.get<{ Params: { id: string } }>('/pages/exam/:id', async (request, reply) =>
+    servePage(ctx, request, reply, seededExam(ctx, request.params.id)),
+  );
+
+  app.post<{ Params: { id: string } }>('/pages/exam/:id/submit', async (request) =>
+    scoreSubmission(ctx, request, seededExam(ctx, request.params.id)),
+  );
+
+  // The free mock test of the home page: signed for the student like the course's exams, scored the same way.
+  const mockTest: ServedExam = {
+    key: 'mock-test',
+    examId: null,
+    title: 'All India Mock Test',
+    durationMin: 15,
+    questions: questionsFor(4),
+    pagePath: MOCK_TEST_PATH,
+  };
+  app.get(MOCK_TEST_PATH, async (request, reply) => servePage(ctx, request, reply, mockTest));
+  app.post(`${MOCK_TEST_PATH}/submit`, async (request) => scoreSubmission(ctx, request, mockTest));
 }

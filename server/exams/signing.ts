@@ -25,8 +25,17 @@ export function signPath(key: string, sitePath: string, studentId: number, expir
   return `${sitePath}?student=${student}&expires=${expires}&sig=${sig}`;
 }
 
-/** The student a signed address was issued to, or null when it is unsigned, altered or expired. */
-export function checkSignature(key: string, sitePath: string, query: SignedQuery, nowMs: number): number | null {
+/**
+ * The student a signed address was issued to, or null when it is unsigned, altered or expired. An expiry
+ * further off than `maxTtlMs` from now was not issued by this server (or under a key that leaked) and is refused.
+ */
+export function checkSignature(
+  key: string,
+  sitePath: string,
+  query: SignedQuery,
+  nowMs: number,
+  maxTtlMs = LINK_TTL_MS,
+): number | null {
   const { student, expires, sig } = query;
   if (typeof student !== 'string' || !/^[1-9][0-9]{0,9}$/.test(student)) return null;
   if (typeof expires !== 'string' || !/^[0-9]{1,12}$/.test(expires)) return null;
@@ -34,7 +43,7 @@ export function checkSignature(key: string, sitePath: string, query: SignedQuery
   const expected = Buffer.from(mac(key, sitePath, student, expires));
   const given = Buffer.from(sig);
   if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) return null;
-  if (Number(expires) * 1000 <= nowMs) return null;
+  const expiresAt = Number(expires) * 1000;
+  if (expiresAt <= nowMs || expiresAt > nowMs + maxTtlMs) return null;
   return Number(student);
 }
-

@@ -3,6 +3,14 @@ import { NO_WEB_BUILD, type WebBuild } from './web_build';
 
 const API_PREFIXES = ['/api/', '/files/', '/pages/', '/dev/'];
 
+function decoded(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
+}
+
 /** Every refusal is JSON with a "message"; anything unexpected is logged and answered without details. */
 export function installErrorHandling(app: FastifyInstance, web: WebBuild): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
@@ -28,8 +36,10 @@ export function installErrorHandling(app: FastifyInstance, web: WebBuild): void 
     ) {
       return reply.code(404).send({ message: 'Not found' });
     }
-    const lastSegment = pathname.split('/').pop() ?? '';
-    if (lastSegment.includes('.')) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    const lastSegment = decoded(pathname).split('/').pop() ?? '';
+    // The build's own index.html is the shell too (the static files route leaves HTML to the page handler).
+    if (lastSegment.includes('.') && lastSegment.toLowerCase() !== 'index.html')
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return (
       web.sendShell(reply) ??
       reply

@@ -29,3 +29,9 @@ export function formatTime(ms: number): string {
 export function formatDateTime(ms: number): string {
   return `${formatDayNumeric(ms)} ${formatTime(ms)}`;
 }
+
+/** "14:30": the first whole minute at or after the moment, on the 24-hour clock (sign-in messages). */
+export function clockTime(ms: number): string {
+  const d = new Date(Math.ceil(ms / 60_000) * 60_000);
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Settings } from '../settings';
+import { isPagePath, pagesOriginOf } from './pages_origin';
 
 const SAFE_HOST = /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/;
 
@@ -11,7 +12,7 @@ export function originOf(request: FastifyRequest, settings: Settings): string {
   return `http://${safe}`;
 }
 
-/** Builds absolute addresses from the site paths kept in the database. */
+/** Builds absolute addresses from the site paths kept in the database; pages are on the pages' origin. */
 export type Absolute = (sitePath: string | null | undefined) => string;
 
 export function absoluteUrls(request: FastifyRequest, settings: Settings): Absolute {
@@ -19,6 +20,6 @@ export function absoluteUrls(request: FastifyRequest, settings: Settings): Absol
   return (sitePath) => {
     if (!sitePath) return '';
     if (/^https?:\/\//.test(sitePath)) return sitePath;
-    return origin + sitePath;
+    return (isPagePath(sitePath) ? pagesOriginOf(request, settings) : origin) + sitePath;
   };
 }

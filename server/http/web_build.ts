@@ -1,9 +1,9 @@
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Settings } from '../settings';
+import { sendPage } from './page_policy';
 
 /**
  * The app's web build: index.html is read on every request, so a build made while the server runs is
@@ -13,30 +13,6 @@ import type { Settings } from '../settings';
 export interface WebBuild {
   /** Answers with the app shell, or null when there is no build. */
   sendShell(reply: FastifyReply): FastifyReply | null;
-}
-
-/** The pages of the web build may use their own origin, the video player and the checkout, nothing else. */
-export function webBuildPolicy(settings: Settings, nonce?: string): string {
-  const scripts = `${settings.playerScriptOrigin} ${settings.checkoutScriptOrigin}`;
-  // The nonce lets the pages the app writes itself (the video player's page,
-  // drawn in a frame that inherits this policy) run their inline scripts.
-  const inline = nonce ? ` 'nonce-${nonce}'` : '';
-  return [
-    "default-src 'self'",
-    `script-src 'self' 'wasm-unsafe-eval' ${scripts}${inline}`,
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
-    "media-src 'self' blob:",
-    // Pictures the student picks are read back from blob: addresses before they are sent.
-    "connect-src 'self' blob: data:",
-    "worker-src 'self' blob:",
-    `frame-src 'self' ${scripts}`,
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
 }
 
 export const NO_WEB_BUILD =
@@ -54,6 +30,8 @@ export function installWebBuild(app: FastifyInstance, settings: Settings, note: 
     index: false,
     wildcard: true,
     suppressWarning: true,
+    // HTML answers go through the page handler (with its policy): index.html is the shell, under any spelling.
+    allowedPath: (pathname) => !pathname.toLowerCase().endsWith('.html'),
   });
   app.get(
     '/',
@@ -82,17 +60,13 @@ function webBuild(settings: Settings, note: (message: string) => void): WebBuild
         );
         seen = built;
       }
-      const nonce = crypto.randomBytes(16).toString('base64');
-      const meta = `<meta name="script-nonce" content="${nonce}">`;
       const text = html.toString('utf8');
-      const page = /<head[^>]*>/i.test(text)
-        ? text.replace(/<head([^>]*)>/i, `<head$1>${meta}`)
-        : text.replace(/^(\s*<!doctype[^>]*>)?/i, `$1${meta}`);
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('content-security-policy', webBuildPolicy(settings, nonce))
-        .header('cache-control', 'no-store')
-        .send(page);
+      return sendPage(reply, settings, 'app', (nonce) => {
+        const meta = `<meta name="script-nonce" content="${nonce}">`;
+        return /<head[^>]*>/i.test(text)
+          ? text.replace(/<head([^>]*)>/i, `<head$1>${meta}`)
+          : text.replace(/^(\s*<!doctype[^>]*>)?/i, `$1${meta}`);
+      });
     },
   };
 }

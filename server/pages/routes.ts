@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../http/context';
 import { examPageRoutes } from '../exams/pages';
+import { sendPage } from '../http/page_policy';
 import { page } from './html';
 
 const PRIVACY_BODY = `
@@ -15,8 +16,9 @@ and to process payments through our payment partner. We never sell your data.</p
 export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
   examPageRoutes(app, ctx);
 
-  app.get('/pages/privacy-policy', async (_request, reply) => {
-    reply.type('text/html; charset=utf-8');
-    return page('Privacy Policy', 'Veltrano Academy · last updated 1 January 2025', PRIVACY_BODY);
-  });
+  app.get('/pages/privacy-policy', async (_request, reply) =>
+    sendPage(reply, ctx.settings, 'framed', () =>
+      page('Privacy Policy', 'Veltrano Academy · last updated 1 January 2025', PRIVACY_BODY),
+    ),
+  );
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../http/context';
 import { HttpError, param, query } from '../http/validation';
 import { isLoopback } from '../http/security';
+import { sendPage } from '../http/page_policy';
 import { escapeHtml, page, scriptJson } from '../pages/html';
 import { ORDER_ID, gatewayId, paymentSignature } from './razorpay';
 
@@ -15,7 +16,10 @@ import { ORDER_ID, gatewayId, paymentSignature } from './razorpay';
 export const LAN_REFUSED =
   'The development checkout answers this computer only. Start the server with DEV_CHECKOUT_LAN=on to pay from another device.';
 
-type Outcome = 'success' | 'failure' | 'external_wallet';
+// "failed_attempt" is a failed attempt after which the checkout stays open for
+// another, as the real web checkout does: its event is "payment.failed" with
+// the gateway's { error: { code, description } }, and the tester can then pay.
+type Outcome = 'success' | 'failure' | 'failed_attempt' | 'external_wallet';
 
 interface PayQuery {
   key_id: string;
@@ -47,6 +51,12 @@ export function payResult(ctx: AppContext, q: PayQuery) {
   if (q.outcome === 'failure') {
     return { event: 'payment.error', data: { code: 2, description: 'Payment failed (the tester chose failure)' } };
   }
+  if (q.outcome === 'failed_attempt') {
+    return {
+      event: 'payment.failed',
+      data: { error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed (the tester chose a failed attempt)' } },
+    };
+  }
   if (q.outcome === 'external_wallet') {
     return { event: 'payment.external_wallet', data: { external_wallet: q.wallet || 'paytm' } };
   }
@@ -68,6 +78,8 @@ const PAGE_SCRIPT = `
     try { if (window.opener) window.opener.postMessage(message, '*'); } catch (e) {}
     try { if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message)); } catch (e) {}
     document.getElementById('result').textContent = JSON.stringify(message, null, 2);
+    document.getElementById('attempt').textContent =
+      result.event === 'payment.failed' ? 'That attempt failed. You can try again.' : '';
   }
   function pay(outcome) {
     var q = new URLSearchParams({ key_id: cfg.key_id, amount: cfg.amount, outcome: outcome,
@@ -79,6 +91,7 @@ const PAGE_SCRIPT = `
   }
   document.getElementById('success').onclick = function () { pay('success'); };
   document.getElementById('failure').onclick = function () { pay('failure'); };
+  document.getElementById('failed-attempt').onclick = function () { pay('failed_attempt'); };
   document.getElementById('wallet-pay').onclick = function () { pay('external_wallet'); };`;
 
 export function devCheckoutRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -97,15 +110,18 @@ export function devCheckoutRoutes(app: FastifyInstance, ctx: AppContext): void {
         `<p class="muted">${escapeHtml(q.description ?? 'Order')} · ${escapeHtml(q.order_id || 'no order id')}</p>` +
         `<p class="muted">Development checkout: no money moves. Choose the outcome to test.</p></div>` +
         `<button id="success" data-testid="checkout.success">Pay (success)</button>` +
+        `<p id="attempt" role="status" data-testid="checkout.attempt"></p>` +
         `<button id="failure" class="secondary" data-testid="checkout.failure">Fail the payment</button>` +
+        `<button id="failed-attempt" class="secondary" data-testid="checkout.failed_attempt">Fail, then let me retry</button>` +
         `<div class="card" style="margin-top:14px"><label class="muted">Wallet <select id="wallet">${WALLETS.map(
           (w) => `<option>${w}</option>`,
         ).join('')}</select></label>` +
         `<button id="wallet-pay" class="tertiary" data-testid="checkout.wallet">Pay with external wallet</button></div>` +
         `<pre id="result" class="muted" data-testid="checkout.result"></pre>` +
         `<script type="application/json" id="cfg">${scriptJson({ key_id: q.key_id, amount: q.amount, order_id: q.order_id ?? '' })}</script>`;
-      reply.type('text/html; charset=utf-8');
-      return page('Veltrano Checkout', 'Development payment page', body, PAGE_SCRIPT);
+      return sendPage(reply, ctx.settings, 'framed', (nonce) =>
+        page('Veltrano Checkout', 'Development payment page', body, PAGE_SCRIPT, nonce),
+      );
     },
   );
 
@@ -115,7 +131,7 @@ export function devCheckoutRoutes(app: FastifyInstance, ctx: AppContext): void {
       onRequest: onlyHere,
       schema: {
         querystring: query(
-          { ...common, outcome: param.oneOf('success', 'failure', 'external_wallet') },
+          { ...common, outcome: param.oneOf('success', 'failure', 'failed_attempt', 'external_wallet') },
           { ...optional, wallet: param.oneOf(...WALLETS, '') },
         ),
       },

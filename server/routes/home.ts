@@ -6,6 +6,7 @@ import { originOf } from '../http/urls';
 import { requireStudent } from '../content/students';
 import { CONTACT } from '../db/seed_home';
 import { userRecord } from './profile';
+import { mockTestLink } from '../exams/pages';
 
 interface FeedRow {
   id: number;
@@ -55,7 +56,7 @@ export function homeRoutes(app: FastifyInstance, ctx: AppContext): void {
         userdata: { ...userRecord(student, url), ...contactDetails(ctx) },
         ad_banner: banners.map((b) => ({ id: b.id, image: url(b.image) })),
         categories: categories.map((c) => ({ id: c.id, name: c.name, thumbnail: url(c.thumbnail), free: c.free })),
-        mock_exam_link: url('/pages/mock-test'),
+        mock_exam_link: url(mockTestLink(ctx, student.id)),
         testimonial: testimonials.map((t) => ({ id: t.id, name: t.name, photo: url(t.photo), video_url: t.video_url })),
       },
     };

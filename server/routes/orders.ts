@@ -13,9 +13,49 @@ interface OrderRow {
   items: string;
   status: 'created' | 'paid';
   payment_id: string | null;
+  refund_due: number;
+  receipt: string;
+  currency: string;
+  created_at: number;
 }
 
 type OrderItem = { package_id: number; module_id: number };
+
+function orderAnswer(order: {
+  id: string;
+  amount_paise: number;
+  currency: string;
+  receipt: string;
+  created_at: number;
+}) {
+  return {
+    status: '1',
+    message: 'Order created',
+    data: {
+      id: order.id,
+      entity: 'order',
+      amount: order.amount_paise,
+      amount_paid: 0,
+      amount_due: order.amount_paise,
+      currency: order.currency,
+      receipt: order.receipt,
+      status: 'created',
+      created_at: Math.floor(order.created_at / 1000),
+    },
+  };
+}
+
+/** True when the student already owns the item: the module itself or its whole package. */
+function alreadyBought(ctx: AppContext, studentId: number, item: OrderItem): boolean {
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM purchases WHERE student_id = ? AND package_id = ? AND module_id IN (0, ?)')
+      .get(studentId, item.package_id, item.module_id) !== undefined
+  );
+}
+
+const REFUND_MESSAGE =
+  'Payment received. Everything in this order was already yours, so the academy will refund this payment.';
 
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   // The server prices the cart itself; the app's amount must agree with it.
@@ -40,30 +80,28 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
           `The amount does not match your cart total of Rs ${total}. Please open the cart again.`,
         );
       }
-      const id = gatewayId('order_');
-      const createdAt = ctx.now();
-      const items: OrderItem[] = lines.map((l) => ({ package_id: l.package_id, module_id: l.module_id }));
+      const items = JSON.stringify(lines.map((l) => ({ package_id: l.package_id, module_id: l.module_id })));
+      // Asking again for an unchanged cart (a second tap, a retry) answers its open order, never a second one.
+      const open = ctx.db
+        .prepare(
+          "SELECT * FROM orders WHERE student_id = ? AND status = 'created' ORDER BY created_at DESC, rowid DESC LIMIT 1",
+        )
+        .get(session.studentId) as OrderRow | undefined;
+      if (open && open.items === items && open.amount_paise === total * 100) return orderAnswer(open);
+      const order = {
+        id: gatewayId('order_'),
+        amount_paise: total * 100,
+        currency: query.currency,
+        receipt: query.receipt,
+        created_at: ctx.now(),
+      };
       ctx.db
         .prepare(
           `INSERT INTO orders (id, student_id, amount_paise, currency, receipt, items, status, created_at)
            VALUES (?, ?, ?, ?, ?, ?, 'created', ?)`,
         )
-        .run(id, session.studentId, total * 100, query.currency, query.receipt, JSON.stringify(items), createdAt);
-      return {
-        status: '1',
-        message: 'Order created',
-        data: {
-          id,
-          entity: 'order',
-          amount: total * 100,
-          amount_paid: 0,
-          amount_due: total * 100,
-          currency: query.currency,
-          receipt: query.receipt,
-          status: 'created',
-          created_at: Math.floor(createdAt / 1000),
-        },
-      };
+        .run(order.id, session.studentId, order.amount_paise, order.currency, order.receipt, items, order.created_at);
+      return orderAnswer(order);
     },
   );
 
@@ -92,10 +130,20 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       const done = { status: 1, message: 'Payment successful. Your plan is now active.', data: { order_id: order.id } };
       if (order.status === 'paid') {
-        if (order.payment_id === query.razorpay_payment_id) return done;
+        if (order.payment_id === query.razorpay_payment_id)
+          return order.refund_due ? { ...done, message: REFUND_MESSAGE } : done;
         throw new HttpError(409, 'This order has already been paid');
       }
       const items = JSON.parse(order.items) as OrderItem[];
+      if (items.every((item) => alreadyBought(ctx, session.studentId, item))) {
+        // The money was taken for nothing new (an older order of the same cart, say): recorded for a refund.
+        db.prepare("UPDATE orders SET status = 'paid', payment_id = ?, paid_at = ?, refund_due = 1 WHERE id = ?").run(
+          query.razorpay_payment_id,
+          ctx.now(),
+          order.id,
+        );
+        return { ...done, message: REFUND_MESSAGE };
+      }
       db.transaction(() => {
         db.prepare("UPDATE orders SET status = 'paid', payment_id = ?, paid_at = ? WHERE id = ?").run(
           query.razorpay_payment_id,

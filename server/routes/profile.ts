@@ -7,7 +7,7 @@ import { studentGet } from '../http/routes';
 import { HttpError } from '../http/validation';
 import { absoluteUrls } from '../http/urls';
 import { authenticate } from '../auth/guard';
-import { UPLOAD_NAME } from '../files/image_type';
+import { PARTIAL_UPLOAD, UPLOAD_NAME } from '../files/image_type';
 import { checkPicture } from '../files/picture_check';
 import { readSignedForm } from '../http/form';
 import { dropPhoneChange, holdPhoneChange } from '../auth/pending';
@@ -69,9 +69,18 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     let message = 'Profile updated successfully';
     if (change.phone === student.phone && change.callingCode === student.calling_code) {
       dropPhoneChange(ctx.db, student.id);
+    } else if (form.session.deviceId === '') {
+      // Only a sign-in from the device that asked claims a new number, and this one cannot be told apart.
+      dropPhoneChange(ctx.db, student.id);
+      message = `Profile updated. Your number stays +${student.calling_code} ${student.phone}: this device cannot confirm a new number. Change it from the app on your Android phone.`;
     } else {
-      holdPhoneChange(ctx.db, student.id, change.callingCode, change.phone, ctx.now());
-      message = `Profile updated. Your new number +${change.callingCode} ${change.phone} takes effect when you next sign in with it, using the code sent to it.`;
+      const { callingCode, phone } = change;
+      holdPhoneChange(
+        ctx.db,
+        { studentId: student.id, callingCode, phone, deviceId: form.session.deviceId },
+        ctx.now(),
+      );
+      message = `Profile updated. Your new number +${callingCode} ${phone} takes effect when you next sign in with it on this phone within 24 hours, using the code sent to it.`;
     }
     const url = absoluteUrls(request, ctx.settings);
     return {
@@ -88,12 +97,27 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     const picture = await checkPicture(form.picture);
     if (!picture) throw new HttpError(415, 'Please choose a JPEG, PNG or WebP picture');
     const fileName = `${crypto.randomBytes(16).toString('hex')}.${picture.extension}`;
+    const sitePath = `/files/uploads/${fileName}`;
     fs.mkdirSync(ctx.settings.uploadDir, { recursive: true });
-    fs.writeFileSync(path.join(ctx.settings.uploadDir, fileName), picture.bytes);
-    ctx.db.prepare('UPDATE students SET image = ? WHERE id = ?').run(`/files/uploads/${fileName}`, student.id);
-    removeOldUpload(ctx, student.image);
+    // Written aside first; it takes its served name only once the row points at it, and the picture it
+    // replaced (read at that moment, so parallel uploads each remove the one before) goes.
+    const partial = path.join(ctx.settings.uploadDir, `${fileName}${PARTIAL_UPLOAD}`);
+    fs.writeFileSync(partial, picture.bytes);
+    let previous: string | null;
+    try {
+      previous = ctx.db.transaction(() => {
+        const before = requireStudent(ctx.db, student.id).image;
+        ctx.db.prepare('UPDATE students SET image = ? WHERE id = ?').run(sitePath, student.id);
+        return before;
+      })();
+      fs.renameSync(partial, path.join(ctx.settings.uploadDir, fileName));
+    } catch (error) {
+      fs.rmSync(partial, { force: true });
+      throw error;
+    }
+    removeOldUpload(ctx, previous);
     const url = absoluteUrls(request, ctx.settings);
-    return { status: 1, message: 'Profile picture updated', image: url(`/files/uploads/${fileName}`) };
+    return { status: 1, message: 'Profile picture updated', image: url(sitePath) };
   });
 }
 

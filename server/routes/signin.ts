@@ -27,6 +27,11 @@ const deviceId = param.token(128);
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
 
 const NO_CODE = 'Invalid OTP. Please ask for a new code.';
+const PENDING_TAKEN =
+  'This number was registered a moment ago and is waiting for its code. Please try again in a few minutes.';
+
+/** A refused code send inside a registration: the transaction is rolled back. */
+class Refused extends Error {}
 
 /** Checks the code of a pending registration (which becomes a student) or of a student; a refusal's message. */
 function checkSignIn(
@@ -53,8 +58,12 @@ function checkSignIn(
   if (checked.calling_code === student.calling_code && checked.phone === student.phone) {
     return { student, deviceId: checked.deviceId };
   }
-  // The code went to the student's pending new number: it is theirs now.
-  applyPhoneChange(ctx.db, student.id, checked.calling_code, checked.phone);
+  // The code went to the student's pending new number: it is theirs now, if the change still stands (when
+  // another account took the number meanwhile, the student signs in with the number they have).
+  const change = { studentId: student.id, callingCode: checked.calling_code, phone: checked.phone };
+  if (applyPhoneChange(ctx.db, { ...change, deviceId: checked.deviceId }, ctx.now()) === 'gone') {
+    return { message: NO_CODE };
+  }
   return { student: findStudent(ctx.db, student.id) ?? student, deviceId: checked.deviceId };
 }
 
@@ -70,9 +79,10 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
     ({ query, request }) => {
       const number = normalisePhone(query.phone);
       if (number === null) return { validity: '2', message: 'Please enter a valid mobile number' };
-      // A number a student has changed to signs that student in (and then becomes theirs).
+      // A number a student has changed to signs that student in from the device that asked for the change.
       const student =
-        findStudentByNumber(ctx.db, query.code, number) ?? studentAwaitingNumber(ctx.db, query.code, number);
+        findStudentByNumber(ctx.db, query.code, number) ??
+        studentAwaitingNumber(ctx.db, query.code, number, query.device_id, ctx.now());
       if (!student) {
         return { validity: '0', message: 'This number is not registered yet. Please register to continue.' };
       }
@@ -110,12 +120,24 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
         return { validity: 0, message: 'This mobile number is already registered. Please sign in.' };
       }
       const gender = query.gender === 'male' || query.gender === 'female' ? query.gender : null;
-      // The account is created only when the code sent to the number is verified.
-      const id = holdRegistration(ctx.db, { name, email, calling_code: query.code, phone: number, gender }, ctx.now());
-      const target = { subject: `pending:${id}`, calling_code: query.code, phone: number };
-      const sent = sendCode(ctx, target, query.device_id, request.ip);
-      if (!sent.ok) return { validity: 0, message: sent.message };
-      return { validity: 1, user_id: String(id), message: `Registration received. ${sent.message}` };
+      const details = { name, email, calling_code: query.code, phone: number, gender };
+      // The account is created only when the code sent to the number is verified. A refusal changes nothing.
+      const held = ctx.db.transaction(() => {
+        const id = holdRegistration(ctx.db, details, ctx.now());
+        if (id === null) return { message: PENDING_TAKEN };
+        const target = { subject: `pending:${id}`, calling_code: query.code, phone: number };
+        const sent = sendCode(ctx, target, query.device_id, request.ip);
+        if (!sent.ok) throw new Refused(sent.message);
+        return { id, message: sent.message };
+      });
+      try {
+        const result = held();
+        if (!('id' in result)) return { validity: 0, message: result.message };
+        return { validity: 1, user_id: String(result.id), message: `Registration received. ${result.message}` };
+      } catch (error) {
+        if (error instanceof Refused) return { validity: 0, message: error.message };
+        throw error;
+      }
     },
     signinLimit,
   );

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { test } from 'node:test';
 
 import sharp from 'sharp';
@@ -98,5 +99,19 @@ test('uploads: JPEG, PNG and WebP pictures, served with their type and nosniff; 
     const tooBig = Buffer.concat([TINY_PNG, Buffer.alloc(5 * 1_048_576)]);
     const refused = await s.post('/api/upload_user_image_new', profileForm(token, tooBig));
     assert.ok(refused.status >= 400 && refused.status < 500, String(refused.status));
+  });
+});
+
+test('parallel uploads for one student leave one picture file: the one the profile shows', async () => {
+  await withServer(async (s) => {
+    const { token } = await signIn(s);
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => s.post('/api/upload_user_image_new', profileForm(token, TINY_PNG))),
+    );
+    assert.ok(answers.every((a) => String(a.body.status) === '1'));
+    const { image } = s.db.prepare('SELECT image FROM students WHERE id = 1').get() as { image: string };
+    assert.deepEqual(fs.readdirSync(s.settings.uploadDir), [image.replace('/files/uploads/', '')]);
+    const replaced = await s.post('/api/upload_user_image_new', profileForm(token, TINY_PNG));
+    assert.deepEqual(fs.readdirSync(s.settings.uploadDir), [String(replaced.body.image).split('/').pop()]);
   });
 });

@@ -65,31 +65,59 @@ test('exam pages open from their signed link only, and are scored by the server'
       assert.doesNotMatch(page, /exam\.answers/);
     });
 
-    await t.test('a submission is scored against the key and recorded', async () => {
-      const picks = key.map((q, i) => (i === 0 ? null : i === 1 ? (q.answer + 1) % 4 : q.answer));
-      const result = await submit(s, submitPath, picks);
-      assert.equal(result.status, 200);
-      const expected = { score: key.length - 2, total: key.length, answered: key.length - 1 };
-      assert.deepEqual({ score: result.body.score, total: result.body.total, answered: result.body.answered }, expected);
-      assert.equal(
-        result.body.address,
-        `tested://exam-finished?exam=${exam.id}&score=${expected.score}&total=${expected.total}&answered=${expected.answered}`,
-      );
-      const row = s.db.prepare('SELECT student_id, score FROM exam_results WHERE exam_id = ?').get(exam.id) as Json;
-      assert.deepEqual({ ...row }, { student_id: Number(meera.userId), score: expected.score });
-    });
-
     await t.test('refuses submissions of the wrong shape', async () => {
       for (const answers of ['1,2', [1.5], [-1], new Array(key.length + 1).fill(0)]) {
         assert.equal((await submit(s, submitPath, answers)).status, 400, JSON.stringify(answers));
       }
     });
 
-    await t.test('the link expires within the hour; the submission window lasts the exam and a grace', async () => {
+    await t.test('a submission is scored against the key and recorded', async () => {
+      const picks = key.map((q, i) => (i === 0 ? null : i === 1 ? (q.answer + 1) % 4 : q.answer));
+      const result = await submit(s, submitPath, picks);
+      assert.equal(result.status, 200);
+      const expected = { score: key.length - 2, total: key.length, answered: key.length - 1 };
+      assert.deepEqual(
+        { score: result.body.score, total: result.body.total, answered: result.body.answered },
+        expected,
+      );
+      assert.equal(
+        result.body.address,
+        `tested://exam-finished?exam=${exam.id}&score=${expected.score}&total=${expected.total}&answered=${expected.answered}`,
+      );
+      const row = s.db.prepare('SELECT student_id, score FROM exam_results WHERE exam_id = ?').get(exam.id) as Json;
+      assert.deepEqual({ ...row }, { student_id: Number(meera.userId), score: expected.score });
+      // Only now does the student see the key: their picks and the right answer of each question.
+      assert.deepEqual(result.body.picks, picks);
+      assert.deepEqual(
+        result.body.correct,
+        key.map((q) => q.answer),
+      );
+    });
+
+    await t.test('one scored submission per exam link: later ones answer the first result', async () => {
+      // Reloading the page gives the same submit address, so the key cannot be mined with more tries.
+      const again = /"submit":"([^"]+)"/.exec((await s.get(link)).text)?.[1];
+      assert.equal(again, submitPath);
+      const first = (await submit(s, submitPath, [])).body;
+      for (let option = 0; option < 4; option += 1) {
+        const tried = await submit(
+          s,
+          submitPath,
+          key.map(() => option),
+        );
+        assert.equal(tried.status, 200);
+        assert.deepEqual(tried.body, first);
+      }
+      const rows = s.db.prepare('SELECT COUNT(*) AS n FROM exam_results WHERE exam_id = ?').get(exam.id) as Json;
+      assert.equal(rows.n, 1);
+    });
+
+    await t.test('the link expires in 30 minutes; its submit address lasts the exam and a grace longer', async () => {
       s.clock.advance(31 * 60_000);
       assert.equal((await s.get(link)).status, 403);
+      assert.equal((await submit(s, submitPath, [])).status, 200);
       const duration = (s.db.prepare('SELECT duration_min FROM exams WHERE id = ?').get(exam.id) as Json).duration_min;
-      s.clock.advance(Number(duration) * 60_000);
+      s.clock.advance((Number(duration) + 15) * 60_000);
       assert.equal((await submit(s, submitPath, [])).status, 403);
     });
   } finally {
@@ -104,7 +132,10 @@ test('lesson documents open from signed addresses only; syllabi stay open', asyn
     const lessonIds = s.db.prepare("SELECT DISTINCT lesson_id FROM materials WHERE pdf != ''").all() as Json[];
     let pdf = '';
     for (const { lesson_id } of lessonIds) {
-      const materials = await s.get('/api/get_lesson_by_materials', { lesson_id: String(lesson_id), auth_token: aarav.token });
+      const materials = await s.get('/api/get_lesson_by_materials', {
+        lesson_id: String(lesson_id),
+        auth_token: aarav.token,
+      });
       const found = (materials.body.data as Json[]).find((m) => m.pdf !== '');
       if (found) {
         pdf = sitePath(found.pdf);
@@ -144,7 +175,10 @@ test('a meeting token is issued now, lasts at least half an hour, and comes with
     assert.ok(claims.exp - now >= 30 * 60, 'good for at least half an hour');
     assert.ok(claims.tokenExp - now >= 30 * 60);
     const rahul = await signIn(s, NEWCOMER);
-    const refused = await s.get('/api/generate_jwt_token', { meeting_number: String(running.id), auth_token: rahul.token });
+    const refused = await s.get('/api/generate_jwt_token', {
+      meeting_number: String(running.id),
+      auth_token: rahul.token,
+    });
     assert.equal(refused.body.data.jwt_token, '');
   } finally {
     await s.close();

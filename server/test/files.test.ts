@@ -153,25 +153,35 @@ test('a chosen profile picture is stored (drawn again) and served sandboxed; oth
   }
 });
 
-test('exam pages carry no answer key and finish by navigating to a "tested" address; the policy page is served', async () => {
+test('exam pages carry no answer key and show the score before "Finish" goes to a "tested" address', async () => {
   const s = await startServer();
   try {
+    const { token } = await signIn(s);
+    const home = await s.get('/api/home_page_data', { auth_token: token });
+    const mock = new URL(String(home.body.data.mock_exam_link));
     const examId = (s.db.prepare('SELECT id FROM exams LIMIT 1').get() as { id: number }).id;
     const signed = signPath(s.settings.pageSigningKey, `/pages/exam/${examId}`, 1, s.clock.now + 60_000);
-    for (const pathname of [signed, '/pages/mock-test']) {
+    for (const pathname of [signed, mock.pathname + mock.search]) {
       const page = await s.get(pathname);
       assert.equal(page.status, 200);
       assert.match(page.headers.get('content-type') ?? '', /^text\/html; charset=utf-8/);
-      assert.match(page.text, /window\.location\.href = address/);
+      assert.match(page.text, /'You scored ' \+ result\.score \+ ' of ' \+ result\.total/);
+      assert.match(page.text, /<div class="card" id="result" hidden>.*data-testid="exam\.finish">Finish</);
+      assert.match(page.text, /window\.location\.href = finishedAt/);
       assert.doesNotMatch(page.text, /"answers?"\s*:\s*\[/);
       assert.equal((page.text.match(/type="radio"/g) ?? []).length, 20);
     }
-    const finished = await fetch(`${s.base}/pages/mock-test/submit`, {
+    assert.equal((await s.get('/pages/mock-test')).status, 403, 'the mock test needs its signed link too');
+    const submitPath = /"submit":"([^"]+)"/.exec((await s.get(mock.pathname + mock.search)).text)?.[1] ?? '';
+    const finished = await fetch(`${s.base}${submitPath}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ answers: [] }),
     });
-    assert.match(((await finished.json()) as { address: string }).address, /^tested:\/\/exam-finished\?/);
+    assert.match(
+      ((await finished.json()) as { address: string }).address,
+      /^tested:\/\/exam-finished\?exam=mock-test&/,
+    );
     assert.match((await s.get('/pages/privacy-policy')).text, /Privacy Policy/);
     assert.equal((await s.get('/pages/exam/999999')).status, 404);
   } finally {
@@ -219,12 +229,17 @@ test('the web build is served at "/" with the app shell for unknown non-API path
       assert.notEqual(/content="([^"]+)"/.exec(again.text)?.[1], nonce);
       for (const part of [
         "default-src 'self'",
-        "script-src 'self' 'wasm-unsafe-eval' https://player.vimeo.com https://checkout.razorpay.com",
+        "script-src 'self' https://player.vimeo.com https://checkout.razorpay.com",
         "frame-ancestors 'none'",
         "connect-src 'self' blob: data:",
+        // The PDF viewer's frame of the fetched document; still no plugins of the page's own.
+        "frame-src 'self' blob: https://player.vimeo.com https://checkout.razorpay.com",
+        "object-src 'none'",
       ]) {
         assert.ok(policy.includes(part), `${part} in ${policy}`);
       }
+      // Nothing of the app compiles code at run time.
+      assert.doesNotMatch(policy, /unsafe-eval/);
     } finally {
       await s.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -247,7 +262,7 @@ test('the web build is served at "/" with the app shell for unknown non-API path
       assert.match(first.text, /first build/);
       assert.match(
         first.headers.get('content-security-policy') ?? '',
-        /script-src 'self' 'wasm-unsafe-eval' https:\/\/player\.example\.com /,
+        /script-src 'self' https:\/\/player\.example\.com /,
       );
       assert.equal((await s.get('/_expo/entry-1.js')).status, 200);
       build('second build', 'entry-2', 1_700_000_100);
@@ -287,6 +302,9 @@ test('settings: documented defaults and refusals of bad values', async (t) => {
     assert.equal(settings.forceUpdateVersion, '1.0.0');
     assert.equal(settings.otpFixedCode, null);
     assert.equal(settings.otpSendLimits, true);
+    assert.equal(settings.otpSendsPerAddress, 300);
+    // No built-in signing secrets: the server makes and keeps its own.
+    assert.deepEqual([settings.razorpayKeySecret, settings.pageSigningKey], [null, null]);
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081']);
     assert.equal(settings.trustProxy, false);
     assert.equal(settings.devCheckoutLan, false);
@@ -313,6 +331,8 @@ test('settings: documented defaults and refusals of bad values', async (t) => {
     { OTP_FIXED_CODE: '12345' },
     { OTP_FIXED_CODE: '12a4' },
     { OTP_SEND_LIMITS: 'maybe' },
+    { OTP_SENDS_PER_ADDRESS: '0' },
+    { PAGE_SIGNING_KEY: '' },
     { RAZORPAY_KEY_SECRET: ' ' },
     { APP_PAYMENT_VERSION: 'one' },
     { PUBLIC_BASE_URL: 'http://host/with/path' },

@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 import { Writable } from 'node:stream';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, readSettings, type Settings } from '../app';
+import { buildServer, readSettings, serverSettings, type Settings } from '../app';
 import type { OtpDelivery } from '../http/context';
 
 export const FIXED_CODE = '4821';
@@ -26,6 +26,8 @@ export interface Answer {
 
 export interface TestServer {
   base: string;
+  /** The origin of the pages the app frames (the server's second port). */
+  pagesBase: string;
   settings: Settings;
   app: FastifyInstance;
   /** A second, read-only connection to the server's database file. */
@@ -63,13 +65,14 @@ export async function answer(response: Response): Promise<Answer> {
 /** Starts a server on a fresh temporary database, on a free port, with a fixed one-time code. */
 export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'academy-test-'));
-  const settings = readSettings({
+  const given = readSettings({
     DATABASE_PATH: path.join(dir, 'db.sqlite'),
     WEB_BUILD_DIR: path.join(dir, 'web'),
     OTP_FIXED_CODE: FIXED_CODE,
     RATE_LIMIT_PER_MINUTE: '1000000',
     HOST: '127.0.0.1',
     PORT: '0',
+    PAGES_PORT: '0',
     ...env,
   });
   const logs: string[] = [];
@@ -86,14 +89,18 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
       done();
     },
   });
-  const app = buildServer(settings, { now: () => clock.now, deliverOtp: (d) => otps.push(d), logStream });
+  const app = buildServer(given, { now: () => clock.now, deliverOtp: (d) => otps.push(d), logStream });
+  // With the secrets the server made itself (tests sign as the gateway and the app's links do).
+  const settings = serverSettings(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const base = `http://127.0.0.1:${port}`;
+  const pagesBase = `http://127.0.0.1:${await app.pagesListener.listen('127.0.0.1')}`;
   const db = new Database(settings.databasePath, { readonly: true });
   return {
     base,
+    pagesBase,
     settings,
     app,
     db,

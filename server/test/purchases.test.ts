@@ -1,6 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
 import { NEWCOMER, signIn, snapshot, startServer, type TestServer } from './helpers';
 
 function sign(orderId: string, paymentId: string, secret: string): string {
@@ -366,6 +370,12 @@ test('the development checkout returns what the real checkout returns, with a si
         event: 'payment.error',
       },
       {
+        name: 'a failed attempt, the checkout staying open',
+        query: { key_id: key, amount: paise, order_id: orderId, outcome: 'failed_attempt' },
+        http: 200,
+        event: 'payment.failed',
+      },
+      {
         name: 'external wallet',
         query: { key_id: key, amount: paise, order_id: orderId, outcome: 'external_wallet', wallet: 'mobikwik' },
         http: 200,
@@ -390,12 +400,15 @@ test('the development checkout returns what the real checkout returns, with a si
         code: 2,
         description: 'Payment failed (the tester chose failure)',
       });
-      assert.deepEqual((await pay(cases[3]!.query)).body.data, { external_wallet: 'mobikwik' });
-      assert.deepEqual(Object.keys((await pay(cases[4]!.query)).body.data), ['razorpay_payment_id']);
+      assert.deepEqual((await pay(cases[3]!.query)).body.data, {
+        error: { code: 'BAD_REQUEST_ERROR', description: 'Payment failed (the tester chose a failed attempt)' },
+      });
+      assert.deepEqual((await pay(cases[4]!.query)).body.data, { external_wallet: 'mobikwik' });
+      assert.deepEqual(Object.keys((await pay(cases[5]!.query)).body.data), ['razorpay_payment_id']);
     });
-    await t.test('the page offers the three outcomes', async () => {
+    await t.test('the page offers every outcome', async () => {
       const html = (await s.get('/dev/checkout', { key_id: key, amount: paise, order_id: orderId })).text;
-      for (const id of ['checkout.success', 'checkout.failure', 'checkout.wallet'])
+      for (const id of ['checkout.success', 'checkout.failure', 'checkout.failed_attempt', 'checkout.wallet'])
         assert.ok(html.includes(`data-testid="${id}"`), id);
       assert.ok(!html.includes(s.settings.razorpayKeySecret), 'the page never carries the secret');
     });
@@ -442,5 +455,113 @@ test('the checkout stand-in answers this computer only, unless DEV_CHECKOUT_LAN=
         await s.close();
       }
     });
+  }
+});
+
+test('one open order per unchanged cart; paying an order whose items are all bought is kept as a refund due', async () => {
+  const s = await startServer();
+  try {
+    const secret = s.settings.razorpayKeySecret;
+    const { token } = await signIn(s);
+    const first = await createOrder(s, token);
+    assert.equal(await createOrder(s, token), first, 'a second tap on an unchanged cart answers the same order');
+    await s.get('/api/add_to_cart', { package_id: packageId(s, '5'), modules: '', auth_token: token });
+    const second = await createOrder(s, token);
+    assert.notEqual(second, first, 'a changed cart gets an order of its own');
+    const pay = (order: string, payment: string) =>
+      s.get('/api/complete_order', {
+        razorpay_order_id: order,
+        razorpay_payment_id: payment,
+        razorpay_signature: sign(order, payment, secret),
+        auth_token: token,
+      });
+    assert.equal(String((await pay(second, 'pay_SecondOrder0001')).body.status), '1');
+    const purchases = () => s.db.prepare('SELECT * FROM purchases ORDER BY id').all();
+    const bought = purchases();
+    // The first order's items came with the second: its money was taken for nothing new.
+    const late = await pay(first, 'pay_FirstOrder00001');
+    assert.equal(late.body.status, 1, late.text);
+    assert.match(String(late.body.message), /refund/);
+    assert.deepEqual(purchases(), bought);
+    const rows = s.db
+      .prepare('SELECT id, status, refund_due FROM orders WHERE id IN (?, ?) ORDER BY id')
+      .all(first, second);
+    assert.deepEqual(
+      rows.map((r) => ({ ...(r as object) })),
+      [
+        { id: first, status: 'paid', refund_due: 1 },
+        { id: second, status: 'paid', refund_due: 0 },
+      ].sort((a, b) => (a.id < b.id ? -1 : 1)),
+    );
+    const report = execFileSync(process.execPath, ['--import', 'tsx', 'server/refunds.ts'], {
+      env: { ...process.env, DATABASE_PATH: s.settings.databasePath },
+      encoding: 'utf8',
+    });
+    assert.match(report, /Payments to refund .*: 1\n/);
+    assert.match(report, new RegExp(`pay_FirstOrder00001  ${first}  Rs \\d+\\.00  student 1 Aarav`));
+    assert.doesNotMatch(report, /pay_SecondOrder0001/);
+  } finally {
+    await s.close();
+  }
+});
+
+test('unset secrets are made at first start and kept in the database: signatures hold across a restart', async (t) => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'academy-secrets-'));
+  const databasePath = path.join(dir, 'db.sqlite');
+  try {
+    let first = await startServer({ DATABASE_PATH: databasePath });
+    const { token } = await signIn(first);
+    const orderId = await createOrder(first, token);
+    const amount = String(first.db.prepare('SELECT amount_paise FROM orders WHERE id = ?').pluck().get(orderId));
+    const paid = await first.get('/dev/checkout/pay', {
+      key_id: first.settings.razorpayKeyId,
+      amount,
+      order_id: orderId,
+      outcome: 'success',
+    });
+    const exam = (await first.get('/api/get_pyq_by_course', { auth_token: token })).body.data.pyq_exam[0].link;
+    const secrets = [first.settings.razorpayKeySecret, first.settings.pageSigningKey];
+    const stoppedAt = first.clock.now;
+    await first.close();
+
+    const again = await startServer({ DATABASE_PATH: databasePath });
+    again.clock.now = stoppedAt;
+    try {
+      assert.deepEqual([again.settings.razorpayKeySecret, again.settings.pageSigningKey], secrets);
+      const exam2 = new URL(String(exam));
+      assert.equal((await again.get(exam2.pathname + exam2.search)).status, 200, 'an exam link from before');
+      const { token: token2 } = await signIn(again);
+      const completed = await again.get('/api/complete_order', { ...paid.body.data, auth_token: token2 });
+      assert.equal(String(completed.body.status), '1', completed.text);
+    } finally {
+      await again.close();
+    }
+
+    await t.test('each database has its own, none of them a value written in the source', async () => {
+      first = await startServer();
+      try {
+        for (const secret of [first.settings.razorpayKeySecret, first.settings.pageSigningKey]) {
+          assert.match(secret, /^[0-9a-f]{64}$/);
+          assert.ok(!secrets.includes(secret));
+        }
+      } finally {
+        await first.close();
+      }
+    });
+    await t.test('a secret that is set wins and is not stored', async () => {
+      const set = await startServer({ RAZORPAY_KEY_SECRET: 'set-by-the-operator' });
+      try {
+        assert.equal(set.settings.razorpayKeySecret, 'set-by-the-operator');
+        const stored = set.db
+          .prepare("SELECT key FROM meta WHERE key LIKE '%secret%' OR key LIKE '%signing%'")
+          .pluck()
+          .all();
+        assert.deepEqual(stored, ['page_signing_key']);
+      } finally {
+        await set.close();
+      }
+    });
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { clockTime } from '../http/format';
 import { BLOCKED, ENROLLED, FIXED_CODE, NEWCOMER, signIn, startServer, type TestServer } from './helpers';
 
 function login(s: TestServer, phone: string, deviceId = 'device-a') {
@@ -190,7 +191,7 @@ test('code sends: a growing wait, hourly quotas per number and client address, u
       await s.close();
     }
   });
-  await t.test('a number gets at most ten an hour, and an address twenty', async () => {
+  await t.test('a number gets at most ten an hour; one address (a school) gets far more than twenty', async () => {
     const s = await startServer({ TRUST_PROXY: 'on' });
     try {
       const validities: string[] = [];
@@ -204,7 +205,7 @@ test('code sends: a growing wait, hourly quotas per number and client address, u
       }
       assert.deepEqual(validities, [...Array(10).fill('1'), '2']);
       const other: string[] = [];
-      for (let i = 0; i < 21; i += 1) {
+      for (let i = 0; i < 25; i += 1) {
         const phone = `97000000${String(i).padStart(2, '0')}`;
         other.push(
           String(
@@ -213,8 +214,7 @@ test('code sends: a growing wait, hourly quotas per number and client address, u
           ),
         );
       }
-      assert.equal(other.filter((v) => v === '1').length, 20, other.join());
-      assert.equal(other.at(-1), '0');
+      assert.deepEqual(other, Array(25).fill('1'), 'the 21st student behind one address still gets a code');
     } finally {
       await s.close();
     }
@@ -243,53 +243,57 @@ test('code sends: a growing wait, hourly quotas per number and client address, u
   });
 });
 
-test('wrong codes lock an account’s sign-in for 24 hours after ten in a day, across its codes', async () => {
+test('ten wrong codes in a week lock an account’s sign-in for 3 hours, and each further one locks it again', async () => {
   const s = await startServer({ TRUST_PROXY: 'on' });
   try {
     // An attacker who asks for a new code after every five wrong tries, from ever new addresses.
     let guesses = 0;
     let address = 0;
+    const from = () => {
+      address += 1;
+      return `10.1.${address >> 8}.${address & 255}`;
+    };
     const guess = async () => {
       guesses += 1;
-      address += 1;
-      return s.get(
-        '/api/verify_otp',
-        { user_id: '1', otp: String(guesses).padStart(4, '0'), device_id: '' },
-        `10.1.${address >> 8}.${address & 255}`,
-      );
+      return s.get('/api/verify_otp', { user_id: '1', otp: String(guesses).padStart(4, '0'), device_id: '' }, from());
     };
+    const askCode = async () =>
+      String((await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, from())).body.validity);
     for (let code = 0; code < 2; code += 1) {
       s.clock.advance(10 * 60_000);
-      assert.equal(
-        String(
-          (await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, `10.2.0.${code}`)).body.validity,
-        ),
-        '1',
-      );
+      assert.equal(await askCode(), '1');
       for (let i = 0; i < 5; i += 1) await guess();
     }
-    const locked = await guess();
-    assert.match(String(locked.body.message), /locked for 24 hours/);
-    const login = await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, '10.3.0.1');
-    assert.equal(String(login.body.validity), '2');
-    assert.match(String(login.body.message), /locked for 24 hours/);
-    s.clock.advance(23 * 3_600_000);
-    assert.equal(
-      String((await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, '10.3.0.2')).body.validity),
-      '2',
+    const until = clockTime(s.clock.now + 3 * 3_600_000);
+    const lockMessage = `Too many wrong codes. Try again after ${until}.`;
+    assert.equal(String((await guess()).body.message), lockMessage);
+    const login = await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, from());
+    assert.deepEqual(
+      { validity: String(login.body.validity), message: login.body.message },
+      {
+        validity: '2',
+        message: lockMessage,
+      },
     );
-    assert.equal(
-      String((await verify(s, '1', FIXED_CODE)).body.status),
-      '0',
-      'even the right code is refused while locked',
-    );
-    s.clock.advance(3_600_000);
-    assert.equal(
-      String((await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, '10.3.0.3')).body.validity),
-      '1',
-    );
-    assert.equal(String((await verify(s, '1', FIXED_CODE)).body.status), '1', 'the lock ends after 24 hours');
-    assert.equal(s.otps.length, 3);
+    s.clock.advance(3 * 3_600_000 - 60_000);
+    assert.equal(await askCode(), '2');
+    assert.equal(String((await verify(s, '1', FIXED_CODE)).body.status), '0', 'even the right code is refused');
+    s.clock.advance(60_000);
+    assert.equal(await askCode(), '1', 'the lock ends after 3 hours');
+    // The week still holds ten wrong codes: one more locks again at once.
+    assert.match(String((await guess()).body.message), /^Too many wrong codes\. Try again after \d\d:\d\d\.$/);
+    s.clock.advance(3 * 3_600_000);
+    assert.equal(await askCode(), '1');
+    assert.equal(String((await verify(s, '1', FIXED_CODE)).body.status), '1');
+    // A week later the slate is clean: nine wrong codes lock nothing.
+    s.clock.advance(7 * 24 * 3_600_000);
+    for (let code = 0; code < 2; code += 1) {
+      s.clock.advance(10 * 60_000);
+      assert.equal(await askCode(), '1');
+      for (let i = 0; i < (code === 0 ? 5 : 4); i += 1)
+        assert.match(String((await guess()).body.message), /Invalid OTP|new code/);
+    }
+    assert.equal(String((await verify(s, '1', FIXED_CODE)).body.status), '1');
   } finally {
     await s.close();
   }
@@ -320,7 +324,11 @@ test('one client address may send twenty wrong codes an hour across accounts', a
       );
     }
     assert.match(messages[19] ?? '', /Invalid OTP/);
-    assert.match(messages[20] ?? '', /from this network/);
+    // The refusal says what happened and when the network may try again; it does not read as a wrong code.
+    assert.equal(
+      messages[20],
+      `Too many wrong codes were entered from this network, so sign-in from it is paused. Try again after ${clockTime(s.clock.now + 3_600_000)}, or sign in over mobile data.`,
+    );
     const last = s.otps[5];
     const other = await s.get(
       '/api/verify_otp',
@@ -410,8 +418,8 @@ test('a registration becomes an account only when its code is verified', async (
       assert.equal(String((await verify(s, pendingId, '0000')).body.status), '0');
       assert.equal(neha(), undefined);
     });
-    await t.test('registering the number again keeps one pending registration with the latest details', async () => {
-      const again = await register('name=Neha%20R&email=&code=91&phone=9811122233&gender=female&device_id');
+    await t.test('registering the number again with the same details keeps the one pending registration', async () => {
+      const again = await register('name=Neha%20Rao&email=&code=91&phone=9811122233&gender=female&device_id');
       assert.equal(String(again.body.user_id), pendingId);
       assert.equal(students(), seeded, 'still no account for the pending number');
     });
@@ -419,7 +427,7 @@ test('a registration becomes an account only when its code is verified', async (
       const verified = await verify(s, pendingId, FIXED_CODE);
       assert.equal(String(verified.body.status), '1', verified.text);
       assert.equal(verified.body.userdata.id, neha()?.id);
-      assert.equal(neha()?.name, 'Neha R');
+      assert.equal(neha()?.name, 'Neha Rao');
       assert.equal(verified.body.userdata.course_id, null);
       const hub = await s.get('/api/my_course', { device_id: '', auth_token: verified.body.userdata.token });
       assert.equal(hub.body.data.userdata.course_name, '');

@@ -1,5 +1,5 @@
 import { FAILED, type Json } from '../components/json';
-import type { HttpAnswer } from '../platform/http';
+import type { HttpAnswer } from '../platform/device/http';
 
 // How a GET answer becomes the operation's result: only status 200 counts
 // (201 and 204 as well as errors give the marker), and the body must decode

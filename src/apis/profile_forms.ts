@@ -1,7 +1,7 @@
 import { apiRoot } from '../components/constants';
 import { toText, type Json } from '../components/json';
-import { httpPostForm, type FormFields } from '../platform/http';
-import { store } from '../platform/local_store';
+import { httpPostForm, type FormFields } from '../platform/device/http';
+import { store } from '../platform/device/local_store';
 import { parseJson } from './answer';
 import { decodeLatin1 } from './utf8';
 

@@ -1,6 +1,7 @@
 import { apiRoot } from '../components/constants';
 import { toText } from '../components/json';
-import { store } from '../platform/local_store';
+import { wellFormed } from '../components/usable_values';
+import { store } from '../platform/device/local_store';
 
 // Request addresses: the API root, the server function's path and the query
 // in the order the server expects. Every value is sent as its text form,
@@ -27,35 +28,12 @@ export function requestAddress(path: string, params: readonly QueryParam[]): str
 /**
  * Percent-encodes everything but the unreserved characters
  * (A-Z a-z 0-9 - . _ ~), so that no URL parser on the way re-encodes the
- * address (WHATWG and OkHttp both escape "'" in a query).
+ * address (WHATWG and OkHttp both escape "'" in a query). A lone half of
+ * a surrogate pair (half of a pasted emoji) is sent as U+FFFD.
  */
 export function encodeQueryValue(text: string): string {
   return encodeURIComponent(wellFormed(text)).replace(
     /[!'()*]/g,
     (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
   );
-}
-
-// A lone surrogate (half of a pasted emoji) has no UTF-8 form and would make
-// encodeURIComponent throw; it is sent as U+FFFD, as UTF-8 encoders do.
-function wellFormed(text: string): string {
-  if (!/[\ud800-\udfff]/.test(text)) return text;
-  let result = '';
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        result += text[i]! + text[i + 1]!;
-        i++;
-        continue;
-      }
-      result += '\ufffd';
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
-      result += '\ufffd';
-    } else {
-      result += text[i]!;
-    }
-  }
-  return result;
 }

@@ -1,10 +1,14 @@
 // Server answers must be well-formed UTF-8: a malformed byte makes the whole
 // answer unusable instead of turning into U+FFFD. The runtimes the app runs
 // on (Hermes with Expo's polyfill, browsers) do not agree on a fatal
-// TextDecoder, so the check is our own.
+// TextDecoder, so the check is our own where the runtime has none (the
+// browsers' fatal decoder is used on the web).
+
+import { runtimeStrictUtf8 } from '../platform/device/strict_utf8';
 
 /** The text of UTF-8 bytes, or null when they are not well-formed UTF-8. */
 export function decodeUtf8(bytes: Uint8Array): string | null {
+  if (runtimeStrictUtf8) return runtimeStrictUtf8(bytes);
   const units = new CodeUnits();
   const length = bytes.length;
   let i = 0;

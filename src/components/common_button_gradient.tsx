@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type DimensionValue } from 'react-native';
 
 import { ButtonBase } from './button_base';
-import { GradientBox } from '../platform/gradient_box';
+import { GradientBox } from '../platform/drawing/gradient_box';
 
 /** A button filled with a left-to-right gradient, content centred. */
 export function CommonButtonGradient({

@@ -1,5 +1,4 @@
-import packageJson from '../../package.json';
-import { buildSettings } from '../platform/build_settings';
+import { buildSettings } from '../platform/framework/build_settings';
 
 // Colours of the app (#AARRGGBB in the design notes, written here as CSS
 // #RRGGBBAA / #RRGGBB for React Native).
@@ -13,8 +12,8 @@ export const appbarwhiteColor = '#FFFFFF00';
 /** Recurring dark blue of list titles. */
 export const titleBlueColor = '#185691';
 
-/** The app's version: package.json's "version", which app.config.ts gives the builds as well. */
-export const appVersion: string = packageJson.version;
+/** The app's version, as the build's config carries it (app.config.ts takes it from package.json). */
+export const appVersion: string = buildSettings.appVersion;
 
 /** Every server operation's path is appended to this. */
 export const apiRoot = `${buildSettings.serverBaseUrl}api/`;

@@ -33,7 +33,7 @@ export function isoOfFlag(flag: string): string {
 }
 
 /** The flag as shown: the emoji where it can be drawn, else its two-letter code ("IN"). */
-export function flagOrCode(flag: string, canDrawFlags: boolean): string {
+export function flagOrCode(flag: string, { canDrawFlags }: { canDrawFlags: boolean }): string {
   return canDrawFlags ? flag : isoOfFlag(flag) || flag;
 }
 

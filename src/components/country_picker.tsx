@@ -1,11 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { textblackColor, bgColor } from './constants';
 import { allCountries, countriesInPickerOrder, flagOrCode, searchCountries, type Country } from './countries';
 import { noFocusOutline, useFocusBorder } from './field_focus';
-import { canDrawFlagEmoji } from '../platform/flag_emoji';
-import { Icon } from '../platform/icon';
+import { canDrawFlagEmoji } from '../platform/drawing/flag_emoji';
+import { Icon } from '../platform/drawing/icon';
+import { OverlayLayer } from '../platform/framework/overlay_layer';
 
 // One-off colours of the sheet: blue-grey names (dark enough to read on
 // white) and the faint grey frame of the search entry.
@@ -30,16 +31,19 @@ const CountryRow = memo(function CountryRow({
   country: Country;
   onChoose: (country: Country) => void;
 }) {
+  // Where the flag cannot be drawn its letters show, and the row is named by
+  // what it shows.
+  const label = canDrawFlagEmoji() ? `${country.name}, +${country.callingCode}` : undefined;
   return (
     <Pressable
       onPress={() => onChoose(country)}
       accessibilityRole="button"
-      accessibilityLabel={`${country.name}, +${country.callingCode}`}
+      accessibilityLabel={label}
       testID={`country_picker.row.${country.iso2}`}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       <Text style={canDrawFlagEmoji() ? styles.flag : styles.flagCode}>
-        {flagOrCode(country.flag, canDrawFlagEmoji())}
+        {flagOrCode(country.flag, { canDrawFlags: canDrawFlagEmoji() })}
       </Text>
       <Text style={styles.name} numberOfLines={1}>
         {country.name}
@@ -66,7 +70,7 @@ export function CountryPicker({
   searchHint?: string;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <OverlayLayer visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen}>
         <Pressable
           style={styles.backdrop}
@@ -77,7 +81,7 @@ export function CountryPicker({
         />
         <CountrySheet chosen={chosen} onSelect={onSelect} onClose={onClose} searchHint={searchHint} />
       </View>
-    </Modal>
+    </OverlayLayer>
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { ButtonBase } from './button_base';
 import { primaryColor } from './constants';
-import { GradientBox } from '../platform/gradient_box';
+import { GradientBox } from '../platform/drawing/gradient_box';
 
 /** A raised 50-high button in the brand blue, set on a gradient box with the same corners. */
 export function CustElevatedbutton({

@@ -3,30 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonButton } from './common_button';
 import { bgColor, fontBold, fontRegular, primaryColor, textblackColor, textwhiteColor } from './constants';
+import { describeFault, type FaultReport } from '../platform/framework/faults';
 
-/** Told of a fault the screens did not handle, as a line of text without addresses. */
-export type FaultReport = (text: string) => void;
-
-// Any address in a message is left out: a request address holds the token.
-const ADDRESS = /\b[a-z][a-z0-9+.-]*:\/\/\S*|\b[\w.-]+\?\S*=\S*/gi;
-
-/** The error's kind and message, with every address replaced by "[address]". */
-export function describeFault(error: unknown): string {
-  const kind = error instanceof Error ? error.name : typeof error;
-  const message = error instanceof Error ? error.message : '';
-  return `${kind}: ${message}`.replace(ADDRESS, '[address]');
-}
+export { describeFault, type FaultReport };
 
 const reportInDevelopment: FaultReport = (text) => {
   if (__DEV__) console.warn(`Unhandled fault: ${text}`);
 };
 
-type Props = { children: ReactNode; report?: FaultReport };
+type Props = { children: ReactNode; report?: FaultReport; onRestart?: () => void };
 type State = { failed: boolean; generation: number };
 
 /**
- * The app's last line: a fault in drawing or in a step shows a plain
- * "Something went wrong" view, and "Restart" mounts the app afresh.
+ * The app's last line: a fault in drawing outside any screen shows a plain
+ * "Something went wrong" view, and "Restart" starts the app afresh.
  */
 export class AppErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false, generation: 0 };
@@ -42,6 +32,7 @@ export class AppErrorBoundary extends Component<Props, State> {
   }
 
   private restart = () => {
+    this.props.onRestart?.();
     this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
   };
 
@@ -64,8 +55,63 @@ export class AppErrorBoundary extends Component<Props, State> {
   }
 }
 
+type ScreenProps = { children: ReactNode; canGoBack: () => boolean; onBack: () => void; report?: FaultReport };
+
+/**
+ * One screen's boundary: a fault while drawing the screen shows "Something
+ * went wrong" in its place, with "Back" to the screen below and "Try again"
+ * to draw it afresh; the stack and the other screens go on working.
+ */
+export class ScreenErrorBoundary extends Component<ScreenProps, State> {
+  override state: State = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    (this.props.report ?? reportInDevelopment)(describeFault(error));
+  }
+
+  private tryAgain = () => {
+    this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
+  };
+
+  override render() {
+    if (!this.state.failed) return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
+    return (
+      <View style={styles.screen} testID="screen_error">
+        <Text style={styles.title} accessibilityRole="header">
+          Something went wrong
+        </Text>
+        {this.props.canGoBack() ? (
+          <View style={styles.button}>
+            <CommonButton
+              label="Back"
+              fillColor={primaryColor}
+              labelColor={textwhiteColor}
+              onTap={this.props.onBack}
+              width="70%"
+              testID="screen_error.back"
+            />
+          </View>
+        ) : null}
+        <CommonButton
+          label="Try again"
+          fillColor={primaryColor}
+          labelColor={textwhiteColor}
+          onTap={this.tryAgain}
+          width="70%"
+          testID="screen_error.try_again"
+        />
+      </View>
+    );
+  }
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: bgColor },
   title: { fontFamily: fontBold, fontSize: 20, color: textblackColor, marginBottom: 8, textAlign: 'center' },
   text: { fontFamily: fontRegular, fontSize: 15, color: textblackColor, marginBottom: 24, textAlign: 'center' },
+  button: { width: '100%', alignItems: 'center', marginTop: 16, marginBottom: 12 },
 });

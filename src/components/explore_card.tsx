@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Icon } from '../platform/icon';
-import { Picture, type PictureSource } from '../platform/picture';
+import { Icon } from '../platform/drawing/icon';
+import { Picture, type PictureSource } from '../platform/drawing/picture';
 
 /** A tile of the course hub; content not bought ("false") is covered by a lock. */
 export function ExploreCard({

@@ -6,7 +6,7 @@ import { primaryColor } from './constants';
 export function Loader() {
   return (
     <View style={styles.centre} accessibilityLabel="Loading" accessibilityRole="progressbar" testID="loader">
-      <ActivityIndicator color={primaryColor} size="large" />
+      <ActivityIndicator accessibilityLabel="Loading" color={primaryColor} size="large" />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { VectorAnimation } from '../platform/vector_animation';
+import { VectorAnimation } from '../platform/drawing/vector_animation';
 
 const animation = require('../../assets/animations/loader_main4.json');
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Picture } from '../platform/picture';
+import { Picture } from '../platform/drawing/picture';
 
 const picture = require('../../assets/icons/no_data.png');
 

@@ -1,5 +1,8 @@
-import { canOpenAddress, openAddress } from '../platform/open_address';
-import { showToast } from '../platform/toast_queue';
+import { buildSettings } from '../platform/framework/build_settings';
+import { canOpenAddress, openAddress } from '../platform/device/open_address';
+import { isLaunchable } from '../platform/device/outside_address';
+import { showToast } from '../platform/framework/toast_queue';
+import { usablePhoneNumber, wellFormed } from './usable_values';
 
 // Messages for the student, the greeting and small helpers shared by screens.
 
@@ -37,8 +40,34 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-/** Opens a telephone, mail or web address in another application. */
-export async function launchURL(address: string): Promise<void> {
-  if (await canOpenAddress(address)) openAddress(address);
-  else toast_error('can not open the link');
+/**
+ * Opens a telephone, mail, WhatsApp or https address in another application;
+ * null is an address that could not be made from what the server sent.
+ * Addresses come from the server (contact details, links in documents, web
+ * pages), so no other scheme (intent:, file:, an app's own scheme, plain
+ * http) is ever passed on, whatever the device could open.
+ */
+export async function launchURL(address: string | null): Promise<void> {
+  const usable = address === null ? null : wellFormed(address);
+  if (usable !== null && isLaunchable(usable) && !dialsNothing(usable) && (await canOpenAddress(usable))) {
+    openAddress(usable);
+  } else toast_error('can not open the link');
+}
+
+// "tel:null" (or a chat with "null") from a page or an answer would hand the
+// dialler or WhatsApp a number that is none.
+function dialsNothing(address: string): boolean {
+  const chat = buildSettings.whatsappBaseUrl;
+  if (/^tel:/i.test(address)) return !usablePhoneNumber(decodedNumber(address.slice(4)));
+  if (address.startsWith(chat))
+    return !usablePhoneNumber(decodedNumber(address.slice(chat.length).split('?')[0] ?? ''));
+  return false;
+}
+
+function decodedNumber(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }

@@ -1,11 +1,17 @@
-import { store } from '../platform/local_store';
-import { clearAndPush } from '../platform/navigation';
+import { PENDING_KEY } from './pending_payment';
+import { store } from '../platform/device/local_store';
+import { clearAndPush } from '../platform/framework/navigation';
 
 // The deletion notice's timer and what follows it. The request itself has
-// already been accepted by the server when the notice opens; three seconds
-// later the student is signed out on this device. The drawer also erases the
+// already been accepted by the server when the notice opens, and the server
+// ends the student's sessions with it, so the sign-out on this device always
+// follows: three seconds later, or at once when the notice is closed sooner
+// (staying signed in would leave a dashboard whose every request fails).
+// The drawer also erases the
 // whole store first, so the next start is a first start; the account tab
-// keeps the other keys, so the next start shows the login screen.
+// keeps the other keys, so the next start shows the login screen. The erase
+// keeps one thing: the payments still waiting for the academy's confirmation,
+// which were paid for and are sent at the next start as before.
 
 export type DeletionOpener = 'drawer' | 'account';
 
@@ -27,37 +33,38 @@ export class DeletionNotice {
     this.closed = false;
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.writing = this.signOut().then(() => {
-        this.written = true;
-        // Closed while the store was being written: leave now.
-        if (this.closed) this.leave();
-      });
+      this.startSignOut();
     }, NOTICE_DELAY_MS);
   }
 
   /**
-   * The notice has been closed. Before the timer fires nothing has changed
-   * and nothing will; after it, the signed-out student leaves the dashboard
-   * for the screen the next start would show.
+   * The notice has been closed. Before the timer fires, the sign-out happens
+   * now; either way the signed-out student leaves the dashboard for the
+   * screen the next start would show, once the store has been written.
    */
   close(): void {
     if (this.closed) return;
     this.closed = true;
     if (this.timer !== null) {
       this.cancel();
+      this.startSignOut();
       return;
     }
     if (this.written) this.leave();
   }
 
-  /** The screen that showed the notice has gone: a timer that has not fired never will. */
+  /** The screen that showed the notice has gone: a pending sign-out is written, with no navigation. */
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
-    this.cancel();
+    if (this.timer !== null) {
+      this.cancel();
+      this.startSignOut();
+    }
   }
 
   /** Completes when the timer's store writes are done (at once if it has not fired). */
-  settled(): Promise<void> {
+  waitForStoreWrites(): Promise<void> {
     return this.writing ?? Promise.resolve();
   }
 
@@ -66,9 +73,21 @@ export class DeletionNotice {
     this.timer = null;
   }
 
+  private startSignOut(): void {
+    this.writing = this.signOut().then(() => {
+      this.written = true;
+      // Closed before or while the store was being written: leave now.
+      if (this.closed) this.leave();
+    });
+  }
+
   private async signOut(): Promise<void> {
     const userId = store.read('user_id');
-    if (this.opener === 'drawer') await store.erase();
+    if (this.opener === 'drawer') {
+      const pending = store.readValue(PENDING_KEY);
+      await store.erase();
+      if (pending !== undefined && pending !== '') store.write(PENDING_KEY, pending);
+    }
     store.write('account_deletion', 'true');
     store.write('account_deletion_userid', userId);
     store.write('login_status', 'false');

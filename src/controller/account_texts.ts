@@ -1,9 +1,12 @@
-import { buildSettings } from '../platform/build_settings';
+import { buildSettings } from '../platform/framework/build_settings';
 
 // Texts of the account actions, shared by the account tab and the drawer.
 
 /** The text handed to the share sheet: the recommendation and both store links. */
-export function shareAppText(appStoreUrl = buildSettings.appStoreUrl, playStoreUrl = buildSettings.playStoreUrl): string {
+export function shareAppText(
+  appStoreUrl = buildSettings.appStoreUrl,
+  playStoreUrl = buildSettings.playStoreUrl,
+): string {
   return (
     'Let me recommend you Marravel Application. \n\n' +
     'Download Now 👇\n\n' +

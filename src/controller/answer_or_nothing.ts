@@ -1,5 +1,5 @@
 import type { Json } from '../components/json';
-import { TransportError } from '../platform/transport_error';
+import { TransportError } from '../platform/device/transport_error';
 
 /**
  * The answer of a request, or undefined when the server could not be

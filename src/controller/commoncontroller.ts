@@ -6,16 +6,16 @@ import {
   PROFILE_NOT_SAVED,
   shareAppText,
 } from './account_texts';
-import { answerOrNothing } from './answer_or_nothing';
 import { ApiBasehandler, type PictureFile } from '../apis/main_apis';
 import { UnreadableAnswerError } from '../apis/profile_forms';
 import { appVersion } from '../components/constants';
 import { FAILED, field, isObject, textAt, toText, type Json } from '../components/json';
 import { toast_error, toast_info, toast_warning } from '../components/utils';
-import { Controller } from '../platform/controller_base';
-import type { PictureSource } from '../platform/image_picker';
-import { store } from '../platform/local_store';
-import { clearAndPush, push } from '../platform/navigation';
+import { Controller } from '../platform/framework/controller_base';
+import { runStep } from '../platform/framework/faults';
+import type { PictureSource } from '../platform/device/image_picker';
+import { store } from '../platform/device/local_store';
+import { clearAndPush, expectFirstRoute, push } from '../platform/framework/navigation';
 
 /** What the splash shows once the version record has been asked for. */
 export type VersionState = 'checking' | 'failed' | 'update_required' | 'routing';
@@ -34,7 +34,7 @@ export class Commoncontroller extends Controller {
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
 
   override onStart(): void {
-    void this.get_userdata();
+    this.run('get_userdata', () => this.get_userdata());
   }
 
   override onClose(): void {
@@ -44,9 +44,11 @@ export class Commoncontroller extends Controller {
 
   async get_userdata(): Promise<void> {
     // Screens show their placeholders while the request runs.
+    const question = this.ask('user');
     this.loading = true;
     this.update();
-    const answer = await answerOrNothing(ApiBasehandler.userdata());
+    const answer = await question.answer(() => ApiBasehandler.userdata());
+    if (!question.current) return;
     // Kept as it came; no connection counts as the failure marker, which
     // the account screen offers to ask for again.
     this.userData = [answer === undefined ? FAILED : answer];
@@ -66,32 +68,36 @@ export class Commoncontroller extends Controller {
   }
 
   /** Sends the changed details (and the chosen picture); false when the server did not take them. */
-  async get_updateprofile(name: string, phone: string, countryCode: string): Promise<boolean> {
+  async updateProfile(name: string, phone: string, countryCode: string): Promise<boolean> {
     if (name === '' || phone === '') {
       toast_warning(FIELDS_EMPTY);
-      void this.get_userdata();
+      this.run('get_userdata', () => this.get_userdata());
       return false;
     }
-    const answer = await answerOrNothing(
-      ApiBasehandler.update_profile(this.chosenPicture, name, phone, countryCode),
-    ).catch((problem: unknown) => {
-      // An answer that is not JSON counts as not saved; any other fault goes on up.
-      if (problem instanceof UnreadableAnswerError) return undefined;
-      throw problem;
-    });
-    if (!isObject(answer) || textAt(answer, 'status') !== '1') {
-      toast_error(PROFILE_NOT_SAVED);
+    const question = this.ask('profile');
+    const picture = this.chosenPicture;
+    const answer = await question
+      .answer(() => ApiBasehandler.update_profile(picture, name, phone, countryCode))
+      .catch((problem: unknown) => {
+        // An answer that is not JSON counts as not saved; any other fault goes on up.
+        if (problem instanceof UnreadableAnswerError) return undefined;
+        throw problem;
+      });
+    if (!question.current) return false;
+    const refusal = profileRefusal(answer);
+    if (refusal !== null) {
+      toast_error(refusal);
       return false;
     }
     this.update();
-    void this.get_userdata();
+    this.run('get_userdata', () => this.get_userdata());
     return true;
   }
 
   /** Opens the camera or the gallery; a picked picture becomes the chosen one. */
   async choosePicture(source: PictureSource): Promise<void> {
     // The pickers load with the profile screen, not with the splash.
-    const { pickPicture } = await import('../platform/image_picker');
+    const { pickPicture } = await import('../platform/device/image_picker');
     const picked = await pickPicture(source);
     if (!picked) return;
     this.chosenPicture = picked;
@@ -99,34 +105,48 @@ export class Commoncontroller extends Controller {
   }
 
   async shareApp(): Promise<void> {
-    const { shareText } = await import('../platform/share');
+    const { shareText } = await import('../platform/device/share');
     if ((await shareText(shareAppText())) === 'copied') toast_info(LINK_COPIED);
+  }
+
+  /** "Update Profile": the profile form. */
+  openEditProfile(): void {
+    this.run('openEditProfile', () => push('edit_profile'));
+  }
+
+  /** The contact page, with the student's record of the home screen. */
+  openContactUs(userdata: readonly Json[]): void {
+    this.run('openContactUs', () => push('contact_us', { userdata }));
   }
 
   /** Shows the privacy-policy page, when the address is a web page. */
   openPrivacyPolicy(address: unknown): void {
     const url = toText(address).trim();
-    if (/^https?:\/\/\S+$/i.test(url)) void push('webview_page', { url });
+    if (/^https?:\/\/\S+$/i.test(url)) this.run('openPrivacyPolicy', () => push('webview_page', { url }));
     else toast_info(NO_PRIVACY_POLICY);
   }
 
   /** Signed out on this device; every other stored key stays. */
-  get_logout(): void {
+  logOut(): void {
     store.write('login_status', 'false');
     clearAndPush('login');
   }
 
   /** Sends the deletion request; true once the server has recorded it. */
-  async get_deleteaccount(): Promise<boolean> {
-    const answer = await answerOrNothing(ApiBasehandler.delete_account());
+  async requestAccountDeletion(): Promise<boolean> {
+    const question = this.ask('deletion');
+    const answer = await question.answer(() => ApiBasehandler.delete_account());
+    if (!question.current) return false;
     if (isObject(answer) && textAt(answer, 'status') === '1') return true;
     toast_error(DELETION_NOT_SENT);
     return false;
   }
 
   async get_appversion(): Promise<void> {
+    const question = this.ask('version');
     this.versionState = 'checking';
-    const answer = await answerOrNothing(ApiBasehandler.app_version());
+    const answer = await question.answer(() => ApiBasehandler.app_version());
+    if (!question.current) return;
     if (!isObject(answer)) {
       this.versionState = 'failed';
       this.update();
@@ -157,11 +177,32 @@ export class Commoncontroller extends Controller {
       this.splashTimer = null;
       routeFromSplash();
     }, SPLASH_DELAY_MS);
+    // Meanwhile the screen the store points to is drawn behind the splash.
+    this.run('expectFirstScreen', () =>
+      store.whenOpen().then(() => {
+        if (this.splashTimer !== null) expectFirstRoute(firstScreenName());
+      }),
+    );
   }
 
   dot_replace(text: string): string {
     return text.split('.').join('');
   }
+}
+
+/**
+ * Why a profile answer says the details were not saved, or null when they
+ * were. Only an answer that cannot be used, or one that refuses outright
+ * ("status" "0" or "false"), counts as not saved; the refusal's own message
+ * is shown when it has one. Any other object is taken as saved, whatever
+ * else it holds.
+ */
+export function profileRefusal(answer: Json): string | null {
+  if (!isObject(answer)) return PROFILE_NOT_SAVED;
+  const status = textAt(answer, 'status').trim().toLowerCase();
+  if (status !== '0' && status !== 'false') return null;
+  const message = textAt(answer, 'message').trim();
+  return message === '' || message === 'null' ? PROFILE_NOT_SAVED : message;
 }
 
 function versionNumber(digits: string): number | null {
@@ -171,11 +212,15 @@ function versionNumber(digits: string): number | null {
 function routeFromSplash(): void {
   // The store may still be opening on a very fast start.
   if (store.isOpen) chooseFirstScreen();
-  else void store.whenOpen().then(chooseFirstScreen);
+  else runStep('routeFromSplash', () => store.whenOpen().then(chooseFirstScreen));
+}
+
+/** The first screen as the store stands: onboarding, then the dashboard when signed in, else login. */
+export function firstScreenName(): 'onboarding' | 'dashboard' | 'login' {
+  if (store.read('onboarding') !== 'false') return 'onboarding';
+  return store.read('login_status') === 'true' ? 'dashboard' : 'login';
 }
 
 function chooseFirstScreen(): void {
-  if (store.read('onboarding') !== 'false') clearAndPush('onboarding');
-  else if (store.read('login_status') === 'true') clearAndPush('dashboard');
-  else clearAndPush('login');
+  clearAndPush(firstScreenName());
 }

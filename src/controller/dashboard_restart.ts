@@ -1,5 +1,5 @@
-import { store } from '../platform/local_store';
-import { clearAndPush } from '../platform/navigation';
+import { store } from '../platform/device/local_store';
+import { clearAndPush } from '../platform/framework/navigation';
 
 /** Tab indexes of the dashboard's bottom bar. */
 export const HOME_TAB = 0;

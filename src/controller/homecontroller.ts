@@ -1,11 +1,11 @@
-import { answerOrNothing } from './answer_or_nothing';
 import { ApiBasehandler } from '../apis/main_apis';
 import { field, isFailure, isObject, textAt, type Json } from '../components/json';
 import { toast_info } from '../components/utils';
-import { Controller } from '../platform/controller_base';
-import { store } from '../platform/local_store';
-import { clearAndPush, push } from '../platform/navigation';
-import { allowPortraitUpOnly } from '../platform/orientation';
+import { Controller } from '../platform/framework/controller_base';
+import { Slot } from '../platform/framework/slots';
+import { store } from '../platform/device/local_store';
+import { clearAndPush, push } from '../platform/framework/navigation';
+import { allowPortraitUpOnly } from '../platform/device/orientation';
 
 /**
  * The home record, the courses of one category and one course's details,
@@ -15,22 +15,40 @@ import { allowPortraitUpOnly } from '../platform/orientation';
 export class Homecontroller extends Controller {
   bannerPage = 0;
   homeList: Json[] = [];
-  courseList: Json[] = [];
-  categoryCourseList: Json[] = [];
   homeLoading = true;
-  courseLoading = true;
   enrolling = false;
-  courseListLoading = false;
+  // The courses of the category and the course asked for last; an earlier
+  // question that answers late (the category just left) is dropped.
+  private readonly categoryCourses = new Slot<Json[]>([]);
+  private readonly details = new Slot<Json[]>([]);
 
   override onStart(): void {
-    void this.get_homedata();
+    this.run('get_homedata', () => this.get_homedata());
+  }
+
+  get categoryCourseList(): Json[] {
+    return this.categoryCourses.data;
+  }
+  get courseListLoading(): boolean {
+    return this.categoryCourses.loading;
+  }
+  get courseList(): Json[] {
+    return this.details.data;
+  }
+  get courseLoading(): boolean {
+    return this.details.loading;
   }
 
   /** The home record; an answer without a "data" object leaves the loader. */
   async get_homedata(): Promise<void> {
+    const question = this.ask('home');
     this.homeLoading = true;
-    const data = field(await answerOrNothing(ApiBasehandler.homepagedata()), 'data');
-    if (!isObject(data)) return;
+    const data = field(await question.answer(() => ApiBasehandler.homepagedata()), 'data');
+    if (!question.current) return;
+    if (!isObject(data)) {
+      this.retryQuietly(question, 'get_homedata', () => this.get_homedata());
+      return;
+    }
     this.homeList = [data];
     this.homeLoading = false;
     this.update();
@@ -43,33 +61,45 @@ export class Homecontroller extends Controller {
   }
 
   async get_course_by_category(category_id: string): Promise<void> {
-    this.courseListLoading = true;
-    const data = field(await answerOrNothing(ApiBasehandler.courses_by_category(category_id)), 'data');
-    if (!Array.isArray(data)) return;
-    this.categoryCourseList = data;
-    this.courseListLoading = false;
+    const question = this.ask('courses', category_id);
+    this.categoryCourses.asked();
+    const data = field(await question.answer(() => ApiBasehandler.courses_by_category(category_id)), 'data');
+    if (!question.current) return;
+    if (!Array.isArray(data)) {
+      this.retryQuietly(question, 'get_course_by_category', () => this.get_course_by_category(category_id));
+      return;
+    }
+    this.categoryCourses.fill(question, data);
     this.update();
   }
 
   async get_course_data(course_id: string): Promise<void> {
-    this.courseLoading = true;
-    const data = field(await answerOrNothing(ApiBasehandler.course_datas(course_id)), 'data');
-    if (!isObject(data)) return;
-    this.courseList = [data];
-    this.courseLoading = false;
+    const question = this.ask('course', course_id);
+    this.details.asked();
+    const data = field(await question.answer(() => ApiBasehandler.course_datas(course_id)), 'data');
+    if (!question.current) return;
+    if (!isObject(data)) {
+      this.retryQuietly(question, 'get_course_data', () => this.get_course_data(course_id));
+      return;
+    }
+    this.details.fill(question, [data]);
     this.update();
   }
 
   /** Enrols (also when already enrolled) and opens the dashboard on My Course. */
   async get_enroll_course(course_id: string): Promise<void> {
+    const question = this.ask('enrol', course_id);
     this.enrolling = true;
     this.update();
-    const answer = await answerOrNothing(ApiBasehandler.enroll_course(course_id));
+    const answer = await question.answer(() => ApiBasehandler.enroll_course(course_id));
+    if (!question.current) return;
     // The failure marker or no connection: the progress indicator stays.
     if (answer === undefined || isFailure(answer)) return;
     if (textAt(answer, 'status') === '1') {
-      store.write('home_index', 1);
-      clearAndPush('dashboard');
+      question.onStack(() => {
+        store.write('home_index', 1);
+        clearAndPush('dashboard');
+      });
     }
     this.enrolling = false;
     this.update();
@@ -83,23 +113,27 @@ export class Homecontroller extends Controller {
 
   /** A category cell, locked or not. */
   openCategory(category: Json): void {
-    void push('courses', { category_id: textAt(category, 'id'), category_name: textAt(category, 'name') });
+    this.run('openCategory', () =>
+      push('courses', { category_id: textAt(category, 'id'), category_name: textAt(category, 'name') }),
+    );
   }
 
   openCourse(course: Json): void {
-    void push('course_details', { course_id: textAt(course, 'id') });
+    this.run('openCourse', () => push('course_details', { course_id: textAt(course, 'id') }));
   }
 
   openMockTest(): void {
-    void push('webview_page', { url: textAt(this.home, 'mock_exam_link') });
+    this.run('openMockTest', () => push('webview_page', { url: textAt(this.home, 'mock_exam_link') }));
   }
 
   openPlans(): void {
-    void push('plans', { type: '' });
+    this.run('openPlans', () => push('plans', { type: '' }));
   }
 
   openSyllabus(): void {
-    void push('pdfviewer_new', { url: textAt(this.course, 'about', 'syllabus'), title: '', opener: 'course_details' });
+    this.run('openSyllabus', () =>
+      push('pdfviewer_new', { url: textAt(this.course, 'about', 'syllabus'), title: '', opener: 'course_details' }),
+    );
   }
 
   /** A testimonial or the course banner: the video full-page, or a note that there is none. */
@@ -108,7 +142,7 @@ export class Homecontroller extends Controller {
       toast_info('No Video Available');
       return;
     }
-    void push('video_fullpage', { video_url }).then(allowPortraitUpOnly);
+    this.run('openVideo', () => push('video_fullpage', { video_url }).then(allowPortraitUpOnly));
   }
 
   /** The strip that leads to the plans, for the unpaid configuration only. */

@@ -1,9 +1,10 @@
-import { buildSettings } from '../platform/build_settings';
-import { Controller } from '../platform/controller_base';
-import { store } from '../platform/local_store';
-import { copyText } from '../platform/copy_text';
-import { createMeetingHandle, meetingsRunHere, type MeetingHandle } from '../platform/meeting';
+import { buildSettings } from '../platform/framework/build_settings';
+import { Controller } from '../platform/framework/controller_base';
+import { store } from '../platform/device/local_store';
+import { copyText } from '../platform/device/copy_text';
+import { createMeetingHandle, meetingsRunHere, type MeetingHandle } from '../platform/device/meeting';
 import { field, toText, type Json } from '../components/json';
+import { positiveWholeNumber, usableToken } from '../components/usable_values';
 import { toast_info } from '../components/utils';
 
 /**
@@ -17,7 +18,7 @@ export class Joinmeetingcontroller extends Controller {
   readonly runsHere = meetingsRunHere;
 
   /** Copies the meeting number (never the password) for joining elsewhere. */
-  async copy_meeting_details(record: Json): Promise<void> {
+  async copyMeetingDetails(record: Json): Promise<void> {
     const copied = await copyText(`Meeting number: ${toText(field(record, 'zoom_id'))}`);
     toast_info(copied ? 'Meeting details copied' : 'Could not copy the meeting details');
   }
@@ -26,16 +27,20 @@ export class Joinmeetingcontroller extends Controller {
     if (!this.runsHere || this.attempting || this.isClosed) return;
     this.attempting = true;
     this.update();
-    void this.attempt(record, token).finally(() => {
-      this.attempting = false;
-      this.update();
-    });
+    this.run('attempt', () =>
+      this.attempt(record, token).finally(() => {
+        this.attempting = false;
+        this.update();
+      }),
+    );
   }
 
   private async attempt(record: Json, token: string): Promise<void> {
     const displayName = store.read('user_name');
     const meetingNumber = toText(field(record, 'zoom_id'));
     const password = toText(field(record, 'password'));
+    // Nothing is handed to the SDK that it could only fail on: the attempt ends quietly.
+    if (positiveWholeNumber(field(record, 'zoom_id')) === null || !usableToken(token)) return;
     let handle: MeetingHandle;
     let status: number[];
     try {

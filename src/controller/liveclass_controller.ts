@@ -1,13 +1,15 @@
-import { answerOrNothing } from './answer_or_nothing';
 import { ApiBasehandler } from '../apis/main_apis';
-import { field, isObject, textAt, toText, type Json } from '../components/json';
+import { at, field, isObject, toText, type Json } from '../components/json';
+import { usableToken } from '../components/usable_values';
 import { toast_info, toast_warning } from '../components/utils';
-import { Controller } from '../platform/controller_base';
-import { push } from '../platform/navigation';
-import { allowPortraitUpOnly } from '../platform/orientation';
+import { Controller, type Question } from '../platform/framework/controller_base';
+import { push } from '../platform/framework/navigation';
+import { allowPortraitUpOnly } from '../platform/device/orientation';
 
 export const LIVE_NOW = 'Live Now';
 export const EXPIRED = 'Expired';
+/** A meeting token is a few hundred characters; thousands are not one. */
+const MAX_MEETING_TOKEN_LENGTH = 1024;
 
 /** The student's live classes, and what a tap on one of them opens. */
 export class Liveclasscontroller extends Controller {
@@ -17,14 +19,19 @@ export class Liveclasscontroller extends Controller {
   loading = true;
 
   override onStart(): void {
-    void this.get_live_class();
+    this.run('get_live_class', () => this.get_live_class());
   }
 
   async get_live_class(): Promise<void> {
+    const question = this.ask('classes');
     this.loading = true;
-    const answer = await answerOrNothing(ApiBasehandler.live_class());
+    const answer = await question.answer(() => ApiBasehandler.live_class());
+    if (!question.current) return;
     // The marker, no connection or anything but a list: the loader stays.
-    if (!Array.isArray(answer)) return;
+    if (!Array.isArray(answer)) {
+      this.retryQuietly(question, 'get_live_class', () => this.get_live_class());
+      return;
+    }
     this.liveClassList = answer;
     this.loading = false;
     this.update();
@@ -32,22 +39,31 @@ export class Liveclasscontroller extends Controller {
 
   /** Asks for the token of one meeting; answers whether a token answer was stored. */
   async get_jwt_token(meeting_number: string): Promise<boolean> {
-    const answer = await answerOrNothing(ApiBasehandler.generate_jwt(meeting_number));
-    if (!Array.isArray(answer)) return false;
+    return (await this.askToken(meeting_number)) !== null;
+  }
+
+  // The token question; null when its answer is not a list or came too late.
+  private async askToken(meeting_number: string): Promise<Question | null> {
+    const question = this.ask('token', meeting_number);
+    const answer = await question.answer(() => ApiBasehandler.generate_jwt(meeting_number));
+    if (!question.current || !Array.isArray(answer)) return null;
     this.meetingTokenAnswer = answer;
     this.update();
-    return true;
+    return question;
   }
 
   /** A tap on a class: join it when live, play its recording when past, else say its status. */
-  async open_class(record: Json): Promise<void> {
+  async openClass(record: Json): Promise<void> {
     const status = toText(field(record, 'status'));
     if (status === LIVE_NOW) {
-      if (!(await this.get_jwt_token(toText(field(record, 'id'))))) return;
-      const token = textAt(this.meetingTokenAnswer, 0, 'data', 'jwt_token');
-      // A missing token reads "null": that is no token either.
-      if (token === '' || token === 'null' || this.isClosed) return;
-      void push('JoinMeetingScreen', { live_class: isObject(record) ? record : {}, token });
+      const question = await this.askToken(toText(field(record, 'id')));
+      if (question === null) return;
+      const token = at(this.meetingTokenAnswer, 0, 'data', 'jwt_token');
+      // Empty, missing ("null"), not text or absurdly long: no token the meeting SDK could use.
+      if (!usableToken(token, MAX_MEETING_TOKEN_LENGTH)) return;
+      question.onTop(() =>
+        this.run('push', () => push('JoinMeetingScreen', { live_class: isObject(record) ? record : {}, token })),
+      );
       return;
     }
     if (status === EXPIRED) {

@@ -1,12 +1,12 @@
-import { SERVER_UNREACHABLE } from './sign_in_messages';
-import { answerOrNothing } from './answer_or_nothing';
+import { SERVER_UNREACHABLE, SIGN_IN_FAILED } from './sign_in_messages';
 import { ApiBasehandler } from '../apis/main_apis';
 import { field, isObject, textAt } from '../components/json';
+import { usableId } from '../components/usable_values';
 import { toast_error, toast_info, toast_warning } from '../components/utils';
-import { Controller } from '../platform/controller_base';
-import { readDeviceId } from '../platform/device_id';
-import { store } from '../platform/local_store';
-import { push } from '../platform/navigation';
+import { Controller } from '../platform/framework/controller_base';
+import { readDeviceId } from '../platform/device/device_id';
+import { store } from '../platform/device/local_store';
+import { push } from '../platform/framework/navigation';
 
 /** The phone number entry and the request for a one-time code. */
 export class Logincontroller extends Controller {
@@ -48,9 +48,12 @@ export class Logincontroller extends Controller {
   }
 
   private async requestCode(): Promise<void> {
+    const question = this.ask('code');
     const phone = this.phone;
     const callingCode = this.callingCode;
-    const answer = await answerOrNothing(ApiBasehandler.login(callingCode, phone, this.deviceId));
+    const deviceId = this.deviceId;
+    const answer = await question.answer(() => ApiBasehandler.login(callingCode, phone, deviceId));
+    if (!question.current) return;
     const result = field(answer, 0);
     if (!isObject(result)) {
       toast_error(SERVER_UNREACHABLE);
@@ -58,13 +61,26 @@ export class Logincontroller extends Controller {
     }
     const validity = textAt(result, 'validity');
     if (validity === '1') {
+      // Without a user id the code could never be checked.
+      if (!usableId(field(result, 'user_id'))) {
+        toast_error(SIGN_IN_FAILED);
+        return;
+      }
       const userId = textAt(result, 'user_id');
-      store.write('user_id', userId);
-      void push('otp', { user_id: userId, phone, calling_code: callingCode });
+      // Only from the login screen that asked: the student may have moved on.
+      question.onTop(() => {
+        store.write('user_id', userId);
+        this.run('push', () => push('otp', { user_id: userId, phone, calling_code: callingCode }));
+      });
       return;
     }
     toast_info(textAt(result, 'message'));
     // "2" is a refusal the message explains; any other value is a number not registered yet.
-    if (validity !== '2') void push('register');
+    if (validity !== '2') question.onTop(() => this.openRegister());
+  }
+
+  /** The sign-up form. */
+  openRegister(): void {
+    this.run('openRegister', () => push('register'));
   }
 }

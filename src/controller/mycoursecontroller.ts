@@ -1,15 +1,15 @@
-import { answerOrNothing } from './answer_or_nothing';
 import { ExamLists } from './exam_lists';
-import { retryPendingPayment } from './pending_payment';
-import { LatestRequest, requestKey } from './latest_request';
+import { onPaymentConfirmed, retryPendingPayment } from './pending_payment';
 import { SERVER_UNREACHABLE } from './sign_in_messages';
 import { ApiBasehandler } from '../apis/main_apis';
 import { at, field, isFailure, isObject, textAt, type Json } from '../components/json';
 import { toast_error } from '../components/utils';
-import { Controller } from '../platform/controller_base';
-import { readDeviceId } from '../platform/device_id';
-import { store } from '../platform/local_store';
-import { clearAndPush } from '../platform/navigation';
+import { Controller } from '../platform/framework/controller_base';
+import { Slot } from '../platform/framework/slots';
+import { readDeviceId } from '../platform/device/device_id';
+import { store } from '../platform/device/local_store';
+import { clearAndPush } from '../platform/framework/navigation';
+import { TransportError } from '../platform/device/transport_error';
 
 /**
  * The course the study lists belong to: the one the hub loaded last
@@ -24,27 +24,47 @@ export function studiedCourseId(): string {
 /** The my-course hub and the study lists it leads to, shared by their screens. */
 export class Mycoursecontroller extends Controller {
   hubData: Json[] = [];
-  lessonList: Json[] = [];
-  sectionList: Json[] = [];
   hubLoading = true;
-  lessonLoading = true;
-  sectionLoading = true;
   enrolledCourseList: Json[] = [];
   enrolledCourseLoading = true;
   switching = false;
   deviceId = '';
   /** The exam lists and question papers, each with its own loading flag. */
-  readonly examLists = new ExamLists(() => this.update());
+  readonly examLists = new ExamLists({
+    ask: (slot, ...parts) => this.ask(slot, ...parts),
+    retryQuietly: (question, name, again) => this.retryQuietly(question, name, again),
+    update: () => this.update(),
+  });
 
-  private readonly sectionRequests = new LatestRequest();
-  private readonly lessonRequests = new LatestRequest();
-  // What the shared lists hold now: a screen of another section or content
-  // type shows the loader until its own list has come.
-  private sectionListOf = '';
-  private lessonListOf = '';
+  // The shared lists: a screen of another section or content type shows the
+  // loader until its own list has come.
+  private readonly sections = new Slot<Json[]>([]);
+  private readonly lessons = new Slot<Json[]>([]);
+
+  private stopHearingConfirmations: (() => void) | null = null;
 
   override onStart(): void {
-    void this.get_mycourse();
+    // A payment the academy has just confirmed unlocks content: the hub loads again.
+    this.stopHearingConfirmations = onPaymentConfirmed(() => this.run('get_mycourse', () => this.get_mycourse()));
+    this.run('get_mycourse', () => this.get_mycourse());
+  }
+
+  override onClose(): void {
+    this.stopHearingConfirmations?.();
+    this.stopHearingConfirmations = null;
+  }
+
+  get sectionList(): Json[] {
+    return this.sections.data;
+  }
+  get lessonList(): Json[] {
+    return this.lessons.data;
+  }
+  get sectionLoading(): boolean {
+    return this.sections.loading;
+  }
+  get lessonLoading(): boolean {
+    return this.lessons.loading;
   }
 
   get pyqExamList(): Json[] {
@@ -91,25 +111,29 @@ export class Mycoursecontroller extends Controller {
   }
 
   /** True while the section list is not yet the one of this course and content type. */
-  sectionsLoading(course_id: string, type: string): boolean {
-    return this.sectionLoading || this.sectionListOf !== requestKey(course_id, type);
+  isLoadingSections(course_id: string, type: string): boolean {
+    return this.sections.loadingFor(course_id, type);
   }
 
   /** True while the lesson list is not yet the one of this section and content type. */
-  lessonsLoading(section_id: string, type: string): boolean {
-    return this.lessonLoading || this.lessonListOf !== requestKey(section_id, type);
+  isLoadingLessons(section_id: string, type: string): boolean {
+    return this.lessons.loadingFor(section_id, type);
   }
 
   async get_mycourse(): Promise<void> {
+    const question = this.ask('hub');
     // A payment not yet confirmed with the academy is sent again, silently.
-    void retryPendingPayment();
+    this.run('retryPendingPayment', retryPendingPayment);
     this.deviceId = await readDeviceId().catch(() => '');
     this.hubLoading = true;
-    const answer = await answerOrNothing(ApiBasehandler.mycourse(this.deviceId));
+    const answer = await question.answer(() => ApiBasehandler.mycourse(this.deviceId));
+    if (!question.current) return;
     // The marker, no connection or no "data": the loader stays, no message.
-    if (isFailure(answer)) return;
-    const data = field(answer, 'data');
-    if (!isObject(data)) return;
+    const data = isFailure(answer) ? undefined : field(answer, 'data');
+    if (!isObject(data)) {
+      this.retryQuietly(question, 'get_mycourse', () => this.get_mycourse());
+      return;
+    }
     this.hubData = [data];
 
     if (textAt(data, 'already_login') === '1') {
@@ -126,54 +150,69 @@ export class Mycoursecontroller extends Controller {
   }
 
   async get_enrolled_courses(): Promise<void> {
+    const question = this.ask('enrolled');
     this.enrolledCourseLoading = true;
-    const answer = await answerOrNothing(ApiBasehandler.enrolled_courses());
-    if (!Array.isArray(answer)) return;
+    const answer = await question.answer(() => ApiBasehandler.enrolled_courses());
+    if (!question.current) return;
+    if (!Array.isArray(answer)) {
+      this.retryQuietly(question, 'get_enrolled_courses', () => this.get_enrolled_courses());
+      return;
+    }
     this.enrolledCourseList = answer;
     this.enrolledCourseLoading = false;
     this.update();
   }
 
   async get_switch_course(course_id: string): Promise<void> {
+    const question = this.ask('switch', course_id);
     this.switching = true;
     this.update();
+    let reached = true;
     try {
       // Whatever the server answers, the dashboard restarts and the hub shows its selected course.
       await ApiBasehandler.switch_course(course_id);
-    } catch {
-      this.switching = false;
+    } catch (error) {
+      if (!(error instanceof TransportError)) throw error;
+      reached = false;
+    }
+    if (!question.current) return;
+    this.switching = false;
+    if (!reached) {
       this.update();
       toast_error(SERVER_UNREACHABLE);
       return;
     }
-    this.switching = false;
-    store.write('home_index', 1);
-    clearAndPush('dashboard');
+    question.onStack(() => {
+      store.write('home_index', 1);
+      clearAndPush('dashboard');
+    });
   }
 
   async get_sections_by_course(course_id: string, type: string): Promise<void> {
-    const wanted = this.sectionRequests.ask(course_id, type);
-    this.sectionLoading = true;
-    const answer = await answerOrNothing(ApiBasehandler.sections_by_course(course_id, type));
-    if (!wanted()) return;
+    const question = this.ask('sections', course_id, type);
+    this.sections.asked();
+    const answer = await question.answer(() => ApiBasehandler.sections_by_course(course_id, type));
+    if (!question.current) return;
     const sections = at(answer, 'data', 'sections');
-    if (!Array.isArray(sections)) return;
-    this.sectionList = sections;
-    this.sectionListOf = requestKey(course_id, type);
-    this.sectionLoading = false;
+    if (!Array.isArray(sections)) {
+      this.retryQuietly(question, 'get_sections_by_course', () => this.get_sections_by_course(course_id, type));
+      return;
+    }
+    this.sections.fill(question, sections);
     this.update();
   }
 
   async get_lessons(section_id: string, type: string): Promise<void> {
-    const wanted = this.lessonRequests.ask(section_id, type);
-    this.lessonLoading = true;
-    const answer = await answerOrNothing(ApiBasehandler.lessons(section_id, type));
-    if (!wanted()) return;
+    const question = this.ask('lessons', section_id, type);
+    this.lessons.asked();
+    const answer = await question.answer(() => ApiBasehandler.lessons(section_id, type));
+    if (!question.current) return;
     const lessons = at(answer, 'data', 'video_lessons');
-    if (!Array.isArray(lessons)) return;
-    this.lessonList = lessons;
-    this.lessonListOf = requestKey(section_id, type);
-    this.lessonLoading = false;
+    if (!Array.isArray(lessons)) {
+      this.retryQuietly(question, 'get_lessons', () => this.get_lessons(section_id, type));
+      return;
+    }
+    this.lessons.fill(question, lessons);
     this.update();
   }
 }

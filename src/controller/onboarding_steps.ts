@@ -1,5 +1,5 @@
-import { store } from '../platform/local_store';
-import { clearAndPush } from '../platform/navigation';
+import { store } from '../platform/device/local_store';
+import { clearAndPush } from '../platform/framework/navigation';
 
 // The onboarding screen keeps only its page in its own state; leaving it is
 // the one step that touches the store.

@@ -1,12 +1,12 @@
-import { SERVER_UNREACHABLE } from './sign_in_messages';
-import { answerOrNothing } from './answer_or_nothing';
+import { SERVER_UNREACHABLE, SIGN_IN_FAILED } from './sign_in_messages';
 import { ApiBasehandler } from '../apis/main_apis';
 import { field, isObject, textAt, toText } from '../components/json';
+import { usableId, usableToken } from '../components/usable_values';
 import { toast_error, toast_info, toast_success, toast_warning } from '../components/utils';
-import { Controller } from '../platform/controller_base';
-import { readDeviceId } from '../platform/device_id';
-import { store } from '../platform/local_store';
-import { clearAndPush } from '../platform/navigation';
+import { Controller } from '../platform/framework/controller_base';
+import { readDeviceId } from '../platform/device/device_id';
+import { store } from '../platform/device/local_store';
+import { clearAndPush } from '../platform/framework/navigation';
 
 export type OtpKey = { kind: 'digit'; digit: number } | { kind: 'delete' } | { kind: 'blank' };
 
@@ -28,7 +28,9 @@ export class Otpcontroller extends Controller {
       this.digits = [...this.digits, key.digit];
     }
     this.update();
-    if (key.kind !== 'delete' && this.digits.length === CODE_LENGTH) void this.get_verifyotp(userId);
+    if (key.kind !== 'delete' && this.digits.length === CODE_LENGTH) {
+      this.run('get_verifyotp', () => this.get_verifyotp(userId));
+    }
   }
 
   async get_verifyotp(userId: string): Promise<void> {
@@ -44,7 +46,9 @@ export class Otpcontroller extends Controller {
   }
 
   private async verify(userId: string, code: string): Promise<void> {
-    const answer = await answerOrNothing(ApiBasehandler.verify_otp(userId, code));
+    const question = this.ask('verify');
+    const answer = await question.answer(() => ApiBasehandler.verify_otp(userId, code));
+    if (!question.current) return;
     if (!isObject(answer) || field(answer, 'status') === undefined) {
       toast_error(SERVER_UNREACHABLE);
       return;
@@ -54,10 +58,14 @@ export class Otpcontroller extends Controller {
       toast_info(textAt(answer, 'message'));
       return;
     }
-    if (!isObject(user)) {
-      toast_error(SERVER_UNREACHABLE);
+    // A token or id that cannot work would sign the student in to spinners
+    // that never end: that is no sign-in, and nothing is stored.
+    if (!isObject(user) || !usableToken(field(user, 'token')) || !usableId(field(user, 'id'))) {
+      toast_error(SIGN_IN_FAILED);
       return;
     }
+    // Signed in only from the code screen that asked: the student may have gone back.
+    if (!question.screenThere(false)) return;
     toast_success(textAt(answer, 'message'));
     store.write('user_id', toText(field(user, 'id')));
     store.write('auth_token', toText(field(user, 'token')));
@@ -74,10 +82,11 @@ export class Otpcontroller extends Controller {
   async resend(callingCode: string, phone: string): Promise<void> {
     if (Date.now() < this.resendAllowedAt) return;
     this.resendAllowedAt = Date.now() + RESEND_WAIT_MS;
+    const question = this.ask('resend');
     this.update();
-    const answer = await answerOrNothing(
-      ApiBasehandler.login(callingCode, phone, await readDeviceId().catch(() => '')),
-    );
+    const deviceId = await readDeviceId().catch(() => '');
+    const answer = await question.answer(() => ApiBasehandler.login(callingCode, phone, deviceId));
+    if (!question.current) return;
     const result = field(answer, 0);
     if (isObject(result)) toast_info(textAt(result, 'message'));
     else toast_error(SERVER_UNREACHABLE);

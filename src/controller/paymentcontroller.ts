@@ -1,9 +1,16 @@
-import { answerOrNothing } from './answer_or_nothing';
+import { whatsappAddress } from './contact_addresses';
 import { checkoutOptions, type CheckoutArguments } from './checkout_options';
-import { completePayment, isUsableId } from './pending_payment';
+import {
+  completePayment,
+  isUsableId,
+  onPaymentConfirmed,
+  pendingPaymentIds,
+  retryPendingPayment,
+  type PaymentIds,
+} from './pending_payment';
 import { ApiBasehandler } from '../apis/main_apis';
-import { buildSettings } from '../platform/build_settings';
 import { at, field, isFailure, isObject, listAt, textAt, toText, type Json } from '../components/json';
+import { encodeAddressPart, positiveWholeNumber, usableToken } from '../components/usable_values';
 import { launchURL, toast_error, toast_info, toast_success, toast_warning } from '../components/utils';
 import {
   createCheckout,
@@ -11,19 +18,54 @@ import {
   type CheckoutFailure,
   type CheckoutSuccess,
   type CheckoutWallet,
-} from '../platform/checkout';
-import { Controller } from '../platform/controller_base';
-import { store } from '../platform/local_store';
-import { clearAndPush, pop, push, replace } from '../platform/navigation';
+} from '../platform/device/checkout';
+import { Controller } from '../platform/framework/controller_base';
+import { runStep } from '../platform/framework/faults';
+import { store } from '../platform/device/local_store';
+import { clearAndPush, pop, push, replace } from '../platform/framework/navigation';
 
 export type PaymentStatus = 'success' | 'failed' | null;
 export type CheckoutPhase = 'forward' | 'backward';
+
+/** One add to the cart: a whole package from its plan card, or the modules chosen in the picker. */
+export interface CartAddition {
+  packageId: string;
+  /** The chosen module ids; empty (the default) for the whole package. */
+  modules?: string | readonly string[];
+  /** The plan card that shows the progress circle meanwhile; none from the picker. */
+  addingIndex?: number | null;
+  /** The plans' package type, for loading them again after the add. */
+  packageType: string;
+  /** After an add the server took: stay on the plans, or go back past the picker and the plans. */
+  then: 'stay' | 'back';
+}
 
 /** How long the outcome shows before the dashboard opens again. */
 export const REDIRECT_DELAY_MS = 6000;
 
 export const CONFIRMING_MESSAGE = 'Payment received. We are confirming it with the academy.';
 export const UNREADABLE_TOTAL = 'The cart total could not be read. Please reload the cart.';
+export const PAYMENT_NOT_STARTED = 'The payment could not be started. Please try again.';
+/** Gateway keys are short; anything longer is not one. */
+const MAX_CHECKOUT_KEY_LENGTH = 256;
+
+/** The completion a success asks for: the gateway echoes the order it was opened with, else the screen's stands in. */
+export function paymentOf(data: CheckoutSuccess, orderId: string): PaymentIds {
+  const echoed = toText(data.orderId);
+  return {
+    order_id: isUsableId(echoed) ? echoed : orderId,
+    payment_id: toText(data.paymentId),
+    signature: toText(data.signature),
+  };
+}
+
+/**
+ * Every success of a checkout is written down and sent, whatever the screen
+ * shows and even after it has gone; the screen's own completion joins it.
+ */
+function keepPayment(data: CheckoutSuccess, orderId: string): void {
+  runStep('completePayment', () => completePayment(paymentOf(data, orderId)));
+}
 
 /** The whole-rupee integer a value stands for, or null when its text is not one. */
 export function wholeNumber(value: unknown): number | null {
@@ -47,14 +89,28 @@ export class Paymentcontroller extends Controller {
   walletName: string | null = null;
   /** True once the academy has confirmed the last successful payment. */
   completionConfirmed = false;
+  /** True while "Check again" sends the payments waiting for confirmation. */
+  checkingPending = false;
 
   private adding = false;
   private ordering = false;
   private checkout: Checkout | null = null;
   private redirectTimer: ReturnType<typeof setTimeout> | null = null;
+  private cartAsked = false;
+  private stopHearingConfirmations: (() => void) | null = null;
+
+  override onStart(): void {
+    // A payment confirmed by the academy has emptied the server's cart.
+    this.stopHearingConfirmations = onPaymentConfirmed(() => {
+      this.update();
+      if (this.cartAsked) this.run('get_view_cart', () => this.get_view_cart());
+    });
+  }
 
   override onClose(): void {
-    this.closePaymentScreen();
+    this.stopHearingConfirmations?.();
+    this.stopHearingConfirmations = null;
+    this.stopCheckoutAndRedirect();
   }
 
   // Plans
@@ -64,10 +120,12 @@ export class Paymentcontroller extends Controller {
   }
 
   async get_plans(packageType: string): Promise<void> {
+    const question = this.ask('plans', packageType);
     this.plansLoading = true;
     this.plansFailed = false;
     this.update();
-    const answer = await answerOrNothing(ApiBasehandler.plans(packageType));
+    const answer = await question.answer(() => ApiBasehandler.plans(packageType));
+    if (!question.current) return;
     if (answer === undefined || isFailure(answer)) {
       this.plansFailed = true;
       this.update();
@@ -87,12 +145,16 @@ export class Paymentcontroller extends Controller {
     } else if (textAt(plan, 'module_wise') === '1') {
       const modules = listAt(plan, 'modules');
       if (modules.length > 0) {
-        void push('modules_by_plans', { modules, package_id: textAt(plan, 'id'), package_type: packageType });
+        this.run('openPicker', () =>
+          push('modules_by_plans', { modules, package_id: textAt(plan, 'id'), package_type: packageType }),
+        );
       } else {
         toast_warning("Can't proceed, No modules found");
       }
     } else {
-      void this.get_add_tocart(textAt(plan, 'id'), '', index, '', packageType);
+      this.run('get_add_tocart', () =>
+        this.get_add_tocart({ packageId: textAt(plan, 'id'), addingIndex: index, packageType, then: 'stay' }),
+      );
     }
   }
 
@@ -101,20 +163,22 @@ export class Paymentcontroller extends Controller {
     else toast_info('No plans Found');
   }
 
-  async get_add_tocart(
-    packageId: string,
-    modules: string | readonly string[],
-    addingIndex: number | null,
-    mode: string,
-    packageType: string,
-  ): Promise<void> {
+  async get_add_tocart({
+    packageId,
+    modules = '',
+    addingIndex = null,
+    packageType,
+    then,
+  }: CartAddition): Promise<void> {
     // A second tap while the request runs would add the same items twice.
     if (this.adding) return;
+    const question = this.ask('add', packageId);
     this.adding = true;
     this.addingIndex = addingIndex;
     this.update();
-    const answer = await answerOrNothing(ApiBasehandler.add_to_cart(packageId, modules));
+    const answer = await question.answer(() => ApiBasehandler.add_to_cart(packageId, modules));
     this.adding = false;
+    if (!question.current) return;
     if (answer === undefined || isFailure(answer)) {
       // No message; the card keeps its progress circle.
       this.update();
@@ -122,11 +186,14 @@ export class Paymentcontroller extends Controller {
     }
     if (textAt(answer, 'status') === '1') {
       toast_success('Item added to cart');
-      void this.get_plans(packageType);
-      if (mode === 'proceed') {
+      this.run('get_plans', () => this.get_plans(packageType));
+      if (then === 'back') {
         this.selectedModules = [];
-        pop();
-        pop();
+        // Back past the picker and the plans, only from the picker that asked.
+        question.onTop(() => {
+          pop();
+          pop();
+        });
       }
     } else {
       toast_warning(textAt(answer, 'message'));
@@ -138,7 +205,7 @@ export class Paymentcontroller extends Controller {
   // Module picker
 
   /** The picker starts with nothing selected, whatever an earlier visit chose. */
-  openPicker(): void {
+  resetPicker(): void {
     this.selectedModules = [];
     this.update();
   }
@@ -162,7 +229,8 @@ export class Paymentcontroller extends Controller {
       toast_warning('Select atleast one module to continue');
       return;
     }
-    void this.get_add_tocart(packageId, [...this.selectedModules], null, 'proceed', packageType);
+    const modules = [...this.selectedModules];
+    this.run('get_add_tocart', () => this.get_add_tocart({ packageId, modules, packageType, then: 'back' }));
   }
 
   // Cart
@@ -173,21 +241,50 @@ export class Paymentcontroller extends Controller {
 
   async get_view_cart(): Promise<void> {
     if (this.isClosed) return;
+    this.cartAsked = true;
+    const question = this.ask('cart');
     this.cartLoading = true;
     this.update();
-    const answer = await answerOrNothing(ApiBasehandler.view_cart());
+    const answer = await question.answer(() => ApiBasehandler.view_cart());
+    if (!question.current) return;
     const cart = at(answer, 'data', 'cart');
     // Anything else keeps the old list and the loader.
-    if (!Array.isArray(cart)) return;
+    if (!Array.isArray(cart)) {
+      this.retryQuietly(question, 'get_view_cart', () => this.get_view_cart());
+      return;
+    }
     this.cartList = cart;
     this.cartLoading = false;
     this.update();
   }
 
   async get_remove_cart_item(cartDetailsId: string): Promise<void> {
-    await answerOrNothing(ApiBasehandler.remove_cart_item(cartDetailsId));
-    void this.get_view_cart();
+    const question = this.ask('remove', cartDetailsId);
+    await question.answer(() => ApiBasehandler.remove_cart_item(cartDetailsId));
+    if (!question.current) return;
+    this.run('get_view_cart', () => this.get_view_cart());
     this.update();
+  }
+
+  /** The payments made on this device that the academy has not confirmed yet. */
+  pendingPaymentIds(): string[] {
+    return pendingPaymentIds();
+  }
+
+  /** "Proceed to pay" asks first while an earlier payment is still being confirmed. */
+  needsPayAgainConfirmation(): boolean {
+    return this.pendingPaymentIds().length > 0;
+  }
+
+  /** "Check again": the waiting payments are sent now, then the cart loads again. */
+  async checkPendingAgain(): Promise<void> {
+    if (this.checkingPending) return;
+    this.checkingPending = true;
+    this.update();
+    await retryPendingPayment();
+    this.checkingPending = false;
+    this.update();
+    this.run('get_view_cart', () => this.get_view_cart());
   }
 
   /** "Go To Payments" in the payment dialog. */
@@ -202,7 +299,13 @@ export class Paymentcontroller extends Controller {
       toast_warning('Your cart is empty');
       return;
     }
-    void this.get_create_order(toText(field(summary, 'cart_offer_total')), textAt(summary, 'razorpay_key'));
+    const key = field(summary, 'razorpay_key');
+    if (!usableToken(key, MAX_CHECKOUT_KEY_LENGTH)) {
+      toast_error(PAYMENT_NOT_STARTED);
+      return;
+    }
+    const amount = toText(field(summary, 'cart_offer_total'));
+    this.run('get_create_order', () => this.get_create_order(amount, key));
   }
 
   chatOnWhatsApp(): void {
@@ -210,36 +313,49 @@ export class Paymentcontroller extends Controller {
     const course = field(summary, 'course_name');
     const name = course === undefined || course === null ? 'course' : toText(course);
     const message = `I'm interested in joining the ${name}.`;
-    void launchURL(
-      `${buildSettings.whatsappBaseUrl}${textAt(summary, 'whatsapp_number')}?text=${encodeURIComponent(message)}`,
-    );
+    const chat = whatsappAddress(field(summary, 'whatsapp_number'));
+    this.run('chatOnWhatsApp', () => launchURL(chat === null ? null : `${chat}?text=${encodeAddressPart(message)}`));
   }
 
   async get_create_order(amount: string, key: string): Promise<void> {
     // The pay button does nothing while an order is being created.
     if (this.ordering) return;
     this.ordering = true;
+    const question = this.ask('order');
     const receipt = `${store.read('user_id')}${Date.now()}`;
-    const answer = await answerOrNothing(ApiBasehandler.create_order(amount, receipt));
+    const answer = await question.answer(() => ApiBasehandler.create_order(amount, receipt));
     this.ordering = false;
+    if (!question.current) return;
     const order = field(answer, 'data');
     // Without the order's id a payment could never be completed: do not take it.
     if (!isObject(order) || !isUsableId(textAt(order, 'id'))) return;
-    await push('razorpay', {
-      contact: store.read('user_phone'),
-      email: store.read('user_email'),
-      description: 'Cart',
-      amount: textAt(order, 'amount'),
-      key,
-      order_id: textAt(order, 'id'),
+    // The checkout charges the order's amount in paise: anything but a positive whole number is refused.
+    const amountInPaise = positiveWholeNumber(field(order, 'amount'));
+    if (amountInPaise === null) {
+      toast_error(PAYMENT_NOT_STARTED);
+      return;
+    }
+    // The checkout opens only over the cart that asked for it.
+    let paid: Promise<void> | null = null;
+    question.onTop(() => {
+      paid = push('razorpay', {
+        contact: store.read('user_phone'),
+        email: store.read('user_email'),
+        description: 'Cart',
+        amount: String(amountInPaise),
+        key,
+        order_id: textAt(order, 'id'),
+      });
     });
-    void this.get_view_cart();
+    if (paid === null) return;
+    await paid;
+    this.run('get_view_cart', () => this.get_view_cart());
   }
 
   // Payment screen
 
   /** The payment screen opens on a clean outcome, whatever the last payment left. */
-  openPaymentScreen(): void {
+  resetPaymentOutcome(): void {
     this.paymentStatus = null;
     this.paymentDetail = '';
     this.checkoutPhase = 'forward';
@@ -249,7 +365,7 @@ export class Paymentcontroller extends Controller {
   }
 
   /** The payment screen has gone: its checkout and its redirect end with it. */
-  closePaymentScreen(): void {
+  stopCheckoutAndRedirect(): void {
     this.checkout?.clear();
     this.checkout = null;
     if (this.redirectTimer !== null) clearTimeout(this.redirectTimer);
@@ -263,6 +379,7 @@ export class Paymentcontroller extends Controller {
     checkout.on('payment.error', (data) => this.handlePaymentErrorResponse(data));
     checkout.on('payment.success', (data) => this.handlePaymentSuccessResponse(data, args.order_id));
     checkout.on('payment.external_wallet', (data) => this.handleExternalWalletSelected(data));
+    checkout.keepPayments((data) => keepPayment(data, args.order_id));
     checkout.open(checkoutOptions(args));
   }
 
@@ -274,9 +391,8 @@ export class Paymentcontroller extends Controller {
     this.checkoutPhase = 'backward';
     this.walletName = null;
     this.update();
-    // The gateway echoes the order it was opened with; the screen's own id stands in when it does not.
-    const echoed = toText(data.orderId);
-    void this.savepaymentinfo(paymentId, isUsableId(echoed) ? echoed : orderId, toText(data.signature));
+    const payment = paymentOf(data, orderId);
+    this.run('savepaymentinfo', () => this.savepaymentinfo(payment.payment_id, payment.order_id, payment.signature));
   }
 
   async savepaymentinfo(paymentId: string, orderId: string, signature: string): Promise<void> {

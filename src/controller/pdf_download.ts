@@ -1,6 +1,6 @@
 import { toast_error } from '../components/utils';
-import { saveAndShare } from '../platform/file_share';
-import { httpGet } from '../platform/http';
+import { saveAndShare } from '../platform/device/file_share';
+import { httpGet } from '../platform/device/http';
 
 // The lesson PDF's download action: the document saved under its title in
 // the temporary directory and handed to the share sheet. Only a document is
@@ -15,7 +15,7 @@ function isPdf(body: Uint8Array): boolean {
   return body.length >= 5 && String.fromCharCode(...body.subarray(0, 5)) === '%PDF-';
 }
 
-export async function download_pdf(address: string, title: string): Promise<void> {
+export async function downloadPdf(address: string, title: string): Promise<void> {
   let body: Uint8Array | null = null;
   try {
     // The document's own address: not under the API root, no header, no token.

@@ -1,23 +1,31 @@
 import { answerOrNothing } from './answer_or_nothing';
 import { ApiBasehandler } from '../apis/main_apis';
 import { isObject, textAt } from '../components/json';
-import { store } from '../platform/local_store';
+import { store } from '../platform/device/local_store';
 
 // A payment the gateway reported as successful is written to the store before
 // the academy is told about it, and stays there until the academy confirms
 // it. Until then it is sent again: a few times at once, then at every app
 // start and every hub load, without a word to the student. A lost answer, a
-// restarted app or a server that is down never loses a paid order.
+// restarted app or a server that is down never loses a paid order. Each
+// payment keeps the id of the student who paid, and is sent only while that
+// student is signed in: another student's token never completes it (an entry
+// kept without an id cannot be told apart, so it is never sent).
 
 export const PENDING_KEY = 'pending_payment';
 
 /** Pauses before the second and third attempt of a fresh payment. */
 export const RETRY_DELAYS_MS = [1000, 2000];
 
-export interface PendingPayment {
+export interface PaymentIds {
   order_id: string;
   payment_id: string;
   signature: string;
+}
+
+export interface PendingPayment extends PaymentIds {
+  /** The student who paid ("null" for an entry kept without one). */
+  user_id: string;
 }
 
 /** A value the gateway did not supply reads as "null" or "": nothing to send. */
@@ -25,8 +33,18 @@ export function isUsableId(value: string): boolean {
   return value !== '' && value !== 'null' && value !== 'undefined';
 }
 
-export function isComplete(payment: PendingPayment): boolean {
+export function isComplete(payment: PaymentIds): boolean {
   return isUsableId(payment.order_id) && isUsableId(payment.payment_id) && isUsableId(payment.signature);
+}
+
+/** True while the student who made the payment is the one signed in. */
+export function isPayersSession(payment: PendingPayment): boolean {
+  return (
+    isUsableId(payment.user_id) &&
+    store.read('login_status') === 'true' &&
+    store.read('user_id') === payment.user_id &&
+    isUsableId(store.read('auth_token'))
+  );
 }
 
 /** The payments waiting for the academy's confirmation, oldest first. */
@@ -45,6 +63,7 @@ export function pendingPayments(): PendingPayment[] {
     order_id: textAt(entry, 'order_id'),
     payment_id: textAt(entry, 'payment_id'),
     signature: textAt(entry, 'signature'),
+    user_id: textAt(entry, 'user_id'),
   }));
 }
 
@@ -56,9 +75,12 @@ function samePayment(a: PendingPayment, b: PendingPayment): boolean {
   return a.order_id === b.order_id && a.payment_id === b.payment_id;
 }
 
-/** Keeps a payment for completion; another payment of the same order replaces it. */
+/**
+ * Keeps a payment for completion. A second payment of the same order is kept
+ * beside the first: both took money, and the academy must hear of each.
+ */
 export function rememberPayment(payment: PendingPayment): void {
-  const others = pendingPayments().filter((entry) => entry.order_id !== payment.order_id);
+  const others = pendingPayments().filter((entry) => !samePayment(entry, payment));
   writePending([...others, payment]);
 }
 
@@ -77,10 +99,20 @@ export function isConfirmed(answer: unknown): boolean {
 // hub asking at once send it only once.
 const inFlight = new Set<string>();
 
+const keyOf = (payment: PaymentIds) => `${payment.order_id}|${payment.payment_id}`;
+
+const confirmedListeners = new Set<() => void>();
+
+/** Calls the listener each time the academy confirms a payment that was waiting. */
+export function onPaymentConfirmed(listener: () => void): () => void {
+  confirmedListeners.add(listener);
+  return () => confirmedListeners.delete(listener);
+}
+
 /** Sends one completion request; true when the academy confirmed the payment (it is then forgotten). */
 export async function sendCompletion(payment: PendingPayment): Promise<boolean> {
-  if (!isComplete(payment)) return false;
-  const key = `${payment.order_id}|${payment.payment_id}`;
+  if (!isComplete(payment) || !isPayersSession(payment)) return false;
+  const key = keyOf(payment);
   if (inFlight.has(key)) return false;
   inFlight.add(key);
   try {
@@ -89,6 +121,7 @@ export async function sendCompletion(payment: PendingPayment): Promise<boolean> 
     );
     if (!isConfirmed(answer)) return false;
     forgetPayment(payment);
+    for (const listener of [...confirmedListeners]) listener();
     return true;
   } finally {
     inFlight.delete(key);
@@ -97,12 +130,27 @@ export async function sendCompletion(payment: PendingPayment): Promise<boolean> 
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
+// Payments just made whose completion is running: the checkout's keeper and
+// the payment screen both ask for it, and it is sent once.
+const completing = new Map<string, Promise<boolean>>();
+
 /**
- * Completes a payment just made: written to the store first, then sent up to
- * three times with growing pauses. True once the academy has confirmed it.
+ * Completes a payment just made by the signed-in student: written to the
+ * store first (before this returns), then sent up to three times with growing
+ * pauses. True once the academy has confirmed it. Asking again while it runs
+ * joins the same run.
  */
-export async function completePayment(payment: PendingPayment): Promise<boolean> {
-  if (!isComplete(payment)) return false;
+export function completePayment(ids: PaymentIds): Promise<boolean> {
+  if (!isComplete(ids)) return Promise.resolve(false);
+  const key = keyOf(ids);
+  const running = completing.get(key);
+  if (running) return running;
+  const run = completeNow({ ...ids, user_id: store.read('user_id') }).finally(() => completing.delete(key));
+  completing.set(key, run);
+  return run;
+}
+
+async function completeNow(payment: PendingPayment): Promise<boolean> {
   rememberPayment(payment);
   // On the device before the request leaves: an app killed now still has it.
   await store.saved();
@@ -115,7 +163,14 @@ export async function completePayment(payment: PendingPayment): Promise<boolean>
   return false;
 }
 
-/** Sends every payment still waiting for confirmation, once; for the app start and the hub. */
+/** The signed-in student's payment ids still waiting for the academy's confirmation, oldest first. */
+export function pendingPaymentIds(): string[] {
+  return pendingPayments()
+    .filter((payment) => isComplete(payment) && isPayersSession(payment))
+    .map((payment) => payment.payment_id);
+}
+
+/** Sends every payment of the signed-in student still waiting for confirmation, once; for the app start, the hub and the cart. */
 export async function retryPendingPayment(): Promise<void> {
   await store.whenOpen();
   for (const payment of pendingPayments()) {

@@ -1,10 +1,10 @@
-import { allowLandscapeOnly, allowPortraitOnly, allowPortraitUpOnly } from '../platform/orientation';
-import { enterImmersive, leaveImmersive } from '../platform/system_bars';
+import { allowLandscapeOnly, allowPortraitOnly, allowPortraitUpOnly } from '../platform/device/orientation';
+import { enterImmersive, leaveImmersive } from '../platform/device/system_bars';
 
 // The screen's orientation and system bars around a playing video.
 
 /** A "FullScreen" message of the player page: "entered", or anything else for leaving. */
-export function fullScreenMessage(message: string): void {
+export function applyFullScreenMessage(message: string): void {
   if (message === 'entered') {
     allowLandscapeOnly();
     enterImmersive();

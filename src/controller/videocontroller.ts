@@ -1,7 +1,7 @@
-import { answerOrNothing } from './answer_or_nothing';
 import { ApiBasehandler } from '../apis/main_apis';
-import { at, field, toText, type Json } from '../components/json';
-import { Controller } from '../platform/controller_base';
+import { at, field, textAt, toText, type Json } from '../components/json';
+import { Controller } from '../platform/framework/controller_base';
+import { push } from '../platform/framework/navigation';
 
 /** One lesson's videos and materials, and which video is current. */
 export class Videocontroller extends Controller {
@@ -14,11 +14,16 @@ export class Videocontroller extends Controller {
   currentDuration = '00:00:00';
 
   async get_lesson_files(lesson_id: string, type: string): Promise<void> {
+    const question = this.ask('videos', lesson_id, type);
     this.loading = true;
-    const answer = await answerOrNothing(ApiBasehandler.lesson_file(lesson_id, type));
+    const answer = await question.answer(() => ApiBasehandler.lesson_file(lesson_id, type));
+    if (!question.current) return;
     const list = at(answer, 'data', 'video_list');
     // The failure marker or no list: the list stays empty, with no message.
-    if (!Array.isArray(list)) return;
+    if (!Array.isArray(list)) {
+      this.retryQuietly(question, 'get_lesson_files', () => this.get_lesson_files(lesson_id, type));
+      return;
+    }
     this.videoList = list;
     this.loading = false;
     this.update();
@@ -26,10 +31,15 @@ export class Videocontroller extends Controller {
   }
 
   async get_lesson_by_materials(lesson_id: string): Promise<void> {
+    const question = this.ask('materials', lesson_id);
     this.loading = true;
-    const answer = await answerOrNothing(ApiBasehandler.lesson_by_materials(lesson_id));
+    const answer = await question.answer(() => ApiBasehandler.lesson_by_materials(lesson_id));
+    if (!question.current) return;
     const list = field(answer, 'data');
-    if (!Array.isArray(list)) return;
+    if (!Array.isArray(list)) {
+      this.retryQuietly(question, 'get_lesson_by_materials', () => this.get_lesson_by_materials(lesson_id));
+      return;
+    }
     this.materialList = list;
     this.loading = false;
     this.update();
@@ -46,5 +56,23 @@ export class Videocontroller extends Controller {
   showPlayer(): void {
     this.playerShown = true;
     this.update();
+  }
+
+  /** A row of the lesson notes: a PDF in the PDF viewer, a note in the note viewer; other kinds open nothing. */
+  openMaterial(material: Json): void {
+    const kind = textAt(material, 'attachment_type');
+    if (kind === 'pdf') {
+      this.run('openMaterial', () =>
+        push('pdfviewer_new', {
+          url: textAt(material, 'pdf'),
+          title: textAt(material, 'title'),
+          opener: 'video_page',
+        }),
+      );
+    } else if (kind === 'note') {
+      this.run('openMaterial', () =>
+        push('note_viewer', { title: textAt(material, 'title'), note: textAt(material, 'note') }),
+      );
+    }
   }
 }

@@ -28,15 +28,49 @@ function loader() {
   const arc = shapeLayer(
     2,
     'arc',
-    [group('arc', [ellipse(112), trim(0, keys([[0, 18], [30, 36], [60, 18]])), stroke(brand.blue, 10)])],
+    [
+      group('arc', [
+        ellipse(112),
+        trim(
+          0,
+          keys([
+            [0, 18],
+            [30, 36],
+            [60, 18],
+          ]),
+        ),
+        stroke(brand.blue, 10),
+      ]),
+    ],
     frames,
-    { position: centre, rotation: keys([[0, 0], [frames, 360]], linearEase) },
+    {
+      position: centre,
+      rotation: keys(
+        [
+          [0, 0],
+          [frames, 360],
+        ],
+        linearEase,
+      ),
+    },
   );
   const dots = [0, 1, 2].map((i) => {
     const start = i * 10;
     const breathe = (low: number) =>
-      keys([[0, low], [start, low], [start + 15, 100], [start + 30, low], [frames, low]]);
-    const scale = keys([[0, pct(55)], [start, pct(55)], [start + 15, pct(100)], [start + 30, pct(55)], [frames, pct(55)]]);
+      keys([
+        [0, low],
+        [start, low],
+        [start + 15, 100],
+        [start + 30, low],
+        [frames, low],
+      ]);
+    const scale = keys([
+      [0, pct(55)],
+      [start, pct(55)],
+      [start + 15, pct(100)],
+      [start + 30, pct(55)],
+      [frames, pct(55)],
+    ]);
     return shapeLayer(3 + i, `dot ${i + 1}`, [group('dot', [ellipse(18), fill(brand.blue, breathe(45))])], frames, {
       position: [76 + i * 24, 100],
       scale,
@@ -64,17 +98,42 @@ function joinClass() {
     frames,
     { position: centre },
   );
-  const blink = keys([[0, 100], [22, 25], [45, 100], [67, 25], [90, 100]]);
+  const blink = keys([
+    [0, 100],
+    [22, 25],
+    [45, 100],
+    [67, 25],
+    [90, 100],
+  ]);
   const camera = shapeLayer(
     5,
     'camera',
     [
       group('live light', [ellipse(13, [-40, -18]), fill(accent.red, blink)]),
-      group('lens', [polyline([[26, -10], [46, -22], [46, 22], [26, 10]], true), stroke(brand.deep, 7), fill(brand.deep)]),
+      group('lens', [
+        polyline(
+          [
+            [26, -10],
+            [46, -22],
+            [46, 22],
+            [26, 10],
+          ],
+          true,
+        ),
+        stroke(brand.deep, 7),
+        fill(brand.deep),
+      ]),
       group('body', [rect([78, 58], 16, [-10, 0]), fill(brand.blue)]),
     ],
     frames,
-    { position: keys([[0, [150, 150]], [45, [150, 144]], [90, [150, 150]]]), scale: pct(135) },
+    {
+      position: keys([
+        [0, [150, 150]],
+        [45, [150, 144]],
+        [90, [150, 150]],
+      ]),
+      scale: pct(135),
+    },
   );
   return animation('join class', 300, frames, [...rings, disc, camera]);
 }
@@ -85,17 +144,45 @@ function success() {
   const centre = [100, 100];
   const ripple = shapeLayer(1, 'ripple', [group('ripple', [ellipse(150), stroke(accent.green, 8)])], frames, {
     position: centre,
-    scale: keys([[4, pct(70)], [24, pct(125)]]),
-    opacity: keys([[4, 80], [24, 0]]),
+    scale: keys([
+      [4, pct(70)],
+      [24, pct(125)],
+    ]),
+    opacity: keys([
+      [4, 80],
+      [24, 0],
+    ]),
   });
   const disc = shapeLayer(2, 'disc', [group('disc', [ellipse(150), fill(accent.green)])], frames, {
     position: centre,
-    scale: keys([[0, pct(0)], [14, pct(100)]], easeOutBack),
+    scale: keys(
+      [
+        [0, pct(0)],
+        [14, pct(100)],
+      ],
+      easeOutBack,
+    ),
   });
   const tick = shapeLayer(
     3,
     'tick',
-    [group('tick', [polyline([[-32, 2], [-10, 24], [34, -22]]), trim(0, keys([[10, 0], [26, 100]])), stroke('#FFFFFF', 15)])],
+    [
+      group('tick', [
+        polyline([
+          [-32, 2],
+          [-10, 24],
+          [34, -22],
+        ]),
+        trim(
+          0,
+          keys([
+            [10, 0],
+            [26, 100],
+          ]),
+        ),
+        stroke('#FFFFFF', 15),
+      ]),
+    ],
     frames,
     { position: centre },
   );
@@ -108,25 +195,69 @@ function warning() {
   const centre = [100, 100];
   const disc = shapeLayer(1, 'disc', [group('disc', [ellipse(150), fill(accent.amber)])], frames, {
     position: centre,
-    scale: keys([[0, pct(0)], [13, pct(100)]], easeOutBack),
+    scale: keys(
+      [
+        [0, pct(0)],
+        [13, pct(100)],
+      ],
+      easeOutBack,
+    ),
   });
   const mark = shapeLayer(
     2,
     'mark',
-    [group('dot', [ellipse(16, [0, 34]), fill('#FFFFFF')]), group('bar', [rect([15, 56], 7.5, [0, -10]), fill('#FFFFFF')])],
+    [
+      group('dot', [ellipse(16, [0, 34]), fill('#FFFFFF')]),
+      group('bar', [rect([15, 56], 7.5, [0, -10]), fill('#FFFFFF')]),
+    ],
     frames,
     {
       position: centre,
-      scale: keys([[6, pct(0)], [16, pct(100)]], easeOutBack),
-      rotation: keys([[16, 0], [21, -12], [26, 10], [31, -6], [36, 3], [40, 0]]),
+      scale: keys(
+        [
+          [6, pct(0)],
+          [16, pct(100)],
+        ],
+        easeOutBack,
+      ),
+      rotation: keys([
+        [16, 0],
+        [21, -12],
+        [26, 10],
+        [31, -6],
+        [36, 3],
+        [40, 0],
+      ]),
     },
   );
   return animation('warning', 200, frames, [disc, mark]);
 }
 
 export const animations: Asset[] = [
-  { kind: 'lottie', path: 'animations/loader_main4.json', animation: loader(), about: 'Busy overlay loader: a brand-blue arc turning round a light blue track, three dots breathing in turn (2 s loop).' },
-  { kind: 'lottie', path: 'animations/zoom_back.json', animation: joinClass(), about: 'Live-class join screen: a video camera on a white disc sending out soft blue rings, its red live light blinking (3 s loop).' },
-  { kind: 'lottie', path: 'lotties/success.json', animation: success(), about: 'Success: a green disc pops in with a ripple and a white tick draws itself, then holds.' },
-  { kind: 'lottie', path: 'lotties/warning2.json', animation: warning(), about: 'Warning ("Head\'s Up!"): an amber disc pops in and its white exclamation mark shakes briefly, then holds.' },
+  {
+    kind: 'lottie',
+    path: 'animations/loader_main4.json',
+    animation: loader(),
+    about:
+      'Busy overlay loader: a brand-blue arc turning round a light blue track, three dots breathing in turn (2 s loop).',
+  },
+  {
+    kind: 'lottie',
+    path: 'animations/zoom_back.json',
+    animation: joinClass(),
+    about:
+      'Live-class join screen: a video camera on a white disc sending out soft blue rings, its red live light blinking (3 s loop).',
+  },
+  {
+    kind: 'lottie',
+    path: 'lotties/success.json',
+    animation: success(),
+    about: 'Success: a green disc pops in with a ripple and a white tick draws itself, then holds.',
+  },
+  {
+    kind: 'lottie',
+    path: 'lotties/warning2.json',
+    animation: warning(),
+    about: 'Warning ("Head\'s Up!"): an amber disc pops in and its white exclamation mark shakes briefly, then holds.',
+  },
 ];

@@ -30,8 +30,36 @@ function favicon(): string {
 }
 
 export const appIcons: Asset[] = [
-  { kind: 'raster', path: 'app/icon.png', width: 1024, palette: false, opaque: true, svg: launcher(), about: 'App icon: the white monogram on a full-bleed brand-blue gradient.' },
-  { kind: 'raster', path: 'app/adaptive-icon.png', width: 1024, svg: adaptiveForeground(), about: 'Android adaptive-icon foreground: the white monogram inside the safe zone on transparency (use background colour #41ACE1).' },
-  { kind: 'raster', path: 'app/splash-icon.png', width: 1024, svg: splashIcon(), about: 'Native splash image: the white monogram tile on transparency (use splash background #41ACE1).' },
-  { kind: 'raster', path: 'app/favicon.png', width: 48, palette: false, svg: favicon(), about: 'Web favicon: the blue monogram tile.' },
+  {
+    kind: 'raster',
+    path: 'app/icon.png',
+    width: 1024,
+    palette: false,
+    opaque: true,
+    svg: launcher(),
+    about: 'App icon: the white monogram on a full-bleed brand-blue gradient.',
+  },
+  {
+    kind: 'raster',
+    path: 'app/adaptive-icon.png',
+    width: 1024,
+    svg: adaptiveForeground(),
+    about:
+      'Android adaptive-icon foreground: the white monogram inside the safe zone on transparency (use background colour #41ACE1).',
+  },
+  {
+    kind: 'raster',
+    path: 'app/splash-icon.png',
+    width: 1024,
+    svg: splashIcon(),
+    about: 'Native splash image: the white monogram tile on transparency (use splash background #41ACE1).',
+  },
+  {
+    kind: 'raster',
+    path: 'app/favicon.png',
+    width: 48,
+    palette: false,
+    svg: favicon(),
+    about: 'Web favicon: the blue monogram tile.',
+  },
 ];

@@ -9,9 +9,20 @@ const H = 2532;
 /** Brand blue that deepens towards the bottom, where the white "Powered by" line sits. */
 function splash(): string {
   const defs =
-    linear('sky', [[0, '#5BC2F0'], [0.45, brand.blue], [0.8, '#2B8DCF'], [1, '#1E6FAE']]) +
-    radial('glow', [[0, '#FFFFFF', 0.22], [1, '#FFFFFF', 0]]) +
-    linear('foot', [[0, '#185691', 0], [1, '#123F6E', 0.55]]);
+    linear('sky', [
+      [0, '#5BC2F0'],
+      [0.45, brand.blue],
+      [0.8, '#2B8DCF'],
+      [1, '#1E6FAE'],
+    ]) +
+    radial('glow', [
+      [0, '#FFFFFF', 0.22],
+      [1, '#FFFFFF', 0],
+    ]) +
+    linear('foot', [
+      [0, '#185691', 0],
+      [1, '#123F6E', 0.55],
+    ]);
   const body =
     `<rect width="${W}" height="${H}" fill="url(#sky)"/>` +
     // a soft light behind the logo, which sits a little above the middle
@@ -29,9 +40,32 @@ function splash(): string {
 /** Mostly white, with pale blue shapes in two corners; black text stays crisp on it. */
 function auth(): string {
   const defs =
-    linear('wash', [[0, '#FFFFFF'], [1, '#F7FBFE']]) +
-    linear('blobTop', [[0, brand.light], [1, brand.pale]], 1, 0, 0, 1) +
-    linear('blobBottom', [[0, brand.pale], [1, brand.light]], 0, 0, 1, 1);
+    linear('wash', [
+      [0, '#FFFFFF'],
+      [1, '#F7FBFE'],
+    ]) +
+    linear(
+      'blobTop',
+      [
+        [0, brand.light],
+        [1, brand.pale],
+      ],
+      1,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'blobBottom',
+      [
+        [0, brand.pale],
+        [1, brand.light],
+      ],
+      0,
+      0,
+      1,
+      1,
+    );
   const body =
     `<rect width="${W}" height="${H}" fill="url(#wash)"/>` +
     `<path d="M${W} 0 V520 C 1060 560 960 470 900 360 C 830 230 700 190 640 0 Z" fill="url(#blobTop)" opacity="0.55"/>` +
@@ -47,10 +81,23 @@ function auth(): string {
 /** A bold blue pattern of rings and dots; the join screen shows it at a tenth of its strength. */
 function zoom(): string {
   const defs =
-    linear('deep', [[0, brand.blue], [1, brand.deep]], 0, 0, 1, 1) +
+    linear(
+      'deep',
+      [
+        [0, brand.blue],
+        [1, brand.deep],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
     `<pattern id="dots" width="90" height="90" patternUnits="userSpaceOnUse"><circle cx="45" cy="45" r="7" fill="#FFFFFF" opacity="0.35"/></pattern>`;
   const rings = [0, 1, 2, 3, 4]
-    .map((i) => `<circle cx="${W / 2}" cy="1150" r="${260 + i * 170}" fill="none" stroke="#FFFFFF" stroke-width="22" opacity="${0.3 - i * 0.05}"/>`)
+    .map(
+      (i) =>
+        `<circle cx="${W / 2}" cy="1150" r="${260 + i * 170}" fill="none" stroke="#FFFFFF" stroke-width="22" opacity="${0.3 - i * 0.05}"/>`,
+    )
     .join('');
   const body =
     `<rect width="${W}" height="${H}" fill="url(#deep)"/>` +
@@ -64,7 +111,11 @@ function zoom(): string {
 /** White translucent corner shapes; the exam cards lay it over their own colour. */
 function rectShape(): string {
   const dots = [0, 1, 2, 3]
-    .flatMap((r) => [0, 1, 2, 3].map((c) => `<circle cx="${450 + c * 34}" cy="${200 + r * 34}" r="6" fill="#FFFFFF" opacity="0.35"/>`))
+    .flatMap((r) =>
+      [0, 1, 2, 3].map(
+        (c) => `<circle cx="${450 + c * 34}" cy="${200 + r * 34}" r="6" fill="#FFFFFF" opacity="0.35"/>`,
+      ),
+    )
     .join('');
   const body =
     `<circle cx="560" cy="40" r="190" fill="#FFFFFF" opacity="0.16"/>` +
@@ -76,8 +127,39 @@ function rectShape(): string {
 }
 
 export const backgrounds: Asset[] = [
-  { kind: 'raster', path: 'bg/splash_bg.png', width: W, palette: false, opaque: true, svg: splash(), about: 'Splash background: brand blue deepening to dark blue at the bottom, soft rings and waves; keeps white text readable.' },
-  { kind: 'raster', path: 'bg/auth_bg.png', width: W, palette: false, opaque: true, svg: auth(), about: 'Sign-in background: nearly white with pale blue shapes in the top-right and bottom-left corners.' },
-  { kind: 'raster', path: 'bg/zoom_bg.png', width: W, dither: 0, opaque: true, svg: zoom(), about: 'Live-class join background: strong blue with rings and dots, meant to be shown at 10 % opacity.' },
-  { kind: 'raster', path: 'bg/rect_shape_bg.png', width: 600, svg: rectShape(), about: 'Overlay for upcoming-exam cards: translucent white circles, a ring, a wave and a dot grid on transparency.' },
+  {
+    kind: 'raster',
+    path: 'bg/splash_bg.png',
+    width: W,
+    palette: false,
+    opaque: true,
+    svg: splash(),
+    about:
+      'Splash background: brand blue deepening to dark blue at the bottom, soft rings and waves; keeps white text readable.',
+  },
+  {
+    kind: 'raster',
+    path: 'bg/auth_bg.png',
+    width: W,
+    palette: false,
+    opaque: true,
+    svg: auth(),
+    about: 'Sign-in background: nearly white with pale blue shapes in the top-right and bottom-left corners.',
+  },
+  {
+    kind: 'raster',
+    path: 'bg/zoom_bg.png',
+    width: W,
+    dither: 0,
+    opaque: true,
+    svg: zoom(),
+    about: 'Live-class join background: strong blue with rings and dots, meant to be shown at 10 % opacity.',
+  },
+  {
+    kind: 'raster',
+    path: 'bg/rect_shape_bg.png',
+    width: 600,
+    svg: rectShape(),
+    about: 'Overlay for upcoming-exam cards: translucent white circles, a ring, a wave and a dot grid on transparency.',
+  },
 ];

@@ -17,7 +17,8 @@ const bell = 'M5.5 17.2h13l-1.6-2.1V10.8a4.9 4.9 0 0 0-9.8 0v4.3z M10 20.2a2.2 2
 
 const draw = {
   home: 'M3.8 10.3 12 3.8l8.2 6.5V19a1.6 1.6 0 0 1-1.6 1.6h-3.9v-5a1.2 1.2 0 0 0-1.2-1.2h-3a1.2 1.2 0 0 0-1.2 1.2v5H5.4A1.6 1.6 0 0 1 3.8 19z',
-  course: 'M12 6.4C9.7 4.9 6.6 4.5 3.2 5.1v13.2c3.4-.6 6.5-.2 8.8 1.3 2.3-1.5 5.4-1.9 8.8-1.3V5.1C17.4 4.5 14.3 4.9 12 6.4z M12 6.4v13.2',
+  course:
+    'M12 6.4C9.7 4.9 6.6 4.5 3.2 5.1v13.2c3.4-.6 6.5-.2 8.8 1.3 2.3-1.5 5.4-1.9 8.8-1.3V5.1C17.4 4.5 14.3 4.9 12 6.4z M12 6.4v13.2',
   feed:
     '<rect x="3.4" y="3.4" width="17.2" height="17.2" rx="3.2"/><rect x="6.8" y="6.8" width="10.4" height="5" rx="1.2"/>' +
     '<path d="M6.8 15h10.4 M6.8 17.6h6"/>',
@@ -71,20 +72,111 @@ export function chatPhone(color: string): string {
 const ink = '#000000';
 
 export const glyphIcons: Asset[] = [
-  { kind: 'raster', path: 'icons/home.png', width: GLYPH_PX, svg: line(path(draw.home), ink), about: 'Home tab and home button: outlined house (black, tinted by the app).' },
-  { kind: 'svg', path: 'icons/my_course.svg', svg: line(path(draw.course), 'currentColor'), about: 'My Course tab: outlined open book (currentColor).' },
-  { kind: 'raster', path: 'icons/feed.png', width: GLYPH_PX, svg: line(path(draw.feed), ink), about: 'Feed tab and empty feed: outlined post card with picture and lines (black, tinted).' },
-  { kind: 'raster', path: 'icons/account.png', width: GLYPH_PX, svg: line(path(draw.account), ink), about: 'Account tab: outlined person (black, tinted).' },
-  { kind: 'svg', path: 'icons/hamburger.svg', svg: line(path(draw.menu), 'currentColor'), about: 'Menu button: three rounded lines, the middle one shorter (currentColor).' },
-  { kind: 'svg', path: 'icons/notification.svg', svg: line(path(bell), 'currentColor'), about: 'Notifications entry: outlined bell (currentColor).' },
-  { kind: 'raster', path: 'icons/notification_2.png', width: GLYPH_PX, svg: bellWithDot(ink), about: 'Top-bar bell with an alert dot (black, tinted).' },
-  { kind: 'raster', path: 'icons/share.png', width: GLYPH_PX, svg: line(path(draw.share), ink), about: 'Share the App: three linked nodes (black, tinted).' },
-  { kind: 'raster', path: 'icons/privacypolicy.png', width: GLYPH_PX, svg: line(path(draw.privacy), ink), about: 'Privacy Policy: shield with a check (black, tinted).' },
-  { kind: 'raster', path: 'icons/logout.png', width: GLYPH_PX, svg: line(path(draw.logout), ink), about: 'Logout: door frame with an outgoing arrow (black, tinted red by the app).' },
-  { kind: 'raster', path: 'icons/contactus.png', width: GLYPH_PX, svg: line(path(draw.contact), ink), about: 'Contact Us: headset with microphone (black, tinted).' },
-  { kind: 'raster', path: 'icons/camera.png', width: GLYPH_PX, svg: cameraBadge(ink), about: 'Profile picture badge: solid camera (black, tinted light blue by the app).' },
-  { kind: 'raster', path: 'icons/lock.png', width: GLYPH_PX, svg: line(path(draw.lock), ink), about: 'Locked content: padlock (black, for tinting white over locked tiles and pictures).' },
-  { kind: 'svg', path: 'icons/delete_one.svg', svg: line(path(draw.backspace), ink), about: 'OTP keypad delete key: backspace arrow with a cross (black).' },
-  { kind: 'svg', path: 'icons/whatsapp.svg', svg: chatPhone('#FFFFFF'), about: 'Chat with WhatsApp button: white chat bubble with a handset.' },
-  { kind: 'raster', path: 'icons/whatsapp.png', width: GLYPH_PX, svg: chatPhone('#FFFFFF'), about: 'Contact screen WhatsApp button: white chat bubble with a handset.' },
+  {
+    kind: 'raster',
+    path: 'icons/home.png',
+    width: GLYPH_PX,
+    svg: line(path(draw.home), ink),
+    about: 'Home tab and home button: outlined house (black, tinted by the app).',
+  },
+  {
+    kind: 'svg',
+    path: 'icons/my_course.svg',
+    svg: line(path(draw.course), 'currentColor'),
+    about: 'My Course tab: outlined open book (currentColor).',
+  },
+  {
+    kind: 'raster',
+    path: 'icons/feed.png',
+    width: GLYPH_PX,
+    svg: line(path(draw.feed), ink),
+    about: 'Feed tab and empty feed: outlined post card with picture and lines (black, tinted).',
+  },
+  {
+    kind: 'raster',
+    path: 'icons/account.png',
+    width: GLYPH_PX,
+    svg: line(path(draw.account), ink),
+    about: 'Account tab: outlined person (black, tinted).',
+  },
+  {
+    kind: 'svg',
+    path: 'icons/hamburger.svg',
+    svg: line(path(draw.menu), 'currentColor'),
+    about: 'Menu button: three rounded lines, the middle one shorter (currentColor).',
+  },
+  {
+    kind: 'svg',
+    path: 'icons/notification.svg',
+    svg: line(path(bell), 'currentColor'),
+    about: 'Notifications entry: outlined bell (currentColor).',
+  },
+  {
+    kind: 'raster',
+    path: 'icons/notification_2.png',
+    width: GLYPH_PX,
+    svg: bellWithDot(ink),
+    about: 'Top-bar bell with an alert dot (black, tinted).',
+  },
+  {
+    kind: 'raster',
+    path: 'icons/share.png',
+    width: GLYPH_PX,
+    svg: line(path(draw.share), ink),
+    about: 'Share the App: three linked nodes (black, tinted).',
+  },
+  {
+    kind: 'raster',
+    path: 'icons/privacypolicy.png',
+    width: GLYPH_PX,
+    svg: line(path(draw.privacy), ink),
+    about: 'Privacy Policy: shield with a check (black, tinted).',
+  },
+  {
+    kind: 'raster',
+    path: 'icons/logout.png',
+    width: GLYPH_PX,
+    svg: line(path(draw.logout), ink),
+    about: 'Logout: door frame with an outgoing arrow (black, tinted red by the app).',
+  },
+  {
+    kind: 'raster',
+    path: 'icons/contactus.png',
+    width: GLYPH_PX,
+    svg: line(path(draw.contact), ink),
+    about: 'Contact Us: headset with microphone (black, tinted).',
+  },
+  {
+    kind: 'raster',
+    path: 'icons/camera.png',
+    width: GLYPH_PX,
+    svg: cameraBadge(ink),
+    about: 'Profile picture badge: solid camera (black, tinted light blue by the app).',
+  },
+  {
+    kind: 'raster',
+    path: 'icons/lock.png',
+    width: GLYPH_PX,
+    svg: line(path(draw.lock), ink),
+    about: 'Locked content: padlock (black, for tinting white over locked tiles and pictures).',
+  },
+  {
+    kind: 'svg',
+    path: 'icons/delete_one.svg',
+    svg: line(path(draw.backspace), ink),
+    about: 'OTP keypad delete key: backspace arrow with a cross (black).',
+  },
+  {
+    kind: 'svg',
+    path: 'icons/whatsapp.svg',
+    svg: chatPhone('#FFFFFF'),
+    about: 'Chat with WhatsApp button: white chat bubble with a handset.',
+  },
+  {
+    kind: 'raster',
+    path: 'icons/whatsapp.png',
+    width: GLYPH_PX,
+    svg: chatPhone('#FFFFFF'),
+    about: 'Contact screen WhatsApp button: white chat bubble with a handset.',
+  },
 ];

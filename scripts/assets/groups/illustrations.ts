@@ -27,7 +27,10 @@ function noData(): string {
 
 /** A laptop showing an empty course slot with a plus, beside a stack of books. */
 function notEnrolled(): string {
-  const defs = linear('ne-base', [[0, '#B9E0F5'], [1, '#8FCDEE']]);
+  const defs = linear('ne-base', [
+    [0, '#B9E0F5'],
+    [1, '#8FCDEE'],
+  ]);
   const laptop =
     `<rect x="78" y="56" width="144" height="98" rx="10" fill="${brand.navy}"/>` +
     `<rect x="86" y="64" width="128" height="82" rx="6" fill="${brand.pale}"/>` +
@@ -51,11 +54,36 @@ function notEnrolled(): string {
 /** An open book with a glowing idea bulb rising from it. */
 function whatToLearn(): string {
   const defs =
-    radial('wl-glow', [[0, accent.gold, 0.45], [1, accent.gold, 0]]) +
-    linear('wl-left', [[0, '#FFFFFF'], [1, '#EAF6FD']], 0, 0, 1, 0) +
-    linear('wl-right', [[0, '#EAF6FD'], [1, '#FFFFFF']], 0, 0, 1, 0);
+    radial('wl-glow', [
+      [0, accent.gold, 0.45],
+      [1, accent.gold, 0],
+    ]) +
+    linear(
+      'wl-left',
+      [
+        [0, '#FFFFFF'],
+        [1, '#EAF6FD'],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    linear(
+      'wl-right',
+      [
+        [0, '#EAF6FD'],
+        [1, '#FFFFFF'],
+      ],
+      0,
+      0,
+      1,
+      0,
+    );
   const rays = [-60, -30, 0, 30, 60]
-    .map((a) => `<rect x="-2.2" y="-62" width="4.4" height="12" rx="2.2" fill="${accent.gold}" transform="rotate(${a})"/>`)
+    .map(
+      (a) => `<rect x="-2.2" y="-62" width="4.4" height="12" rx="2.2" fill="${accent.gold}" transform="rotate(${a})"/>`,
+    )
     .join('');
   const body =
     backdrop(120, 104, 92) +
@@ -97,8 +125,32 @@ function otpPhone(): string {
 }
 
 export const illustrations: Asset[] = [
-  { kind: 'raster', path: 'icons/no_data.png', width: 400, svg: noData(), about: 'Empty state "No data found": an open empty box under a magnifying glass.' },
-  { kind: 'raster', path: 'icons/not_enrolled.png', width: 900, svg: notEnrolled(), about: 'My Course when not enrolled: a laptop with an empty course slot and a plus, books and a graduation cap.' },
-  { kind: 'raster', path: 'icons/what_wouldyou.png', width: 720, svg: whatToLearn(), about: 'Beside "What would you like to Learn Today": an open book with a glowing idea bulb.' },
-  { kind: 'raster', path: 'icons/otp.png', width: 600, svg: otpPhone(), about: 'OTP screen: a phone receiving a four-dot code bubble, with a green check shield.' },
+  {
+    kind: 'raster',
+    path: 'icons/no_data.png',
+    width: 400,
+    svg: noData(),
+    about: 'Empty state "No data found": an open empty box under a magnifying glass.',
+  },
+  {
+    kind: 'raster',
+    path: 'icons/not_enrolled.png',
+    width: 900,
+    svg: notEnrolled(),
+    about: 'My Course when not enrolled: a laptop with an empty course slot and a plus, books and a graduation cap.',
+  },
+  {
+    kind: 'raster',
+    path: 'icons/what_wouldyou.png',
+    width: 720,
+    svg: whatToLearn(),
+    about: 'Beside "What would you like to Learn Today": an open book with a glowing idea bulb.',
+  },
+  {
+    kind: 'raster',
+    path: 'icons/otp.png',
+    width: 600,
+    svg: otpPhone(),
+    about: 'OTP screen: a phone receiving a four-dot code bubble, with a green check shield.',
+  },
 ];

@@ -10,7 +10,18 @@ import { linear, svgDoc } from '../lib/svg';
 function mockTestBanner(): string {
   const board = clipboard('mb');
   const defs =
-    linear('mb-fill', [[0, '#5CC3F0'], [0.6, brand.blue], [1, brand.deep]], 0, 0, 1, 1) +
+    linear(
+      'mb-fill',
+      [
+        [0, '#5CC3F0'],
+        [0.6, brand.blue],
+        [1, brand.deep],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
     `<clipPath id="mb-clip"><rect x="30" y="10" width="1110" height="420" rx="40"/></clipPath>` +
     board.defs;
   const body =
@@ -38,7 +49,11 @@ function mockTestBanner(): string {
 /** Square thumbnail of a live class: the teacher on a monitor over a light blue ground. */
 function onlineClass(): string {
   const screen = liveScreen('oc');
-  const defs = linear('oc-bg', [[0, '#E6F5FD'], [1, '#CBE8F8']]) + screen.defs;
+  const defs =
+    linear('oc-bg', [
+      [0, '#E6F5FD'],
+      [1, '#CBE8F8'],
+    ]) + screen.defs;
   const body =
     `<rect width="300" height="300" fill="url(#oc-bg)"/>` +
     `<circle cx="260" cy="30" r="70" fill="#FFFFFF" opacity="0.5"/>` +
@@ -48,9 +63,22 @@ function onlineClass(): string {
 
 /** Wide course intro fallback: a teacher beside a board; the app centres a play icon on it. */
 function courseIntro(): string {
-  const defs = linear('ci-bg', [[0, '#5CC3F0'], [1, brand.deep]], 0, 0, 1, 1);
+  const defs = linear(
+    'ci-bg',
+    [
+      [0, '#5CC3F0'],
+      [1, brand.deep],
+    ],
+    0,
+    0,
+    1,
+    1,
+  );
   const bars = [0, 1, 2, 3]
-    .map((i) => `<rect x="${470 + i * 70}" y="${330 - [90, 140, 110, 180][i]!}" width="44" height="${[90, 140, 110, 180][i]}" rx="8" fill="${[brand.light, brand.blue, accent.gold, brand.deep][i]}"/>`)
+    .map(
+      (i) =>
+        `<rect x="${470 + i * 70}" y="${330 - [90, 140, 110, 180][i]!}" width="44" height="${[90, 140, 110, 180][i]}" rx="8" fill="${[brand.light, brand.blue, accent.gold, brand.deep][i]}"/>`,
+    )
     .join('');
   const body =
     `<rect width="1200" height="640" fill="url(#ci-bg)"/>` +
@@ -75,7 +103,10 @@ function placeholder(width: number, height: number, id: string): string {
   const s = Math.min(width, height) * 0.34;
   const x = width / 2 - s / 2;
   const y = height / 2 - s * 0.4;
-  const defs = linear(`${id}-bg`, [[0, '#EEF7FD'], [1, '#DDEFFA']]);
+  const defs = linear(`${id}-bg`, [
+    [0, '#EEF7FD'],
+    [1, '#DDEFFA'],
+  ]);
   const glyph =
     `<g transform="translate(${x} ${y}) scale(${s / 48})">` +
     `<rect x="2" y="2" width="44" height="36" rx="7" fill="none" stroke="${brand.light}" stroke-width="3.4"/>` +
@@ -96,11 +127,57 @@ function avatar(): string {
 }
 
 export const images: Asset[] = [
-  { kind: 'raster', path: 'images/mock_test.png', width: 1170, svg: mockTestBanner(), about: 'Home mock test banner: rounded blue card with headline bars, a gold arrow pill, a clipboard checklist and a stopwatch.' },
-  { kind: 'raster', path: 'images/online_class_a.png', width: 360, svg: onlineClass(), about: 'Live class card picture: a monitor with a teacher and a red live tag on light blue.' },
-  { kind: 'raster', path: 'temp_images/course_intro_vid.png', width: 1200, svg: courseIntro(), about: 'Course banner fallback: a teacher beside a bar-chart board on a blue gradient (the app draws the play icon).' },
-  { kind: 'raster', path: 'images/placeholder.webp', width: 480, svg: placeholder(480, 480, 'ph'), about: 'Course thumbnail placeholder: a light picture glyph on pale blue.' },
-  { kind: 'raster', path: 'images/placeholder_banner.webp', width: 960, svg: placeholder(960, 540, 'pb'), about: 'Wide picture placeholder (courses, feed posts, testimonials, demo classes): a light picture glyph on pale blue.' },
-  { kind: 'raster', path: 'images/placeholder_square.png', width: 400, svg: placeholder(400, 400, 'ps'), about: 'Square placeholder for category and section pictures (often cropped round): a light picture glyph on pale blue.' },
-  { kind: 'raster', path: 'images/avater_placeholder.jpg', width: 256, svg: avatar(), about: 'Profile picture fallback: a white head-and-shoulders figure on pale blue.' },
+  {
+    kind: 'raster',
+    path: 'images/mock_test.png',
+    width: 1170,
+    svg: mockTestBanner(),
+    about:
+      'Home mock test banner: rounded blue card with headline bars, a gold arrow pill, a clipboard checklist and a stopwatch.',
+  },
+  {
+    kind: 'raster',
+    path: 'images/online_class_a.png',
+    width: 360,
+    svg: onlineClass(),
+    about: 'Live class card picture: a monitor with a teacher and a red live tag on light blue.',
+  },
+  {
+    kind: 'raster',
+    path: 'temp_images/course_intro_vid.png',
+    width: 1200,
+    svg: courseIntro(),
+    about:
+      'Course banner fallback: a teacher beside a bar-chart board on a blue gradient (the app draws the play icon).',
+  },
+  {
+    kind: 'raster',
+    path: 'images/placeholder.webp',
+    width: 480,
+    svg: placeholder(480, 480, 'ph'),
+    about: 'Course thumbnail placeholder: a light picture glyph on pale blue.',
+  },
+  {
+    kind: 'raster',
+    path: 'images/placeholder_banner.webp',
+    width: 960,
+    svg: placeholder(960, 540, 'pb'),
+    about:
+      'Wide picture placeholder (courses, feed posts, testimonials, demo classes): a light picture glyph on pale blue.',
+  },
+  {
+    kind: 'raster',
+    path: 'images/placeholder_square.png',
+    width: 400,
+    svg: placeholder(400, 400, 'ps'),
+    about:
+      'Square placeholder for category and section pictures (often cropped round): a light picture glyph on pale blue.',
+  },
+  {
+    kind: 'raster',
+    path: 'images/avater_placeholder.jpg',
+    width: 256,
+    svg: avatar(),
+    about: 'Profile picture fallback: a white head-and-shoulders figure on pale blue.',
+  },
 ];

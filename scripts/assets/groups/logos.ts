@@ -52,8 +52,34 @@ function whiteLogo(): string {
 }
 
 export const logos: Asset[] = [
-  { kind: 'raster', path: 'logo/logo.png', width: 600, svg: splashLogo(), about: 'White rounded tile with the blue monogram (ring wearing a graduation cap), soft shadow; the splash logo on blue.' },
-  { kind: 'raster', path: 'logo/icon_transp.png', width: 600, svg: iconTransparent(), about: 'Blue rounded tile with the white monogram on a transparent ground; sign-in and registration screens.' },
-  { kind: 'raster', path: 'logo/logo_transp.png', width: 900, svg: horizontalLogo(), about: 'Blue monogram tile with the "Ombrix Academy" wordmark in dark blue, transparent; drawer header and lesson page.' },
-  { kind: 'raster', path: 'logo/logo_white.png', width: 660, svg: whiteLogo(), about: 'White monogram tile above a white "Ombrix Academy" wordmark, transparent; the blue contact header.' },
+  {
+    kind: 'raster',
+    path: 'logo/logo.png',
+    width: 600,
+    svg: splashLogo(),
+    about:
+      'White rounded tile with the blue monogram (ring wearing a graduation cap), soft shadow; the splash logo on blue.',
+  },
+  {
+    kind: 'raster',
+    path: 'logo/icon_transp.png',
+    width: 600,
+    svg: iconTransparent(),
+    about: 'Blue rounded tile with the white monogram on a transparent ground; sign-in and registration screens.',
+  },
+  {
+    kind: 'raster',
+    path: 'logo/logo_transp.png',
+    width: 900,
+    svg: horizontalLogo(),
+    about:
+      'Blue monogram tile with the "Ombrix Academy" wordmark in dark blue, transparent; drawer header and lesson page.',
+  },
+  {
+    kind: 'raster',
+    path: 'logo/logo_white.png',
+    width: 660,
+    svg: whiteLogo(),
+    about: 'White monogram tile above a white "Ombrix Academy" wordmark, transparent; the blue contact header.',
+  },
 ];

@@ -53,7 +53,27 @@ function mockTest(): string {
 }
 
 export const onboarding: Asset[] = [
-  { kind: 'raster', path: 'onboard/onboard1.png', width: PX, svg: freeCourses(), about: 'Onboarding 1, free trial courses: fanned course cards with a video thumbnail and rating, a gift box and a graduation cap.' },
-  { kind: 'raster', path: 'onboard/onboard2.png', width: PX, svg: liveClasses(), about: 'Onboarding 2, live classes: a monitor with a teacher and a red live tag, two student video tiles and a chat bubble.' },
-  { kind: 'raster', path: 'onboard/onboard3.png', width: PX, svg: mockTest(), about: 'Onboarding 3, mock test: a clipboard checklist, a gold stopwatch, a pencil and a star badge.' },
+  {
+    kind: 'raster',
+    path: 'onboard/onboard1.png',
+    width: PX,
+    svg: freeCourses(),
+    about:
+      'Onboarding 1, free trial courses: fanned course cards with a video thumbnail and rating, a gift box and a graduation cap.',
+  },
+  {
+    kind: 'raster',
+    path: 'onboard/onboard2.png',
+    width: PX,
+    svg: liveClasses(),
+    about:
+      'Onboarding 2, live classes: a monitor with a teacher and a red live tag, two student video tiles and a chat bubble.',
+  },
+  {
+    kind: 'raster',
+    path: 'onboard/onboard3.png',
+    width: PX,
+    svg: mockTest(),
+    about: 'Onboarding 3, mock test: a clipboard checklist, a gold stopwatch, a pencil and a star badge.',
+  },
 ];

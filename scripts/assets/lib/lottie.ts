@@ -166,7 +166,18 @@ export function shapeLayer(ind: number, name: string, shapes: Shape[], op: numbe
 
 export function animation(name: string, size: number, frames: number, layers: Layer[], fps = 30): LottieAnimation {
   // Lottie draws the first layer on top; callers list layers back to front, so reverse here.
-  return { v: '5.7.4', fr: fps, ip: 0, op: frames, w: size, h: size, nm: name, ddd: 0, assets: [], layers: [...layers].reverse() };
+  return {
+    v: '5.7.4',
+    fr: fps,
+    ip: 0,
+    op: frames,
+    w: size,
+    h: size,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers: [...layers].reverse(),
+  };
 }
 
 function isProp(v: unknown): v is Prop {
@@ -181,7 +192,14 @@ export const linearEase: Easing = { out: [0, 0], in: [1, 1] };
  * half a frame, so it should happen while the shape is hidden or transparent.
  */
 export function cycle(period: number, phase: number, from: number[], to: number[]): Prop {
-  if (phase === 0) return keys([[0, from], [period, to]], linearEase);
+  if (phase === 0)
+    return keys(
+      [
+        [0, from],
+        [period, to],
+      ],
+      linearEase,
+    );
   const part = (period - phase) / period;
   const atStart = from.map((f, i) => f + ((to[i] ?? f) - f) * part);
   return keys(

@@ -35,8 +35,29 @@ export function tile(style: TileStyle, id: string, radius = 23): { defs: string;
   const mark = monogram(markColor, id);
   const fillDef =
     style === 'blue'
-      ? linear(`${id}-fill`, [[0, '#5CC3F0'], [0.55, brand.blue], [1, brand.deep]], 0, 0, 1, 1)
-      : linear(`${id}-fill`, [[0, '#FFFFFF'], [1, '#EEF8FE']], 0, 0, 0, 1);
+      ? linear(
+          `${id}-fill`,
+          [
+            [0, '#5CC3F0'],
+            [0.55, brand.blue],
+            [1, brand.deep],
+          ],
+          0,
+          0,
+          1,
+          1,
+        )
+      : linear(
+          `${id}-fill`,
+          [
+            [0, '#FFFFFF'],
+            [1, '#EEF8FE'],
+          ],
+          0,
+          0,
+          0,
+          1,
+        );
   const sheen =
     style === 'blue'
       ? `<path d="M0 0 H100 V10 Q55 32 0 64 Z" fill="#FFFFFF" opacity="0.08" clip-path="url(#${id}-clip)"/>`

@@ -8,9 +8,11 @@ import type { RasterAsset } from './asset';
 // The wordmark uses the app's own typeface, so only Poppins is loaded (no system fonts:
 // the output must not depend on the machine that runs the generator).
 const fontDir = path.resolve(__dirname, '../../../node_modules/@expo-google-fonts/poppins');
-const fontFiles = ['500Medium/Poppins_500Medium.ttf', '600SemiBold/Poppins_600SemiBold.ttf', '700Bold/Poppins_700Bold.ttf'].map(
-  (file) => path.join(fontDir, file),
-);
+const fontFiles = [
+  '500Medium/Poppins_500Medium.ttf',
+  '600SemiBold/Poppins_600SemiBold.ttf',
+  '700Bold/Poppins_700Bold.ttf',
+].map((file) => path.join(fontDir, file));
 
 export function svgToPng(svg: string, width: number): Buffer {
   const resvg = new Resvg(svg, {

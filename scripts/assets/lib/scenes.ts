@@ -11,7 +11,17 @@ export interface Scene {
 /** A stack of course cards, the front one with a video thumbnail, title lines and a rating. */
 export function courseCards(id: string): Scene {
   const defs =
-    linear(`${id}-thumb`, [[0, '#6CC6F0'], [1, brand.deep]], 0, 0, 1, 1) + softShadow(`${id}-lift`, 6, 8, 0.16);
+    linear(
+      `${id}-thumb`,
+      [
+        [0, '#6CC6F0'],
+        [1, brand.deep],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) + softShadow(`${id}-lift`, 6, 8, 0.16);
   const stars = [0, 1, 2, 3, 4].map((i) => star(96 + i * 15, 216, 5.5, i < 4 ? accent.gold : brand.light)).join('');
   const body =
     `<rect x="72" y="62" width="150" height="176" rx="16" fill="${brand.light}" transform="rotate(-11 147 150)"/>` +
@@ -45,7 +55,10 @@ export function giftBox(x: number, y: number, scale: number): string {
 
 /** A desk monitor with a teacher on screen and a red "live" tag. */
 export function liveScreen(id: string): Scene {
-  const defs = linear(`${id}-screen`, [[0, '#E4F4FD'], [1, '#BEE3F7']]);
+  const defs = linear(`${id}-screen`, [
+    [0, '#E4F4FD'],
+    [1, '#BEE3F7'],
+  ]);
   const body =
     `<rect x="136" y="196" width="28" height="26" fill="#2B6CA8"/>` +
     `<rect x="104" y="218" width="92" height="10" rx="5" fill="${brand.navy}"/>` +
@@ -93,8 +106,11 @@ export function clipboard(id: string): Scene {
         ? `<circle cx="120" cy="${y}" r="10" fill="${i === 1 ? accent.green : brand.blue}"/>` +
           `<path d="M115 ${y} l3.4 3.4 6.6-7" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`
         : `<circle cx="120" cy="${y}" r="9" fill="none" stroke="${brand.light}" stroke-width="3"/>`;
-      return mark + `<rect x="138" y="${y - 8}" width="${[62, 50, 58, 40][i]}" height="7" rx="3.5" fill="#D6ECF9"/>` +
-        `<rect x="138" y="${y + 3}" width="${[40, 32, 44, 28][i]}" height="5" rx="2.5" fill="#E8F4FC"/>`;
+      return (
+        mark +
+        `<rect x="138" y="${y - 8}" width="${[62, 50, 58, 40][i]}" height="7" rx="3.5" fill="#D6ECF9"/>` +
+        `<rect x="138" y="${y + 3}" width="${[40, 32, 44, 28][i]}" height="5" rx="2.5" fill="#E8F4FC"/>`
+      );
     })
     .join('');
   const body =
@@ -110,7 +126,10 @@ export function clipboard(id: string): Scene {
 /** A stopwatch with a gold rim, centre (x, y), radius 36 at scale 1. */
 export function stopwatch(x: number, y: number, scale: number): string {
   const ticks = [0, 1, 2, 3]
-    .map((i) => `<rect x="-1.8" y="-29" width="3.6" height="7" rx="1.8" fill="${brand.light}" transform="rotate(${i * 90})"/>`)
+    .map(
+      (i) =>
+        `<rect x="-1.8" y="-29" width="3.6" height="7" rx="1.8" fill="${brand.light}" transform="rotate(${i * 90})"/>`,
+    )
     .join('');
   return (
     `<g transform="translate(${x} ${y}) scale(${scale})">` +
@@ -153,4 +172,3 @@ export function books(x: number, y: number, scale: number): string {
     `</g>`
   );
 }
-

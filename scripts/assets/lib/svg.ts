@@ -20,14 +20,7 @@ function stopsMarkup(stops: readonly Stop[]): string {
 }
 
 /** A linear gradient in object-bounding-box units (0..1). */
-export function linear(
-  id: string,
-  stops: readonly Stop[],
-  x1 = 0,
-  y1 = 0,
-  x2 = 0,
-  y2 = 1,
-): string {
+export function linear(id: string, stops: readonly Stop[], x1 = 0, y1 = 0, x2 = 0, y2 = 1): string {
   return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopsMarkup(stops)}</linearGradient>`;
 }
 

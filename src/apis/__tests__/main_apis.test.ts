@@ -2,8 +2,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { store } from '../../platform/local_store';
-import { TransportError } from '../../platform/transport_error';
+import { store } from '../../platform/device/local_store';
+import { TransportError } from '../../platform/device/transport_error';
 import { ApiBasehandler as api } from '../main_apis';
 
 // Every operation against a real HTTP server on this machine: the exact
@@ -18,12 +18,12 @@ jest.mock('../../components/constants', () => ({
 
 // The phone and the browser transport both run here; which one the client
 // uses is switched per test group.
-type MockTransport = typeof import('../../platform/http');
+type MockTransport = typeof import('../../platform/device/http');
 let mockTransport: 'native' | 'web' = 'native';
-jest.mock('../../platform/http', () => {
+jest.mock('../../platform/device/http', () => {
   const transports: Record<'native' | 'web', MockTransport> = {
-    native: jest.requireActual('../../platform/http'),
-    web: jest.requireActual('../../platform/http.web'),
+    native: jest.requireActual('../../platform/device/http'),
+    web: jest.requireActual('../../platform/device/http.web'),
   };
   return {
     httpGet: (...args: Parameters<MockTransport['httpGet']>) => transports[mockTransport].httpGet(...args),
@@ -101,9 +101,13 @@ function startServer(): Promise<void> {
 }
 
 /** The headers the transport itself sends, with no header asked for. */
+// The fetch standard's own request headers, with and without the no-store
+// cache mode of the browser transport (it adds Pragma and Cache-Control).
 async function transportHeaderNames(): Promise<Set<string>> {
   await nodeFetch!(`${origin}/api/baseline`);
   const names = Object.keys(received.pop()!.headers);
+  await nodeFetch!(`${origin}/api/baseline`, { cache: 'no-store' });
+  names.push(...Object.keys(received.pop()!.headers));
   events.length = 0;
   return new Set(names);
 }

@@ -10,7 +10,7 @@ import {
   mobileLengthsFor,
   searchCountries,
 } from '../countries';
-import { drawsAsOneGlyph } from '../../platform/flag_emoji.web';
+import { drawsAsOneGlyph } from '../../platform/drawing/flag_emoji.web';
 
 const codes = (query: string) => searchCountries(allCountries(), query).map((country) => country.iso2);
 
@@ -43,8 +43,8 @@ describe('a flag the platform cannot draw', () => {
 
   it('is shown as its two-letter code, a drawable one as itself', () => {
     for (const country of allCountries()) {
-      expect(flagOrCode(country.flag, false)).toBe(country.iso2);
-      expect(flagOrCode(country.flag, true)).toBe(country.flag);
+      expect(flagOrCode(country.flag, { canDrawFlags: false })).toBe(country.iso2);
+      expect(flagOrCode(country.flag, { canDrawFlags: true })).toBe(country.flag);
     }
   });
 

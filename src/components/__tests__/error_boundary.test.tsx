@@ -61,7 +61,11 @@ describe('the root error boundary', () => {
     [new Error('GET http://10.0.2.2:4000/api/login?code=91&auth_token=abc failed'), 'Error: GET [address] failed'],
     [new RangeError('bad userdata?auth_token=abc'), 'RangeError: bad [address]'],
     ['a thrown text', 'string: '],
-  ])('reports %p without an address: %p', (fault, text) => {
+    [
+      new SyntaxError('Unexpected token \'<\', "<html>tok-1" is not valid JSON'),
+      'SyntaxError: Unexpected token [text], [text] is not valid JSON',
+    ],
+  ])('reports %p without an address or quoted answer text: %p', (fault, text) => {
     expect(describeFault(fault)).toBe(text);
   });
 });

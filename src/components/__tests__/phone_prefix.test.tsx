@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { canDrawFlagEmoji } from '../../platform/flag_emoji';
+import { canDrawFlagEmoji } from '../../platform/drawing/flag_emoji';
 import { PhonePrefix } from '../phone_prefix';
 
-jest.mock('../../platform/flag_emoji', () => ({ canDrawFlagEmoji: jest.fn(() => true) }));
+jest.mock('../../platform/drawing/flag_emoji', () => ({ canDrawFlagEmoji: jest.fn(() => true) }));
 
 describe('PhonePrefix', () => {
   it('shows the flag and "+" with the calling code, and opens the picker as a named button', () => {

@@ -1,10 +1,10 @@
 import * as utils from '../../components/utils';
-import { resetControllers } from '../../platform/controller_registry';
-import { shareText } from '../../platform/share';
+import { resetControllers } from '../../platform/framework/controller_registry';
+import { shareText } from '../../platform/device/share';
 import { Commoncontroller } from '../commoncontroller';
 
-jest.mock('../../platform/http', () => ({ httpGet: jest.fn() }));
-jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('../../platform/device/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../platform/device/share', () => ({ shareText: jest.fn() }));
 
 const toastInfo = jest.spyOn(utils, 'toast_info').mockImplementation(() => undefined);
 
@@ -23,5 +23,4 @@ describe('account steps', () => {
     await new Commoncontroller().shareApp();
     expect(toastInfo.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
-
 });

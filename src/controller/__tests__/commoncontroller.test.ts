@@ -1,12 +1,12 @@
 import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
-import { resetControllers } from '../../platform/controller_registry';
-import { httpGet } from '../../platform/http';
-import { store } from '../../platform/local_store';
-import { TransportError } from '../../platform/transport_error';
-import * as navigation from '../../platform/navigation';
+import { resetControllers } from '../../platform/framework/controller_registry';
+import { httpGet } from '../../platform/device/http';
+import { store } from '../../platform/device/local_store';
+import { TransportError } from '../../platform/device/transport_error';
+import * as navigation from '../../platform/framework/navigation';
 import { Commoncontroller } from '../commoncontroller';
 
-jest.mock('../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const clearAndPush = jest.spyOn(navigation, 'clearAndPush').mockImplementation(() => undefined);
 

@@ -1,15 +1,14 @@
 import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
-import { resetControllers } from '../../platform/controller_registry';
-import { httpGet } from '../../platform/http';
-import { TransportError } from '../../platform/transport_error';
-import { store } from '../../platform/local_store';
-import * as navigation from '../../platform/navigation';
-import * as toasts from '../../platform/toast_queue';
-import { LatestRequest } from '../latest_request';
+import { resetControllers } from '../../platform/framework/controller_registry';
+import { httpGet } from '../../platform/device/http';
+import { TransportError } from '../../platform/device/transport_error';
+import { store } from '../../platform/device/local_store';
+import * as navigation from '../../platform/framework/navigation';
+import * as toasts from '../../platform/framework/toast_queue';
 import { Mycoursecontroller, studiedCourseId } from '../mycoursecontroller';
 import { textAt } from '../../components/json';
 
-jest.mock('../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const clearAndPush = jest.spyOn(navigation, 'clearAndPush').mockImplementation(() => undefined);
 const showToast = jest.spyOn(toasts, 'showToast').mockImplementation(() => undefined);
@@ -208,7 +207,7 @@ describe('section and lesson lists', () => {
     installFakeBackend(httpGet as jest.Mock, { sections_by_course: () => answer });
     const controller = new Mycoursecontroller();
     await controller.get_sections_by_course('1', '1');
-    expect(controller.sectionsLoading('1', '1')).toBe(loading);
+    expect(controller.isLoadingSections('1', '1')).toBe(loading);
   });
 
   it('sends type, section and token for lessons, and a list is for its own section only', async () => {
@@ -218,8 +217,8 @@ describe('section and lesson lists', () => {
     const controller = new Mycoursecontroller();
     await controller.get_lessons('12', '1');
     expect(backend.calls('get_lessons_by_section')[0]!.search).toBe('?type=1&section_id=12&auth_token=secret-token');
-    expect(controller.lessonsLoading('12', '1')).toBe(false);
-    expect(controller.lessonsLoading('13', '1')).toBe(true);
+    expect(controller.isLoadingLessons('12', '1')).toBe(false);
+    expect(controller.isLoadingLessons('13', '1')).toBe(true);
   });
 
   it('drops a late answer for a section asked before the last one', async () => {
@@ -235,7 +234,7 @@ describe('section and lesson lists', () => {
     answers.A!.release({ data: { video_lessons: [{ id: 'a1' }, { id: 'a2' }] } });
     await first;
     expect(controller.lessonList).toEqual([{ id: 'b1' }]);
-    expect(controller.lessonsLoading('B', '1')).toBe(false);
+    expect(controller.isLoadingLessons('B', '1')).toBe(false);
   });
 
   it('drops a late answer for the content type asked before the last one', async () => {
@@ -251,18 +250,6 @@ describe('section and lesson lists', () => {
     answers['1']!.release({ data: { sections: [{ id: 'video' }] } });
     await video;
     expect(controller.sectionList).toEqual([{ id: 'exam' }]);
-    expect(controller.sectionsLoading('1', '6')).toBe(false);
-  });
-});
-
-describe('LatestRequest', () => {
-  it('answers true only for the key asked last', () => {
-    const requests = new LatestRequest();
-    const a = requests.ask('1', '2');
-    expect(a()).toBe(true);
-    const b = requests.ask('12');
-    expect([a(), b()]).toEqual([false, true]);
-    const again = requests.ask('1', '2');
-    expect([a(), b(), again()]).toEqual([true, false, true]);
+    expect(controller.isLoadingSections('1', '6')).toBe(false);
   });
 });

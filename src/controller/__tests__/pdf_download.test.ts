@@ -1,11 +1,11 @@
-import { TransportError } from '../../platform/transport_error';
-import { download_pdf, pdfFileName } from '../pdf_download';
+import { TransportError } from '../../platform/device/transport_error';
+import { downloadPdf, pdfFileName } from '../pdf_download';
 import { toast_error } from '../../components/utils';
-import { saveAndShare } from '../../platform/file_share';
-import { httpGet } from '../../platform/http';
+import { saveAndShare } from '../../platform/device/file_share';
+import { httpGet } from '../../platform/device/http';
 
-jest.mock('../../platform/http', () => ({ httpGet: jest.fn() }));
-jest.mock('../../platform/file_share', () => ({ saveAndShare: jest.fn(async () => undefined) }));
+jest.mock('../../platform/device/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../platform/device/file_share', () => ({ saveAndShare: jest.fn(async () => undefined) }));
 jest.mock('../../components/utils', () => ({ toast_error: jest.fn() }));
 
 const get = httpGet as jest.Mock;
@@ -27,10 +27,10 @@ describe('pdfFileName', () => {
   });
 });
 
-describe('download_pdf', () => {
+describe('downloadPdf', () => {
   it('fetches the document at its own address with no header and shares it under its title', async () => {
     get.mockResolvedValue({ status: 200, body: pdfBytes, contentType: 'application/pdf' });
-    await download_pdf('https://files.example.org/notes.pdf', 'Unit 1/2');
+    await downloadPdf('https://files.example.org/notes.pdf', 'Unit 1/2');
     expect(get).toHaveBeenCalledWith('https://files.example.org/notes.pdf', {});
     expect(saveAndShare).toHaveBeenCalledWith('Unit 1_2.pdf', pdfBytes, 'application/pdf');
     expect(toast_error).not.toHaveBeenCalled();
@@ -51,7 +51,7 @@ describe('download_pdf', () => {
   ])('writes and shares nothing on %s, and says so', async (_name, answer) => {
     if (answer instanceof Error) get.mockRejectedValue(answer);
     else get.mockResolvedValue(answer);
-    await download_pdf('https://files.example.org/notes.pdf', 'Notes 1');
+    await downloadPdf('https://files.example.org/notes.pdf', 'Notes 1');
     expect(saveAndShare).not.toHaveBeenCalled();
     expect(toast_error).toHaveBeenCalledWith('Could not download the PDF.');
   });

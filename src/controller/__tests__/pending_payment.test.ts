@@ -1,7 +1,7 @@
-import { TransportError } from '../../platform/transport_error';
+import { TransportError } from '../../platform/device/transport_error';
 import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
-import { httpGet } from '../../platform/http';
-import { store } from '../../platform/local_store';
+import { httpGet } from '../../platform/device/http';
+import { store } from '../../platform/device/local_store';
 import {
   PENDING_KEY,
   completePayment,
@@ -10,12 +10,20 @@ import {
   retryPendingPayment,
 } from '../pending_payment';
 
-jest.mock('../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
-const payment = { order_id: 'order_A1', payment_id: 'pay_B2', signature: 'c3'.repeat(32) };
+const ids = { order_id: 'order_A1', payment_id: 'pay_B2', signature: 'c3'.repeat(32) };
+const payment = { ...ids, user_id: '41' };
+
+function signIn(userId: string): void {
+  store.write('user_id', userId);
+  store.write('auth_token', `token-of-${userId}`);
+  store.write('login_status', 'true');
+}
 
 beforeEach(async () => {
   await store.erase();
+  signIn('41');
   jest.useRealTimers();
 });
 
@@ -32,7 +40,7 @@ function completing(answers: FakeAnswer[]) {
 
 async function completeWithFakeTimers(): Promise<boolean> {
   jest.useFakeTimers();
-  const done = completePayment(payment);
+  const done = completePayment(ids);
   await jest.advanceTimersByTimeAsync(10_000);
   return done;
 }
@@ -40,18 +48,19 @@ async function completeWithFakeTimers(): Promise<boolean> {
 describe('a payment just made', () => {
   it('is written to the store before the academy is told, and forgotten once it confirms', async () => {
     const { server, seenStore } = completing([{ status: 1, message: 'Payment successful' }]);
-    expect(await completePayment(payment)).toBe(true);
+    expect(await completePayment(ids)).toBe(true);
+    // The entry names the student who paid.
     expect(JSON.parse(seenStore[0] ?? 'null')).toEqual([payment]);
     const [request] = server.calls('complete_order');
     expect(request?.search).toBe(
-      `?razorpay_order_id=order_A1&razorpay_payment_id=pay_B2&razorpay_signature=${payment.signature}&auth_token=null`,
+      `?razorpay_order_id=order_A1&razorpay_payment_id=pay_B2&razorpay_signature=${payment.signature}&auth_token=token-of-41`,
     );
     expect(pendingPayments()).toEqual([]);
   });
 
   it('counts "already completed" as confirmed', async () => {
     completing([{ status: 0, message: 'This order has already been paid' }]);
-    expect(await completePayment(payment)).toBe(true);
+    expect(await completePayment(ids)).toBe(true);
     expect(pendingPayments()).toEqual([]);
   });
 
@@ -75,9 +84,9 @@ describe('a payment just made', () => {
   });
 
   it.each([
-    ['no order id', { ...payment, order_id: 'null' }],
-    ['no payment id', { ...payment, payment_id: '' }],
-    ['no signature', { ...payment, signature: 'null' }],
+    ['no order id', { ...ids, order_id: 'null' }],
+    ['no payment id', { ...ids, payment_id: '' }],
+    ['no signature', { ...ids, signature: 'null' }],
   ])('with %s sends nothing', async (_name, incomplete) => {
     const { server } = completing([{ status: 1 }]);
     expect(await completePayment(incomplete)).toBe(false);
@@ -87,7 +96,7 @@ describe('a payment just made', () => {
 
 describe('at app start', () => {
   it('sends every waiting payment once, keeps the refused ones and forgets the confirmed', async () => {
-    const other = { order_id: 'order_X9', payment_id: 'pay_Y8', signature: 'ab'.repeat(32) };
+    const other = { order_id: 'order_X9', payment_id: 'pay_Y8', signature: 'ab'.repeat(32), user_id: '41' };
     rememberPayment(payment);
     rememberPayment(other);
     const server = installFakeBackend(httpGet as jest.Mock, {
@@ -110,13 +119,63 @@ describe('at app start', () => {
     expect(server.calls('complete_order')).toHaveLength(0);
   });
 
-  it('keeps a second payment of another order beside the first', () => {
+  it('keeps every payment, of another order or a second of the same, and each only once', () => {
     rememberPayment(payment);
     rememberPayment({ ...payment, order_id: 'order_C3' });
     rememberPayment({ ...payment, payment_id: 'pay_again' });
+    rememberPayment(payment);
     expect(pendingPayments().map((entry) => `${entry.order_id}/${entry.payment_id}`)).toEqual([
       'order_C3/pay_B2',
       'order_A1/pay_again',
+      'order_A1/pay_B2',
     ]);
+  });
+});
+
+describe('whose payment is sent', () => {
+  const sessions: [string, () => void, boolean][] = [
+    ['the student who paid, signed in', () => undefined, true],
+    [
+      'the student who paid, signed in again after another',
+      () => {
+        signIn('77');
+        signIn('41');
+      },
+      true,
+    ],
+    ['another student signed in on the same phone', () => signIn('77'), false],
+    ['nobody: the student logged out', () => store.write('login_status', 'false'), false],
+    ['nobody: signed in elsewhere (token emptied)', () => store.write('auth_token', ''), false],
+  ];
+
+  it.each(sessions)('at start with %s: sent %p', async (_name, session, sent) => {
+    rememberPayment(payment);
+    session();
+    const server = installFakeBackend(httpGet as jest.Mock, { complete_order: () => ({ status: 1 }) });
+    await retryPendingPayment();
+    expect(server.calls('complete_order')).toHaveLength(sent ? 1 : 0);
+    // It waits for its student otherwise.
+    expect(pendingPayments()).toEqual(sent ? [] : [payment]);
+  });
+
+  it("a payment kept without a student's id waits, whoever signs in", async () => {
+    store.write(PENDING_KEY, JSON.stringify([ids]));
+    const server = installFakeBackend(httpGet as jest.Mock, { complete_order: () => ({ status: 1 }) });
+    await retryPendingPayment();
+    expect(server.calls('complete_order')).toHaveLength(0);
+    expect(pendingPayments()).toEqual([{ ...ids, user_id: 'null' }]);
+  });
+
+  it("after a switch of student only the signed-in student's payments go, with their own token", async () => {
+    rememberPayment(payment);
+    rememberPayment({ order_id: 'order_B7', payment_id: 'pay_B8', signature: 'de'.repeat(32), user_id: '77' });
+    signIn('77');
+    const server = installFakeBackend(httpGet as jest.Mock, { complete_order: () => ({ status: 1 }) });
+    await retryPendingPayment();
+    const sent = server.calls('complete_order');
+    expect(
+      sent.map((call) => [call.searchParams.get('razorpay_order_id'), call.searchParams.get('auth_token')]),
+    ).toEqual([['order_B7', 'token-of-77']]);
+    expect(pendingPayments()).toEqual([payment]);
   });
 });

@@ -5,14 +5,16 @@ import { JoinNowButton, MeetingWebNotice } from './join_meeting_parts';
 import { Joinmeetingcontroller } from '../../controller/joinmeeting_controller';
 import { fontRegular } from '../../components/constants';
 import { toText } from '../../components/json';
-import { ListIcon } from '../../platform/list_icons';
-import { pop } from '../../platform/navigation';
-import { Picture } from '../../platform/picture';
-import { useSafeAreaInsets } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useRouteParam } from '../../platform/use_route_params';
-import { useScreenStart } from '../../platform/use_screen_start';
-import { VectorAnimation } from '../../platform/vector_animation';
+import { ListIcon } from '../../platform/drawing/list_icons';
+import { goBack } from '../../controller/shared_steps';
+import { Picture } from '../../platform/drawing/picture';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { VectorAnimation } from '../../platform/drawing/vector_animation';
+import { touchSlop } from '../../components/touch_area';
+import { runStep } from '../../platform/framework/faults';
 
 const background = require('../../../assets/bg/zoom_bg.png');
 const animation = require('../../../assets/animations/zoom_back.json');
@@ -44,15 +46,19 @@ export function JoinMeetingScreen() {
             <JoinNowButton onTap={join} color={blue} />
           </>
         ) : (
-          <MeetingWebNotice onCopy={() => void controller.copy_meeting_details(record)} color={blue} />
+          <MeetingWebNotice
+            onCopy={() => runStep('copyMeetingDetails', () => controller.copyMeetingDetails(record))}
+            color={blue}
+          />
         )}
       </View>
       <Pressable
-        onPress={pop}
+        onPress={goBack}
         accessibilityRole="button"
         accessibilityLabel="Back"
         testID="join.back"
         style={[styles.back, { top: insets.top + 8 }]}
+        hitSlop={touchSlop(20)}
       >
         <ListIcon name="back" size={20} color={blue} />
       </Pressable>

@@ -5,20 +5,24 @@ import { AccountDialogs, type AccountDialog } from './account_dialogs';
 import { AccountName, AccountPicture } from './account_header';
 import { DeleteIcon, EntryIcon, EntryRow, dangerRed, entryIcons } from './entry_row';
 import { Commoncontroller } from '../../controller/commoncontroller';
+import { openNotifications } from '../../controller/shared_steps';
 import { CommonButtonGradient } from '../../components/common_button_gradient';
 import { bgColor, primaryColor } from '../../components/constants';
 import { textAt } from '../../components/json';
-import { push } from '../../platform/navigation';
-import { SafeArea } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { usePrivateScreen } from '../../platform/device/private_screen';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { runStep } from '../../platform/framework/faults';
 
 /** The Account tab: who is signed in, and the account's actions. */
 export function Account() {
   const common = useController(Commoncontroller);
+  // The student's name, number and e-mail are on show.
+  usePrivateScreen();
   const { width, height } = useWindowDimensions();
   const [dialog, setDialog] = useState<AccountDialog>('none');
-  useScreenStart(() => void common.get_userdata());
+  useScreenStart(() => runStep('get_userdata', () => common.get_userdata()));
 
   const pictureSize = width / 3.2;
   return (
@@ -34,13 +38,13 @@ export function Account() {
             <EntryRow
               title="Notifications"
               icon={<EntryIcon source={entryIcons.notification} />}
-              onPress={() => void push('notifications')}
+              onPress={openNotifications}
               testID="account.notifications"
             />
             <EntryRow
               title="Share the App"
               icon={<EntryIcon source={entryIcons.share} />}
-              onPress={() => void common.shareApp()}
+              onPress={() => runStep('shareApp', () => common.shareApp())}
               testID="account.share"
             />
             <EntryRow
@@ -66,7 +70,7 @@ export function Account() {
           </View>
           <View style={styles.button}>
             <CommonButtonGradient
-              onTap={() => void push('edit_profile')}
+              onTap={() => common.openEditProfile()}
               startColor={primaryColor}
               endColor={primaryColor}
               radius={10}

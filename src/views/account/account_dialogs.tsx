@@ -5,7 +5,8 @@ import { IosDialog, destructiveRed } from './ios_dialog';
 import { DeletionNotice, type DeletionOpener } from '../../controller/account_deletion';
 import type { Commoncontroller } from '../../controller/commoncontroller';
 import { fontRegular, textblackColor } from '../../components/constants';
-import { VectorAnimation } from '../../platform/vector_animation';
+import { VectorAnimation } from '../../platform/drawing/vector_animation';
+import { runStep } from '../../platform/framework/faults';
 
 const success = require('../../../assets/lotties/success.json');
 const noticeGreen = '#4CAF50';
@@ -34,7 +35,7 @@ export function AccountDialogs({
   const close = () => onShow('none');
   const sendDeletion = async () => {
     onShow('none');
-    if (!(await common.get_deleteaccount())) return;
+    if (!(await common.requestAccountDeletion())) return;
     notice.open();
     onShow('notice');
   };
@@ -54,7 +55,7 @@ export function AccountDialogs({
           { label: 'Cancel', onPress: close, testID: `${opener}.logout_confirm.cancel` },
           {
             label: 'Logout',
-            onPress: () => common.get_logout(),
+            onPress: () => common.logOut(),
             color: destructiveRed,
             testID: `${opener}.logout_confirm.logout`,
           },
@@ -71,7 +72,7 @@ export function AccountDialogs({
           { label: 'Cancel', onPress: close, testID: `${opener}.delete_confirm.cancel` },
           {
             label: 'Delete',
-            onPress: () => void sendDeletion(),
+            onPress: () => runStep('sendDeletion', () => sendDeletion()),
             color: destructiveRed,
             testID: `${opener}.delete_confirm.delete`,
           },

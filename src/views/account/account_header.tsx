@@ -4,7 +4,8 @@ import type { Commoncontroller } from '../../controller/commoncontroller';
 import { primaryColor, textblackColor } from '../../components/constants';
 import { textAt } from '../../components/json';
 import { LinearLoader } from '../../components/linear_loader';
-import { Picture } from '../../platform/picture';
+import { Picture } from '../../platform/drawing/picture';
+import { runStep } from '../../platform/framework/faults';
 
 const avatarFallback = require('../../../assets/images/avater_placeholder.jpg');
 
@@ -48,7 +49,7 @@ export function AccountName({ common }: { common: Commoncontroller }) {
       <View style={styles.lines}>
         <Text style={[styles.problem, { fontSize: width / 26 }]}>Could not load your details</Text>
         <Pressable
-          onPress={() => void common.get_userdata()}
+          onPress={() => runStep('get_userdata', () => common.get_userdata())}
           accessibilityRole="link"
           accessibilityLabel="Retry"
           testID="account.retry"
@@ -71,12 +72,19 @@ export function AccountName({ common }: { common: Commoncontroller }) {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: 'rgba(0,0,0,0.05)' },
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.05)',
+  },
   ring: { backgroundColor: '#FFFFFF', borderWidth: 4, borderColor: primaryColor, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   lines: { alignItems: 'center', gap: 6, paddingVertical: 8 },
   name: { fontWeight: '600', color: textblackColor, textAlign: 'center' },
-  phone: { color: 'rgba(0,0,0,0.4)' },
+  // 60 % black reads on white (5.7:1); 40 % did not.
+  phone: { color: 'rgba(0,0,0,0.6)' },
   problem: { color: 'rgba(0,0,0,0.6)' },
   retry: { color: primaryColor, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor } from '../../components/constants';
-import { Icon, type IconName } from '../../platform/icon';
+import { Icon, type IconName } from '../../platform/drawing/icon';
 
 /** One of the three blue buttons under the header. */
 export function ContactButton({
@@ -17,7 +17,13 @@ export function ContactButton({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.button}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.button}
+    >
       <Icon name={icon} size={20} color="#FFFFFF" />
       <View style={styles.gap7} />
       <Text style={[styles.buttonLabel, { fontSize: width / 25 }]}>{label}</Text>

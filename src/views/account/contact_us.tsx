@@ -5,11 +5,13 @@ import { contactAddresses } from '../../controller/contact_addresses';
 import { appVersion, primaryColor } from '../../components/constants';
 import { field, textAt } from '../../components/json';
 import { launchURL } from '../../components/utils';
-import { Icon } from '../../platform/icon';
-import { pop } from '../../platform/navigation';
-import { Picture } from '../../platform/picture';
-import { SafeArea } from '../../platform/safe_area';
-import { useRouteParam } from '../../platform/use_route_params';
+import { Icon } from '../../platform/drawing/icon';
+import { goBack } from '../../controller/shared_steps';
+import { Picture } from '../../platform/drawing/picture';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { touchSlop } from '../../components/touch_area';
+import { runStep } from '../../platform/framework/faults';
 
 const logoWhite = require('../../../assets/logo/logo_white.png');
 const whatsappIcon = require('../../../assets/icons/whatsapp.png');
@@ -24,7 +26,13 @@ export function ContactUs() {
   return (
     <SafeArea style={styles.screen} edges={['top']} testID="contact_us">
       <View style={styles.titleBar}>
-        <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Back" testID="contact_us.back" hitSlop={8}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="contact_us.back"
+          hitSlop={touchSlop(24)}
+        >
           <Icon name="arrowBack" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
@@ -37,25 +45,55 @@ export function ContactUs() {
         </View>
         <View style={{ height: 10 }} />
         <View style={styles.buttons}>
-          <ContactButton label="Call" icon="phone" onPress={() => void launchURL(addresses.call)} testID="contact_us.call" />
-          <ContactButton label="Mail" icon="mail" onPress={() => void launchURL(addresses.mail)} testID="contact_us.mail" />
-          <ContactButton label="Help" icon="headset" onPress={() => void launchURL(addresses.help)} testID="contact_us.help" />
+          <ContactButton
+            label="Call"
+            icon="phone"
+            onPress={() => runStep('launchURL', () => launchURL(addresses.call))}
+            testID="contact_us.call"
+          />
+          <ContactButton
+            label="Mail"
+            icon="mail"
+            onPress={() => runStep('launchURL', () => launchURL(addresses.mail))}
+            testID="contact_us.mail"
+          />
+          <ContactButton
+            label="Help"
+            icon="headset"
+            onPress={() => runStep('launchURL', () => launchURL(addresses.help))}
+            testID="contact_us.help"
+          />
         </View>
         <View style={{ height: 30 }} />
         <View style={styles.sections}>
-          <ContactSection heading="About Us" icon="info" value={textAt(details, 'contact_about')} testID="contact_us.about" />
+          <ContactSection
+            heading="About Us"
+            icon="info"
+            value={textAt(details, 'contact_about')}
+            testID="contact_us.about"
+          />
           <ContactSection
             heading="Address"
             icon="locationPin"
             value={textAt(details, 'contact_address')}
             testID="contact_us.address"
           />
-          <ContactSection heading="Phone" icon="smartphone" value={textAt(details, 'contact_phone')} testID="contact_us.phone" />
-          <ContactSection heading="Email" icon="smartphone" value={textAt(details, 'contact_email')} testID="contact_us.email" />
+          <ContactSection
+            heading="Phone"
+            icon="smartphone"
+            value={textAt(details, 'contact_phone')}
+            testID="contact_us.phone"
+          />
+          <ContactSection
+            heading="Email"
+            icon="smartphone"
+            value={textAt(details, 'contact_email')}
+            testID="contact_us.email"
+          />
         </View>
         <View style={{ height: 30 }} />
         <Pressable
-          onPress={() => void launchURL(addresses.whatsapp)}
+          onPress={() => runStep('launchURL', () => launchURL(addresses.whatsapp))}
           accessibilityRole="button"
           accessibilityLabel="WhatsApp"
           testID="contact_us.whatsapp"

@@ -10,11 +10,14 @@ import type { Country } from '../../components/countries';
 import { textAt } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { CustElevatedbutton } from '../../components/cust_elevatedbutton';
-import { Icon } from '../../platform/icon';
-import { pop } from '../../platform/navigation';
-import { SafeArea } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { Icon } from '../../platform/drawing/icon';
+import { goBack } from '../../controller/shared_steps';
+import { usePrivateScreen } from '../../platform/device/private_screen';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { touchSlop } from '../../components/touch_area';
+import { runStep } from '../../platform/framework/faults';
 
 interface Form {
   name: string;
@@ -25,24 +28,31 @@ interface Form {
 /** Profile editing: name, phone number with its country, and the picture. */
 export function EditProfile() {
   const common = useController(Commoncontroller);
+  usePrivateScreen();
   const { width } = useWindowDimensions();
   // Filled from the user data already held; when there is none yet, from
   // the first that arrives. Later answers never refill what was typed.
   const [form, setForm] = useState<Form | null>(() => formOf(common));
 
-  useScreenStart(() => void common.get_userdata());
+  useScreenStart(() => runStep('get_userdata', () => common.get_userdata()));
   // User data that is not a user record leaves the fields empty.
   if (form === null && !common.loading) setForm(formOf(common) ?? emptyForm(common));
 
   if (common.loading || form === null) return <Loader />;
 
   const updateProfile = () =>
-    void common.get_updateprofile(form.name, form.phone, form.country?.callingCode ?? '91');
+    runStep('updateProfile', () => common.updateProfile(form.name, form.phone, form.country?.callingCode ?? '91'));
 
   return (
     <SafeArea style={styles.screen} testID="edit_profile">
       <View style={styles.topBar}>
-        <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Back" testID="edit_profile.back" hitSlop={8}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="edit_profile.back"
+          hitSlop={touchSlop(24)}
+        >
           <Icon name="arrowBack" size={24} color={textblackColor} />
         </Pressable>
         <Text style={[styles.title, { fontSize: width / 20 }]} accessibilityRole="header">
@@ -50,7 +60,7 @@ export function EditProfile() {
         </Text>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1} style={styles.body}>
           <ProfilePicture common={common} />
           <Text style={styles.label}>Name</Text>
           <TextInput

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { textblackColor } from '../../components/constants';
-import { Icon } from '../../platform/icon';
-import { Picture } from '../../platform/picture';
+import { Icon } from '../../platform/drawing/icon';
+import { Picture } from '../../platform/drawing/picture';
 
-export const dangerRed = '#F44336';
+// A deeper red than the design's #F44336 (3.7:1), so that its words read on white (5.0:1).
+export const dangerRed = '#D32F2F';
 
 /** One entry of the account tab and the drawer: an icon and a title. */
 export function EntryRow({

@@ -1,14 +1,17 @@
 import { useCallback, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textblackColor } from '../../components/constants';
-import { useBackAction } from '../../platform/back_action';
+import { useBackAction } from '../../platform/framework/back_action';
+import { OverlayLayer } from '../../platform/framework/overlay_layer';
 
 // An alert dialog in the iOS style: title, content and a row of actions.
 // Tapping outside does not close it; the back action does.
 
-const actionBlue = '#007AFF';
-export const destructiveRed = '#FF3B30';
+// The system's blue and red in their darker forms, which read on the dialog's
+// light grey (5.4:1 and 5.0:1; #007AFF and #FF3B30 measure 3.7:1 and 3.3:1).
+const actionBlue = '#0062CC';
+export const destructiveRed = '#D70015';
 
 export interface DialogAction {
   label: string;
@@ -34,13 +37,13 @@ export function IosDialog({
   testID: string;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>
+    <OverlayLayer visible={visible} transparent animationType="fade" onRequestClose={onBack}>
       {visible ? (
         <DialogBody title={title} actions={actions} onBack={onBack} testID={testID}>
           {children}
         </DialogBody>
       ) : null}
-    </Modal>
+    </OverlayLayer>
   );
 }
 

@@ -83,6 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 12,
   },
-  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: '#000000' },
+  // minWidth 0: the browser's field would otherwise keep its own width and overflow the box.
+  input: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: 16, color: '#000000' },
   invalid: { color: invalidRed, fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

@@ -5,7 +5,8 @@ import { IosDialog } from './ios_dialog';
 import type { Commoncontroller } from '../../controller/commoncontroller';
 import { primaryColor, secondaryColor, textblackColor } from '../../components/constants';
 import { textAt } from '../../components/json';
-import { Picture } from '../../platform/picture';
+import { Picture } from '../../platform/drawing/picture';
+import { runStep } from '../../platform/framework/faults';
 
 const avatarFallback = require('../../../assets/images/avater_placeholder.jpg');
 const cameraBadge = require('../../../assets/icons/camera.png');
@@ -22,7 +23,7 @@ export function ProfilePicture({ common }: { common: Commoncontroller }) {
   const pick_options = () => setChoosing(true);
   const choose = (from: 'camera' | 'gallery') => {
     setChoosing(false);
-    void common.choosePicture(from);
+    runStep('choosePicture', () => common.choosePicture(from));
   };
 
   return (
@@ -63,9 +64,25 @@ export function ProfilePicture({ common }: { common: Commoncontroller }) {
   );
 }
 
-function Choice({ label, icon, onPress, testID }: { label: string; icon: number; onPress: () => void; testID: string }) {
+function Choice({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: number;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.choice}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.choice}
+    >
       <Picture source={icon} fit="contain" style={styles.choiceIcon} />
       <Text style={styles.choiceLabel}>{label}</Text>
     </Pressable>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { scrollMakesRoomForKeyboard } from '../../platform/keyboard_insets';
-import { Picture } from '../../platform/picture';
-import { SafeArea } from '../../platform/safe_area';
+import { scrollMakesRoomForKeyboard } from '../../platform/device/keyboard_insets';
+import { Picture } from '../../platform/drawing/picture';
+import { SafeArea } from '../../platform/device/safe_area';
 
 const background = require('../../../assets/bg/auth_bg.png');
 
@@ -18,7 +18,7 @@ export function AuthBackground({ children, testID }: { children: ReactNode; test
           contentContainerStyle={styles.content}
           automaticallyAdjustKeyboardInsets={scrollMakesRoomForKeyboard}
         >
-          <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
+          <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
             {children}
           </Pressable>
         </ScrollView>

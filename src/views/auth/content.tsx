@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Picture, type PictureSource } from '../../platform/picture';
+import { Picture, type PictureSource } from '../../platform/drawing/picture';
 
 /** One onboarding page: picture, title and text, centred. */
 export function Content({ title, text, image }: { title: string; text: string; image: PictureSource }) {

@@ -5,9 +5,9 @@ import { PhoneField } from './phone_field';
 import { Logincontroller } from '../../controller/logincontroller';
 import { CommonButton2 } from '../../components/common_button2';
 import { primaryColor, secondaryColor } from '../../components/constants';
-import { push } from '../../platform/navigation';
-import { Picture } from '../../platform/picture';
-import { useController } from '../../platform/use_controller';
+import { Picture } from '../../platform/drawing/picture';
+import { useController } from '../../platform/framework/use_controller';
+import { runStep } from '../../platform/framework/faults';
 
 const logo = require('../../../assets/logo/icon_transp.png');
 
@@ -41,7 +41,7 @@ export function Login() {
       />
       <View style={{ height: height / 25 }} />
       <CommonButton2
-        onTap={() => void controller.get_login()}
+        onTap={() => runStep('get_login', () => controller.get_login())}
         fillColor={primaryColor}
         radius={10}
         width={width / 1.2}
@@ -49,23 +49,25 @@ export function Login() {
         accessibilityLabel="Sign in"
         content={
           controller.loading ? (
-            <ActivityIndicator color="#FFFFFF" style={styles.busy} />
+            <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" style={styles.busy} />
           ) : (
             <Text style={[styles.buttonLabel, { fontSize: width / 22 }]}>Sign in</Text>
           )
         }
       />
       <View style={{ height: height / 27 }} />
-      <Pressable
-        onPress={() => void push('register')}
-        style={styles.row}
-        accessibilityRole="link"
-        accessibilityLabel="Register"
-        testID="login.register"
-      >
+      <View style={styles.row}>
         <Text style={[styles.line, { fontSize: width / 26 }]}>Don’t have an account ?</Text>
-        <Text style={[styles.link, { fontSize: width / 26 }]}>Register</Text>
-      </Pressable>
+        <Pressable
+          onPress={() => controller.openRegister()}
+          accessibilityRole="link"
+          accessibilityLabel="Register"
+          testID="login.register"
+          hitSlop={12}
+        >
+          <Text style={[styles.link, { fontSize: width / 26 }]}>Register</Text>
+        </Pressable>
+      </View>
       <View style={{ height: height / 60 }} />
     </AuthBackground>
   );

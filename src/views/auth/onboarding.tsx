@@ -8,7 +8,7 @@ import { SwipePager } from './swipe_pager';
 import { CommonButton } from '../../components/common_button';
 import { primaryColor } from '../../components/constants';
 import { finishOnboarding } from '../../controller/onboarding_steps';
-import { SafeArea } from '../../platform/safe_area';
+import { SafeArea } from '../../platform/device/safe_area';
 
 /** Three swipeable introduction pages, then on to sign-in. */
 export function Onboarding() {
@@ -45,7 +45,7 @@ export function Onboarding() {
             testID="onboarding.get_started"
           />
         ) : (
-          <PageDots count={onboardingPages.length} current={page} />
+          <PageDots count={onboardingPages.length} current={page} onPick={onPageChange} />
         )}
       </View>
       <View style={{ height: height / 40 }} />
@@ -56,6 +56,7 @@ export function Onboarding() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   topBar: { height: 56, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 20 },
-  skip: { color: '#858597', fontSize: 16 },
+  // Darker than the design's grey (#858597, 3.6:1) so that it reads on white.
+  skip: { color: '#737384', fontSize: 16 },
   bottom: { alignItems: 'center', justifyContent: 'center', minHeight: 60 },
 });

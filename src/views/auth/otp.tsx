@@ -7,12 +7,14 @@ import { Otpcontroller } from '../../controller/otpcontroller';
 import { CommonButton2 } from '../../components/common_button2';
 import { primaryColor } from '../../components/constants';
 import { toText } from '../../components/json';
-import { useCodeKeys } from '../../platform/code_keys';
-import { pop } from '../../platform/navigation';
-import { Picture } from '../../platform/picture';
-import { SafeArea } from '../../platform/safe_area';
-import { useRouteParam } from '../../platform/use_route_params';
-import { useController } from '../../platform/use_controller';
+import { useCodeKeys } from '../../platform/device/code_keys';
+import { goBack } from '../../controller/shared_steps';
+import { Picture } from '../../platform/drawing/picture';
+import { usePrivateScreen } from '../../platform/device/private_screen';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { useController } from '../../platform/framework/use_controller';
+import { runStep } from '../../platform/framework/faults';
 
 const background = require('../../../assets/bg/auth_bg.png');
 const picture = require('../../../assets/icons/otp.png');
@@ -20,6 +22,7 @@ const picture = require('../../../assets/icons/otp.png');
 /** The one-time code screen: four boxes and a keypad. */
 export function Otp() {
   const controller = useController(Otpcontroller);
+  usePrivateScreen();
   const { width, height } = useWindowDimensions();
   const userId = toText(useRouteParam('user_id'));
   const phone = toText(useRouteParam('phone'));
@@ -45,7 +48,7 @@ export function Otp() {
             <Text style={[styles.number, { fontSize: width / 23 }]} testID="otp.number">
               +{callingCode} {phone}
             </Text>
-            <Pressable onPress={pop} accessibilityRole="link" testID="otp.change_number">
+            <Pressable onPress={goBack} accessibilityRole="link" testID="otp.change_number">
               <Text style={[styles.change, { fontSize: width / 26 }]}>Change number</Text>
             </Pressable>
           </View>
@@ -59,11 +62,11 @@ export function Otp() {
           <ResendLine
             key={controller.resendAllowedAt}
             allowedAt={controller.resendAllowedAt}
-            onResend={() => void controller.resend(callingCode, phone)}
+            onResend={() => runStep('resend', () => controller.resend(callingCode, phone))}
           />
           <View style={styles.gap25} />
           <CommonButton2
-            onTap={() => void controller.get_verifyotp(userId)}
+            onTap={() => runStep('get_verifyotp', () => controller.get_verifyotp(userId))}
             fillColor={complete ? primaryColor : `${primaryColor}66`}
             radius={10}
             width={width / 1.2}
@@ -71,7 +74,7 @@ export function Otp() {
             accessibilityLabel="Submit"
             content={
               controller.loading ? (
-                <ActivityIndicator color="#FFFFFF" style={styles.busy} />
+                <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" style={styles.busy} />
               ) : (
                 <Text style={[styles.submit, { fontSize: width / 22 }]}>Submit</Text>
               )

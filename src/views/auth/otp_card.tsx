@@ -1,19 +1,29 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor } from '../../components/constants';
+import { labelledDrawingRole } from '../../platform/device/accessibility';
 
-/** One digit box; the box the next digit goes into is highlighted. */
+/**
+ * One digit box; the box the next digit goes into is highlighted. Screen
+ * readers hear whether it is filled, never the digit, as for a password.
+ */
 export function OtpCard({ digits, position }: { digits: number[]; position: number }) {
   const { width } = useWindowDimensions();
   const next = position === digits.length + 1;
   const digit = position <= digits.length ? digits[position - 1] : undefined;
   return (
     <View
-      accessibilityLabel={`Digit ${position} of 4, ${digit === undefined ? 'empty' : digit}`}
+      accessible
+      accessibilityRole={labelledDrawingRole}
+      accessibilityLabel={`Code digit ${position} of 4, ${digit === undefined ? 'empty' : 'filled'}`}
       testID={`otp.box.${position}`}
       style={[styles.box, { width: width / 6, height: width / 6 }, next ? styles.next : styles.idle]}
     >
-      {digit !== undefined && <Text style={[styles.digit, { fontSize: width / 20 }]}>{digit}</Text>}
+      {digit !== undefined && (
+        <Text style={[styles.digit, { fontSize: width / 20 }]} testID={`otp.box.${position}.digit`}>
+          {digit}
+        </Text>
+      )}
     </View>
   );
 }

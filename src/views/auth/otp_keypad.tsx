@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { OtpKey } from '../../controller/otpcontroller';
-import { Picture } from '../../platform/picture';
+import { Picture } from '../../platform/drawing/picture';
 
 const deleteIcon = require('../../../assets/icons/delete_one.svg');
 

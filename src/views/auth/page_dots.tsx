@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../components/constants';
 
@@ -13,18 +13,41 @@ function Dot({ active }: { active: boolean }) {
   return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
 }
 
-/** One dot per page; the current page's dot is longer and blue. */
-export function PageDots({ count, current }: { count: number; current: number }) {
+/**
+ * One dot per page; the current page's dot is longer and blue. Each dot is
+ * also a button to its page, for those who cannot swipe.
+ */
+export function PageDots({
+  count,
+  current,
+  onPick,
+}: {
+  count: number;
+  current: number;
+  onPick: (page: number) => void;
+}) {
   return (
-    <View style={styles.row} accessibilityLabel={`Page ${current + 1} of ${count}`} testID="onboarding.dots">
+    <View style={styles.row} testID="onboarding.dots">
       {Array.from({ length: count }, (_, index) => (
-        <Dot key={index} active={index === current} />
+        <Pressable
+          key={index}
+          onPress={() => onPick(index)}
+          accessibilityRole="button"
+          accessibilityLabel={`Page ${index + 1} of ${count}${index === current ? ', current' : ''}`}
+          testID={`onboarding.dot.${index}`}
+          hitSlop={10}
+          style={styles.target}
+        >
+          <Dot active={index === current} />
+        </Pressable>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 5, height: 60, alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', height: 60, alignItems: 'center' },
+  // A 25 x 24 target around each dot, 45 x 44 with the slop.
+  target: { paddingHorizontal: 5, paddingVertical: 9 },
   dot: { height: 6, borderRadius: 3 },
 });

@@ -74,5 +74,6 @@ export function PhoneField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 15, backgroundColor: 'transparent' },
-  input: { flex: 1, paddingVertical: 14, fontSize: 16, color: '#000000', fontFamily: fontRegular },
+  // minWidth 0: the browser's field would otherwise keep its own width and overflow the box.
+  input: { flex: 1, minWidth: 0, paddingVertical: 14, fontSize: 16, color: '#000000', fontFamily: fontRegular },
 });

@@ -7,9 +7,9 @@ import { PhoneField } from './phone_field';
 import { Registercontroller } from '../../controller/registercontroller';
 import { CommonButton } from '../../components/common_button';
 import { fontBold, fontRegular, primaryColor } from '../../components/constants';
-import { clearAndPush } from '../../platform/navigation';
-import { Picture } from '../../platform/picture';
-import { useController } from '../../platform/use_controller';
+import { Picture } from '../../platform/drawing/picture';
+import { useController } from '../../platform/framework/use_controller';
+import { runStep } from '../../platform/framework/faults';
 
 const logo = require('../../../assets/logo/icon_transp.png');
 
@@ -61,21 +61,23 @@ export function Register() {
         label="Register"
         fillColor={primaryColor}
         labelColor="#FFFFFF"
-        onTap={() => void controller.get_register()}
+        onTap={() => runStep('get_register', () => controller.get_register())}
         width={width / 1.2}
         testID="register.submit"
       />
       <View style={{ height: height / 27 }} />
-      <Pressable
-        onPress={() => clearAndPush('login')}
-        style={styles.row}
-        accessibilityRole="link"
-        accessibilityLabel="Login"
-        testID="register.login"
-      >
+      <View style={styles.row}>
         <Text style={[styles.line, { fontSize: width / 26 }]}>Already have an account ?</Text>
-        <Text style={[styles.link, { fontSize: width / 26 }]}>Login</Text>
-      </Pressable>
+        <Pressable
+          onPress={() => controller.openLogin()}
+          accessibilityRole="link"
+          accessibilityLabel="Login"
+          testID="register.login"
+          hitSlop={12}
+        >
+          <Text style={[styles.link, { fontSize: width / 26 }]}>Login</Text>
+        </Pressable>
+      </View>
       <View style={{ height: height / 30 }} />
     </AuthBackground>
   );

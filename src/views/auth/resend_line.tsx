@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor } from '../../components/constants';
 
@@ -19,21 +19,23 @@ export function ResendLine({ allowedAt, onResend }: { allowedAt: number; onResen
     return () => clearInterval(timer);
   }, []);
 
+  const label = waiting ? `Resend in ${countdown(allowedAt - now)}` : 'Resend';
+  // Only "Resend" is the button, so that its name is the text it shows.
   return (
-    <Pressable
-      onPress={onResend}
-      disabled={waiting}
-      style={styles.row}
-      accessibilityRole="button"
-      aria-disabled={waiting}
-      accessibilityLabel={waiting ? `Resend in ${countdown(allowedAt - now)}` : 'Resend'}
-      testID="otp.resend"
-    >
+    <View style={styles.row}>
       <Text style={[styles.line, { fontSize: width / 26 }]}>Don’t Receive Code ?</Text>
-      <Text style={[styles.resend, waiting && styles.waiting]}>
-        {waiting ? `Resend in ${countdown(allowedAt - now)}` : 'Resend'}
-      </Text>
-    </Pressable>
+      <Pressable
+        onPress={onResend}
+        disabled={waiting}
+        accessibilityRole="button"
+        aria-disabled={waiting}
+        accessibilityLabel={label}
+        testID="otp.resend"
+        hitSlop={12}
+      >
+        <Text style={[styles.resend, waiting && styles.waiting]}>{label}</Text>
+      </Pressable>
+    </View>
   );
 }
 

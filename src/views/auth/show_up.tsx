@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Entrance } from '../../platform/entrance';
+import { Entrance } from '../../platform/drawing/entrance';
 
 const DURATION_MS = 1000;
 

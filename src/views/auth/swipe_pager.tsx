@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
+import { hiddenFromReaders, usePageKeys, shownToReaders } from '../../platform/device/accessibility';
+
 // A horizontal page view moved by a swipe, with touch on phones and with
-// touch or the mouse in the browser.
+// touch or the mouse in the browser, where the arrow keys move it as well.
 
 const SWIPE_SHARE = 0.2;
 
@@ -46,16 +48,17 @@ export function SwipePager({
     [offset, width, page, pages.length, onPageChange],
   );
 
+  const keys = usePageKeys({
+    label: 'Introduction',
+    previous: () => onPageChange(Math.max(0, page - 1)),
+    next: () => onPageChange(Math.min(pages.length - 1, page + 1)),
+  });
+
   return (
-    <View style={styles.viewport} {...responder.panHandlers} testID="onboarding.pager">
+    <View style={styles.viewport} {...responder.panHandlers} {...keys} testID="onboarding.pager">
       <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
         {pages.map((content, index) => (
-          <View
-            key={index}
-            style={{ width }}
-            accessibilityElementsHidden={index !== page}
-            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
-          >
+          <View key={index} style={{ width }} {...(index === page ? shownToReaders : hiddenFromReaders)}>
             {content}
           </View>
         ))}

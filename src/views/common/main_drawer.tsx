@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MainDrawerPanel } from './main_drawer_panel';
 import { Commoncontroller } from '../../controller/commoncontroller';
 import type { Json } from '../../components/json';
 import { AccountDialogs, type AccountDialog } from '../account/account_dialogs';
-import { useBackAction } from '../../platform/back_action';
-import { useController } from '../../platform/use_controller';
+import { useBackAction } from '../../platform/framework/back_action';
+import { useController } from '../../platform/framework/use_controller';
+import { OverlayLayer } from '../../platform/framework/overlay_layer';
 
 // The home screen's side panel: a sheet of our own sliding in from the left
 // over a dimmed backdrop. A tap on the backdrop or the back action closes it.
@@ -25,7 +26,7 @@ export function MainDrawer({ visible, onClose, homeUser }: MainDrawerProps) {
   const [dialog, setDialog] = useState<AccountDialog>('none');
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <OverlayLayer visible={visible} transparent animationType="none" onRequestClose={onClose}>
       {visible ? (
         <DrawerSheet onClose={onClose}>
           <MainDrawerPanel common={common} homeUser={homeUser} onClose={onClose} onDialog={setDialog} />
@@ -33,7 +34,7 @@ export function MainDrawer({ visible, onClose, homeUser }: MainDrawerProps) {
           <AccountDialogs shown={dialog} onShow={setDialog} common={common} opener="drawer" />
         </DrawerSheet>
       ) : null}
-    </Modal>
+    </OverlayLayer>
   );
 }
 

@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Commoncontroller } from '../../controller/commoncontroller';
+import { openNotifications } from '../../controller/shared_steps';
 import type { AccountDialog } from '../account/account_dialogs';
 import { DeleteIcon, EntryIcon, EntryRow, dangerRed, entryIcons } from '../account/entry_row';
 import { appVersion, primaryColor, textblackColor } from '../../components/constants';
 import { textAt, type Json } from '../../components/json';
-import { push } from '../../platform/navigation';
-import { Picture } from '../../platform/picture';
-import { SafeArea } from '../../platform/safe_area';
+import { Picture } from '../../platform/drawing/picture';
+import { SafeArea } from '../../platform/device/safe_area';
+import { runStep } from '../../platform/framework/faults';
 
 const logo = require('../../../assets/logo/logo_transp.png');
 
@@ -36,25 +37,25 @@ export function MainDrawerPanel({
       <EntryRow
         title="Notifications"
         icon={<EntryIcon source={entryIcons.notification} />}
-        onPress={leaveFor(() => void push('notifications'))}
+        onPress={leaveFor(openNotifications)}
         testID="main_drawer.notifications"
       />
       <EntryRow
         title="Share the App"
         icon={<EntryIcon source={entryIcons.share} />}
-        onPress={() => void common.shareApp()}
+        onPress={() => runStep('shareApp', () => common.shareApp())}
         testID="main_drawer.share"
       />
       <EntryRow
         title="Contact Us"
         icon={<EntryIcon source={entryIcons.contactus} />}
-        onPress={leaveFor(() => void push('contact_us', { userdata: homeUser }))}
+        onPress={leaveFor(() => common.openContactUs(homeUser))}
         testID="main_drawer.contact_us"
       />
       <EntryRow
         title="Privacy Policy"
         icon={<EntryIcon source={entryIcons.privacypolicy} />}
-        onPress={() => common.openPrivacyPolicy(textAt(homeUser, 0, 'privacy_policy'))}
+        onPress={leaveFor(() => common.openPrivacyPolicy(textAt(homeUser, 0, 'privacy_policy')))}
         testID="main_drawer.privacy_policy"
       />
       <View style={styles.divider} />

@@ -4,22 +4,29 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NotificationCard } from './notification_card';
 import { LoadProblem } from './load_problem';
 import { Notificationcontroller } from '../../controller/notificationcontroller';
+import { goBack } from '../../controller/shared_steps';
 import { bgColor, primaryColor } from '../../components/constants';
 import { textAt } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
-import { PullToRefresh } from '../../platform/pull_to_refresh';
-import { useController } from '../../platform/use_controller';
+import { PullToRefresh } from '../../platform/drawing/pull_to_refresh';
+import { useController } from '../../platform/framework/use_controller';
+import { runStep } from '../../platform/framework/faults';
 
 /** The messages the academy has sent, in the server's order. */
 export function Notifications() {
   const controller = useController(Notificationcontroller);
   const { width } = useWindowDimensions();
-  const refresh = useCallback(() => void controller.refresh(), [controller]);
+  const refresh = useCallback(() => runStep('refresh', () => controller.refresh()), [controller]);
 
   return (
     <View style={styles.screen} testID="notifications">
-      <TitleBar title="Notifications" background={bgColor} titleStyle={{ fontSize: width / 20, fontWeight: '500' }} />
+      <TitleBar
+        title="Notifications"
+        onBack={goBack}
+        background={bgColor}
+        titleStyle={{ fontSize: width / 20, fontWeight: '500' }}
+      />
       {controller.loading && !controller.failed ? (
         <Loader />
       ) : (
@@ -27,7 +34,9 @@ export function Notifications() {
           data={controller.loading ? [] : controller.notifications}
           keyExtractor={(item, index) => `${textAt(item, 'id')}.${index}`}
           renderItem={({ item, index }) => <NotificationCard item={item} index={index} />}
-          ListEmptyComponent={controller.failed ? <LoadProblem testID="notifications.problem" /> : null}
+          ListEmptyComponent={
+            controller.failed ? <LoadProblem testID="notifications.problem" onRetry={refresh} /> : null
+          }
           contentContainerStyle={styles.list}
           initialNumToRender={8}
           windowSize={5}

@@ -2,10 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dashboardTabs } from './dashboard_tabs';
 import { primaryColor, textwhiteColor } from '../../components/constants';
-import { Picture } from '../../platform/picture';
-import { useSafeAreaInsets } from '../../platform/safe_area';
+import { Picture } from '../../platform/drawing/picture';
+import { useSafeAreaInsets } from '../../platform/device/safe_area';
 
-const idleColor = '#B6BFCA';
+// Dark enough to read on white (4.7:1); the design's #B6BFCA measured 1.9:1.
+const idleColor = '#6B7480';
 
 /** The four-item bar; every label is always shown. */
 export function BottomBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {

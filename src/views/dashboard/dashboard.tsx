@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { BottomBar } from './bottom_bar';
 import { dashboardTabs } from './dashboard_tabs';
 import { Commoncontroller } from '../../controller/commoncontroller';
-import { useBackAction } from '../../platform/back_action';
-import { store } from '../../platform/local_store';
-import { allowPortraitUpOnly } from '../../platform/orientation';
-import { useController } from '../../platform/use_controller';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { useBackAction } from '../../platform/framework/back_action';
+import { store } from '../../platform/device/local_store';
+import { allowPortraitUpOnly } from '../../platform/device/orientation';
+import { useController } from '../../platform/framework/use_controller';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { runStep } from '../../platform/framework/faults';
 
 /** The tab to open on: the one chosen last ("null" or anything unreadable means Home). */
 export function base(): number {
@@ -25,7 +26,7 @@ export function Dashboard() {
   const common = useController(Commoncontroller);
   const [current, setCurrent] = useState(base);
 
-  useScreenStart(() => void common.get_userdata());
+  useScreenStart(() => runStep('get_userdata', () => common.get_userdata()));
   useBackAction(refuseBack);
   // No dependency list on purpose: portrait-up is asked for on every draw, after any screen that turned the phone.
   useEffect(() => allowPortraitUpOnly());

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '../../platform/lazy_area';
+import { lazyScreen } from '../../platform/framework/lazy_area';
 import { accountArea } from '../routes/account';
 import { homeArea } from '../routes/home';
 import { learningArea } from '../routes/learning';

@@ -6,12 +6,13 @@ import { Feedcontroller } from '../../controller/feedcontroller';
 import { bgColor, fontBold, primaryColor } from '../../components/constants';
 import { textAt } from '../../components/json';
 import { Loader } from '../../components/loader';
-import { Picture } from '../../platform/picture';
-import { PullToRefresh } from '../../platform/pull_to_refresh';
-import { SafeArea } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { Picture } from '../../platform/drawing/picture';
+import { PullToRefresh } from '../../platform/drawing/pull_to_refresh';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { LoadProblem } from '../common/load_problem';
+import { runStep } from '../../platform/framework/faults';
 
 const feedIcon = require('../../../assets/icons/feed.png');
 
@@ -19,8 +20,8 @@ const feedIcon = require('../../../assets/icons/feed.png');
 export function Feed() {
   const controller = useController(Feedcontroller);
   const { width } = useWindowDimensions();
-  useScreenStart(useCallback(() => void controller.get_feed(), [controller]));
-  const refresh = useCallback(() => void controller.refresh(), [controller]);
+  useScreenStart(useCallback(() => runStep('get_feed', () => controller.get_feed()), [controller]));
+  const refresh = useCallback(() => runStep('refresh', () => controller.refresh()), [controller]);
 
   let body;
   if (controller.loading && !controller.failed) body = <Loader />;
@@ -43,7 +44,7 @@ export function Feed() {
         data={controller.loading ? [] : controller.posts}
         keyExtractor={(post, index) => `${textAt(post, 'id')}.${index}`}
         renderItem={({ item, index }) => <FeedCard post={item} index={index} />}
-        ListEmptyComponent={<LoadProblem testID="feed.problem" />}
+        ListEmptyComponent={<LoadProblem testID="feed.problem" onRetry={refresh} />}
         contentContainerStyle={styles.list}
         initialNumToRender={4}
         windowSize={5}

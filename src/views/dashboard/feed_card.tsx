@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textAt, type Json } from '../../components/json';
-import { HtmlView } from '../../platform/html_view';
-import { Picture } from '../../platform/picture';
+import { HtmlView } from '../../platform/drawing/html_view';
+import { Picture } from '../../platform/drawing/picture';
 
 const placeholder = require('../../../assets/images/placeholder_banner.webp');
 
@@ -23,6 +23,7 @@ export const FeedCard = memo(function FeedCard({ post, index }: { post: Json; in
         source={textAt(post, 'image')}
         fallback={placeholder}
         style={[styles.picture, { width: inner, height: inner / 2 }]}
+        accessibilityLabel={textAt(post, 'title')}
         testID={`feed.post.${index}.picture`}
       />
       <View style={styles.gap8} />
@@ -42,7 +43,8 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   title: { color: '#000000', fontWeight: '600' },
-  date: { color: 'rgba(0,0,0,0.3)', marginBottom: 4 },
+  // Black at 60 % reads on white (5.7:1); the design's 30 % did not.
+  date: { color: 'rgba(0,0,0,0.6)', marginBottom: 4 },
   gap5: { height: 5 },
   gap8: { height: 8 },
   picture: { borderRadius: 15 },

@@ -2,8 +2,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor } from '../../components/constants';
 import { textAt, type Json } from '../../components/json';
-import { AutoCarousel } from '../../platform/auto_carousel';
-import { Picture } from '../../platform/picture';
+import { labelledDrawingRole } from '../../platform/device/accessibility';
+import { AutoCarousel } from '../../platform/drawing/auto_carousel';
+import { Picture } from '../../platform/drawing/picture';
 
 export interface BannerCarouselProps {
   banners: Json[];
@@ -21,6 +22,7 @@ export function BannerCarousel({ banners, page, onPageChange }: BannerCarouselPr
         width={width}
         height={180}
         onPageChange={onPageChange}
+        accessibilityLabel="Banners"
         testID="home.banner.carousel"
         renderPage={(index) => (
           <Picture
@@ -31,7 +33,12 @@ export function BannerCarousel({ banners, page, onPageChange }: BannerCarouselPr
           />
         )}
       />
-      <View style={styles.indicator} accessibilityLabel={`Banner ${page + 1} of ${banners.length}`}>
+      <View
+        style={styles.indicator}
+        accessible
+        accessibilityRole={labelledDrawingRole}
+        accessibilityLabel={`Banner ${page + 1} of ${banners.length}`}
+      >
         {banners.map((_banner, index) => (
           <View
             key={index}

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { primaryColor, textwhiteColor } from '../../components/constants';
 import { textAt, type Json } from '../../components/json';
-import { Icon } from '../../platform/icon';
-import { Picture } from '../../platform/picture';
+import { Icon } from '../../platform/drawing/icon';
+import { Picture } from '../../platform/drawing/picture';
 
 const placeholder = require('../../../assets/images/placeholder_square.png');
 

@@ -3,22 +3,24 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CategoryGrid } from './category_grid';
 import { Homecontroller } from '../../controller/homecontroller';
+import { goBack } from '../../controller/shared_steps';
 import { bgColor } from '../../components/constants';
 import { listAt } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
-import { useController } from '../../platform/use_controller';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { useController } from '../../platform/framework/use_controller';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { runStep } from '../../platform/framework/faults';
 
 /** "Choose a Category": the home page's categories in a grid of their own. */
 export function CategoryList() {
   const controller = useController(Homecontroller);
-  useScreenStart(useCallback(() => void controller.get_homedata(), [controller]));
+  useScreenStart(useCallback(() => runStep('get_homedata', () => controller.get_homedata()), [controller]));
 
   const home = controller.home;
   return (
     <View style={styles.screen} testID="category_list">
-      <TitleBar title="Choose a Category" background="transparent" titleStyle={styles.title} />
+      <TitleBar title="Choose a Category" onBack={goBack} background="transparent" titleStyle={styles.title} />
       {home === undefined ? (
         <Loader />
       ) : (

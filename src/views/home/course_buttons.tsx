@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, textwhiteColor } from '../../components/constants';
-import { SafeArea } from '../../platform/safe_area';
+import { SafeArea } from '../../platform/device/safe_area';
 
 export interface CourseButtonsProps {
   enrolled: boolean;
@@ -25,7 +25,12 @@ export function CourseButtons({ enrolled, busy, onSyllabus, onEnrol }: CourseBut
           testID="course_details.syllabus"
         >
           {busy ? (
-            <ActivityIndicator color={primaryColor} size="small" testID="course_details.busy" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={primaryColor}
+              size="small"
+              testID="course_details.busy"
+            />
           ) : (
             <Text style={[styles.outlinedText, { fontSize: width / 26 }]}>Syllabus</Text>
           )}

@@ -3,16 +3,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { CourseButtons } from './course_buttons';
 import { Homecontroller } from '../../controller/homecontroller';
+import { goBack } from '../../controller/shared_steps';
 import { appbarwhiteColor, textblackColor } from '../../components/constants';
 import { listAt, textAt, toText } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
-import { HtmlView } from '../../platform/html_view';
-import { Icon } from '../../platform/icon';
-import { Picture } from '../../platform/picture';
-import { useController } from '../../platform/use_controller';
-import { useRouteParam } from '../../platform/use_route_params';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { HtmlView } from '../../platform/drawing/html_view';
+import { Icon } from '../../platform/drawing/icon';
+import { Picture } from '../../platform/drawing/picture';
+import { useController } from '../../platform/framework/use_controller';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { runStep } from '../../platform/framework/faults';
 
 const introFallback = require('../../../assets/temp_images/course_intro_vid.png');
 
@@ -27,7 +29,7 @@ export function CourseDetails() {
   const [started, setStarted] = useState(false);
   useScreenStart(
     useCallback(() => {
-      void controller.get_course_data(courseId);
+      runStep('get_course_data', () => controller.get_course_data(courseId));
       setStarted(true);
     }, [controller, courseId]),
   );
@@ -44,7 +46,7 @@ export function CourseDetails() {
   const title = textAt(course, 'about', 'title');
   return (
     <View style={styles.screen} testID="course_details">
-      <TitleBar title={title} background={appbarwhiteColor} />
+      <TitleBar title={title} onBack={goBack} background={appbarwhiteColor} />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
           onPress={() => controller.openVideo(textAt(course, 'about', 'video_url'))}
@@ -77,7 +79,7 @@ export function CourseDetails() {
         enrolled={textAt(course, 'about', 'is_enrolled') === '1'}
         busy={controller.enrolling}
         onSyllabus={() => controller.openSyllabus()}
-        onEnrol={() => void controller.get_enroll_course(textAt(course, 'about', 'id'))}
+        onEnrol={() => runStep('get_enroll_course', () => controller.get_enroll_course(textAt(course, 'about', 'id')))}
       />
     </View>
   );

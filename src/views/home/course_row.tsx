@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { textblackColor } from '../../components/constants';
 import { textAt, type Json } from '../../components/json';
-import { Picture } from '../../platform/picture';
+import { Picture } from '../../platform/drawing/picture';
 
 const placeholder = require('../../../assets/images/placeholder_banner.webp');
 
@@ -24,7 +24,6 @@ export const CourseRow = memo(function CourseRow({
       onPress={() => onOpen(course)}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={`courses.row.${index}`}
     >
       <Picture

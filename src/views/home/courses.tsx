@@ -3,13 +3,15 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CourseRow } from './course_row';
 import { Homecontroller } from '../../controller/homecontroller';
+import { goBack } from '../../controller/shared_steps';
 import { bgColor, fontRegular } from '../../components/constants';
 import { textAt, toText, type Json } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
-import { useController } from '../../platform/use_controller';
-import { useRouteParam } from '../../platform/use_route_params';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { useController } from '../../platform/framework/use_controller';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { runStep } from '../../platform/framework/faults';
 
 /** The courses of one category. */
 export function Courses() {
@@ -20,7 +22,7 @@ export function Courses() {
   const [started, setStarted] = useState(false);
   useScreenStart(
     useCallback(() => {
-      void controller.get_course_by_category(categoryId);
+      runStep('get_course_by_category', () => controller.get_course_by_category(categoryId));
       setStarted(true);
     }, [controller, categoryId]),
   );
@@ -50,7 +52,7 @@ export function Courses() {
   }
   return (
     <View style={styles.screen} testID="courses">
-      <TitleBar title={categoryName} background={bgColor} centred testID="courses.title" />
+      <TitleBar title={categoryName} onBack={goBack} background={bgColor} centred testID="courses.title" />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -7,14 +7,14 @@ import { HomeTopBar } from './home_top_bar';
 import { SubscribeStrip } from './subscribe_strip';
 import { TestimonialStrip } from './testimonial_strip';
 import { Homecontroller } from '../../controller/homecontroller';
+import { openNotifications } from '../../controller/shared_steps';
 import { textwhiteColor } from '../../components/constants';
 import { at, isObject, listAt, textAt } from '../../components/json';
 import { Loader } from '../../components/loader';
-import { useBackAction } from '../../platform/back_action';
-import { push } from '../../platform/navigation';
-import { Picture } from '../../platform/picture';
-import { useEdgeSwipe } from '../../platform/edge_swipe';
-import { useController } from '../../platform/use_controller';
+import { useBackAction } from '../../platform/framework/back_action';
+import { Picture } from '../../platform/drawing/picture';
+import { useEdgeSwipe } from '../../platform/drawing/edge_swipe';
+import { useController } from '../../platform/framework/use_controller';
 import { MainDrawer } from '../common/main_drawer';
 
 const mockTest = require('../../../assets/images/mock_test.png');
@@ -56,7 +56,7 @@ export function Home() {
       <HomeTopBar
         picture={typeof image === 'string' && image !== '' ? image : undefined}
         onMenu={openDrawer}
-        onBell={() => void push('notifications')}
+        onBell={openNotifications}
         onPicture={() => controller.openAccount()}
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="home">

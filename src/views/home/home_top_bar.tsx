@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textblackColor } from '../../components/constants';
-import { Picture } from '../../platform/picture';
-import { SafeArea } from '../../platform/safe_area';
+import { Picture } from '../../platform/drawing/picture';
+import { SafeArea } from '../../platform/device/safe_area';
+import { touchSlop } from '../../components/touch_area';
 
 const hamburger = require('../../../assets/icons/hamburger.svg');
 const bell = require('../../../assets/icons/notification_2.png');
+const RING = 38;
 const avatarPlaceholder = require('../../../assets/images/avater_placeholder.jpg');
 
 export interface HomeTopBarProps {
@@ -21,7 +23,13 @@ export function HomeTopBar({ picture, onMenu, onBell, onPicture }: HomeTopBarPro
   return (
     <SafeArea edges={['top']}>
       <View style={styles.bar}>
-        <Pressable onPress={onMenu} accessibilityRole="button" accessibilityLabel="Menu" testID="home.menu" hitSlop={8}>
+        <Pressable
+          onPress={onMenu}
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          testID="home.menu"
+          hitSlop={touchSlop(26)}
+        >
           <Picture source={hamburger} fit="contain" tint={textblackColor} style={styles.icon} />
         </Pressable>
         <View style={styles.spacer} />
@@ -30,7 +38,7 @@ export function HomeTopBar({ picture, onMenu, onBell, onPicture }: HomeTopBarPro
           accessibilityRole="button"
           accessibilityLabel="Notifications"
           testID="home.bell"
-          hitSlop={8}
+          hitSlop={touchSlop(26)}
         >
           <Picture source={bell} fit="contain" tint={textblackColor} style={styles.icon} />
         </Pressable>
@@ -39,6 +47,7 @@ export function HomeTopBar({ picture, onMenu, onBell, onPicture }: HomeTopBarPro
           accessibilityRole="button"
           accessibilityLabel="My account"
           testID="home.picture"
+          hitSlop={touchSlop(RING)}
           style={styles.ring}
         >
           <Picture
@@ -59,9 +68,9 @@ const styles = StyleSheet.create({
   icon: { width: 26, height: 26 },
   ring: {
     marginLeft: 16,
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
     borderWidth: 1,
     borderColor: '#BDBDBD',
     alignItems: 'center',

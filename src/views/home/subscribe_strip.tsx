@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textblackColor } from '../../components/constants';
-import { Picture } from '../../platform/picture';
+import { Picture } from '../../platform/drawing/picture';
 
 const crown = require('../../../assets/icons/crown.png');
 
@@ -9,13 +9,7 @@ const crown = require('../../../assets/icons/crown.png');
 export function SubscribeStrip({ onPress }: { onPress: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.strip}
-      accessibilityRole="button"
-      accessibilityLabel="Subscribe Now"
-      testID="home.subscribe"
-    >
+    <Pressable onPress={onPress} style={styles.strip} accessibilityRole="button" testID="home.subscribe">
       <Picture source={crown} fit="contain" style={{ width: width / 10, height: width / 10 }} />
       <View style={styles.lines}>
         <Text style={[styles.heading, { fontSize: width / 26 }]}>Subscribe Now</Text>

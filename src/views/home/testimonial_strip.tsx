@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { primaryColor, textblackColor } from '../../components/constants';
 import { textAt, type Json } from '../../components/json';
 import { getindexColor } from '../../components/utils';
-import { Icon } from '../../platform/icon';
-import { Picture } from '../../platform/picture';
+import { Icon } from '../../platform/drawing/icon';
+import { Picture } from '../../platform/drawing/picture';
 
 const placeholder = require('../../../assets/images/placeholder_banner.webp');
 

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontBold, textblackColor } from '../../components/constants';
-import { Icon } from '../../platform/icon';
-import { pop } from '../../platform/navigation';
+import { Icon } from '../../platform/drawing/icon';
+import { goBack } from '../../controller/shared_steps';
+import { touchSlop } from '../../components/touch_area';
 
 /** The bar of a pushed study screen: a back arrow and the title. */
 export function AppBar({
@@ -21,12 +22,12 @@ export function AppBar({
   return (
     <View style={[styles.bar, { backgroundColor: background }]}>
       <Pressable
-        onPress={pop}
+        onPress={goBack}
         accessibilityRole="button"
         accessibilityLabel="Back"
         testID={`${testID}.back`}
-        hitSlop={8}
         style={styles.back}
+        hitSlop={touchSlop(24)}
       >
         <Icon name="arrowBack" size={24} color={textblackColor} />
       </Pressable>

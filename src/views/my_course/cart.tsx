@@ -1,18 +1,20 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CartBottomBar } from './cart_bottom_bar';
 import { CartEntry } from './cart_entry';
-import { CartPaymentDialog } from './cart_payment_dialog';
+import { CartPaymentDialog, type PaymentDialogStep } from './cart_payment_dialog';
+import { CartPendingNotice } from './cart_pending_notice';
 import { Paymentcontroller } from '../../controller/paymentcontroller';
 import { textwhiteColor } from '../../components/constants';
 import { listAt, textAt } from '../../components/json';
 import { Loader } from '../../components/loader';
-import { Picture } from '../../platform/picture';
-import { SafeArea } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { Picture } from '../../platform/drawing/picture';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { PurchaseAppBar } from '../payment/purchase_app_bar';
+import { runStep } from '../../platform/framework/faults';
 
 const cartPicture = require('../../../assets/icons/cart.png');
 
@@ -20,8 +22,12 @@ const cartPicture = require('../../../assets/icons/cart.png');
 export function Cart() {
   const controller = useController(Paymentcontroller);
   const { height } = useWindowDimensions();
-  const [dialogOpen, setDialogOpen] = useState(false);
-  useScreenStart(useCallback(() => void controller.get_view_cart(), [controller]));
+  const [dialog, setDialog] = useState<PaymentDialogStep>('none');
+  useScreenStart(useCallback(() => runStep('get_view_cart', () => controller.get_view_cart()), [controller]));
+  const remove = useCallback(
+    (id: string) => runStep('get_remove_cart_item', () => controller.get_remove_cart_item(id)),
+    [controller],
+  );
 
   const summary = controller.cartSummary();
   const entries = listAt(summary, 'packagewise_cartdetails');
@@ -45,38 +51,60 @@ export function Cart() {
     );
   } else {
     body = (
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="cart.list">
-        {entries.map((entry, index) => (
-          <CartEntry
-            key={`${textAt(entry, 'pkg_title')}.${index}`}
-            entry={entry}
-            onRemove={(id) => void controller.get_remove_cart_item(id)}
-          />
-        ))}
-      </ScrollView>
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, index) => `${textAt(entry, 'pkg_title')}.${index}`}
+        renderItem={({ item }) => <CartEntry entry={item} onRemove={remove} />}
+        ItemSeparatorComponent={EntryGap}
+        initialNumToRender={10}
+        windowSize={5}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        testID="cart.list"
+      />
     );
   }
 
   const barShown = !controller.cartLoading && controller.cartList.length > 0;
+  const pendingIds = controller.pendingPaymentIds();
   return (
     <SafeArea style={styles.screen} testID="cart">
       <PurchaseAppBar title="Cart" testID="cart" />
       <View style={styles.body}>{body}</View>
-      {barShown ? <CartBottomBar summary={summary} onPay={() => setDialogOpen(true)} /> : <View style={styles.strip} />}
+      {pendingIds.length > 0 ? (
+        <CartPendingNotice
+          paymentIds={pendingIds}
+          checking={controller.checkingPending}
+          onCheckAgain={() => runStep('checkPendingAgain', () => controller.checkPendingAgain())}
+        />
+      ) : null}
+      {barShown ? (
+        <CartBottomBar
+          summary={summary}
+          onPay={() => setDialog(controller.needsPayAgainConfirmation() ? 'pay_again' : 'choose')}
+        />
+      ) : (
+        <View style={styles.strip} />
+      )}
       <CartPaymentDialog
-        visible={dialogOpen}
-        onClose={() => setDialogOpen(false)}
+        step={dialog}
+        onClose={() => setDialog('none')}
+        onPayAgain={() => setDialog('choose')}
         onPayments={() => {
-          setDialogOpen(false);
+          setDialog('none');
           controller.goToPayments();
         }}
         onWhatsApp={() => {
-          setDialogOpen(false);
+          setDialog('none');
           controller.chatOnWhatsApp();
         }}
       />
     </SafeArea>
   );
+}
+
+function EntryGap() {
+  return <View style={styles.entryGap} />;
 }
 
 const styles = StyleSheet.create({
@@ -88,6 +116,7 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 16, fontFamily: 'poppins_regular', color: '#000000' },
   emptyOnly: { textAlign: 'center' },
   list: { flex: 1 },
-  listContent: { padding: 16, gap: 14 },
+  listContent: { padding: 16 },
+  entryGap: { height: 14 },
   strip: { height: 1 },
 });

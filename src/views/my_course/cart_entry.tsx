@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { primaryColor, textblackColor, titleBlueColor } from '../../components/constants';
 import { listAt, textAt, type Json } from '../../components/json';
-import { PurchaseIcon } from '../../platform/purchase_icons';
+import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
 
 function DeleteButton({
   size,

@@ -1,58 +1,97 @@
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Picture } from '../../platform/picture';
-import { PurchaseIcon } from '../../platform/purchase_icons';
+import { PayAgainQuestion } from './cart_pending_notice';
+import { Picture } from '../../platform/drawing/picture';
+import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
+import { OverlayLayer } from '../../platform/framework/overlay_layer';
 
 const whatsappIcon = require('../../../assets/icons/whatsapp.svg');
 
-/** "Confirm Payment": pay online or chat with the academy. A tap outside closes it. */
+export type PaymentDialogStep = 'none' | 'pay_again' | 'choose';
+
+/**
+ * "Confirm Payment": pay online or chat with the academy. While an earlier
+ * payment awaits confirmation it first asks whether to pay again. A tap
+ * outside closes it.
+ */
 export function CartPaymentDialog({
-  visible,
+  step,
   onClose,
+  onPayAgain,
   onPayments,
   onWhatsApp,
 }: {
-  visible: boolean;
+  step: PaymentDialogStep;
   onClose: () => void;
+  onPayAgain: () => void;
   onPayments: () => void;
   onWhatsApp: () => void;
 }) {
   const { width } = useWindowDimensions();
+  // While it fades out, the dialog keeps the content it had.
+  const [content, setContent] = useState<PaymentDialogStep>(step);
+  if (step !== 'none' && step !== content) setContent(step);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <OverlayLayer visible={step !== 'none'} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.shade} onPress={onClose} accessibilityLabel="Close" testID="cart.dialog.outside">
-        <Pressable style={[styles.dialog, { width: width * 0.85 }]} testID="cart.dialog" accessible={false}>
-          <Text style={styles.title} accessibilityRole="header">
-            Confirm Payment
-          </Text>
-          <Text style={styles.lead}>Choose a payment method:</Text>
-          <View style={styles.gap20} />
-          <Pressable
-            onPress={onPayments}
-            style={[styles.payments, { width: (width * 2) / 3 }]}
-            accessibilityRole="button"
-            accessibilityLabel="Go To Payments"
-            testID="cart.dialog.payments"
-          >
-            <PurchaseIcon name="card" size={20} color="#FFFFFF" />
-            <Text style={styles.buttonText}>Go To Payments</Text>
-          </Pressable>
-          <View style={styles.gap15} />
-          <Text style={styles.or}>OR</Text>
-          <View style={styles.gap15} />
-          <Pressable
-            onPress={onWhatsApp}
-            style={styles.whatsapp}
-            accessibilityRole="button"
-            accessibilityLabel="Chat with WhatsApp"
-            testID="cart.dialog.whatsapp"
-          >
-            <Picture source={whatsappIcon} fit="contain" style={styles.icon} />
-            <Text style={styles.buttonText}>Chat with WhatsApp</Text>
-          </Pressable>
+        <Pressable
+          style={[styles.dialog, { width: width * 0.85 }]}
+          testID="cart.dialog"
+          accessible={false}
+          tabIndex={-1}
+        >
+          {content === 'pay_again' ? (
+            <PayAgainQuestion onCancel={onClose} onPayAgain={onPayAgain} />
+          ) : (
+            <PaymentChoice width={width} onPayments={onPayments} onWhatsApp={onWhatsApp} />
+          )}
         </Pressable>
       </Pressable>
-    </Modal>
+    </OverlayLayer>
+  );
+}
+
+function PaymentChoice({
+  width,
+  onPayments,
+  onWhatsApp,
+}: {
+  width: number;
+  onPayments: () => void;
+  onWhatsApp: () => void;
+}) {
+  return (
+    <>
+      <Text style={styles.title} accessibilityRole="header">
+        Confirm Payment
+      </Text>
+      <Text style={styles.lead}>Choose a payment method:</Text>
+      <View style={styles.gap20} />
+      <Pressable
+        onPress={onPayments}
+        style={[styles.payments, { width: (width * 2) / 3 }]}
+        accessibilityRole="button"
+        accessibilityLabel="Go To Payments"
+        testID="cart.dialog.payments"
+      >
+        <PurchaseIcon name="card" size={20} color="#FFFFFF" />
+        <Text style={styles.buttonText}>Go To Payments</Text>
+      </Pressable>
+      <View style={styles.gap15} />
+      <Text style={styles.or}>OR</Text>
+      <View style={styles.gap15} />
+      <Pressable
+        onPress={onWhatsApp}
+        style={styles.whatsapp}
+        accessibilityRole="button"
+        accessibilityLabel="Chat with WhatsApp"
+        testID="cart.dialog.whatsapp"
+      >
+        <Picture source={whatsappIcon} fit="contain" style={styles.icon} />
+        <Text style={styles.buttonText}>Chat with WhatsApp</Text>
+      </Pressable>
+    </>
   );
 }
 

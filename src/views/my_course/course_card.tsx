@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { fontRegular, primaryColor, textwhiteColor } from '../../components/constants';
 import { textAt, type Json } from '../../components/json';
-import { Picture } from '../../platform/picture';
+import { Picture } from '../../platform/drawing/picture';
 
 const placeholder = require('../../../assets/images/placeholder.webp');
 

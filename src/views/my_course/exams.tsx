@@ -6,25 +6,26 @@ import { ExamsList, NoExamsFound } from './exams_list';
 import { Mycoursecontroller } from '../../controller/mycoursecontroller';
 import { bgColor } from '../../components/constants';
 import { toText } from '../../components/json';
-import { useController } from '../../platform/use_controller';
-import { useRouteParam } from '../../platform/use_route_params';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { useController } from '../../platform/framework/use_controller';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { runStep } from '../../platform/framework/faults';
 
 /** The exams of one section of the module-wise exam content. */
 export function Exams() {
   const controller = useController(Mycoursecontroller);
   const sectionId = toText(useRouteParam('section_id'));
-  useScreenStart(useCallback(() => void controller.get_exams_by_section(sectionId), [controller, sectionId]));
+  useScreenStart(
+    useCallback(
+      () => runStep('get_exams_by_section', () => controller.get_exams_by_section(sectionId)),
+      [controller, sectionId],
+    ),
+  );
 
   return (
     <View style={styles.screen} testID="exams">
       <CircleBackBar title="Exams" titleSize={1 / 18} />
-      <ExamsList
-        loading={controller.examLoading}
-        exams={controller.examList}
-        empty={<NoExamsFound />}
-        testID="exams"
-      />
+      <ExamsList loading={controller.examLoading} exams={controller.examList} empty={<NoExamsFound />} testID="exams" />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { bgColor, primaryColor, textblackColor } from '../../components/constants';
-import { ListIcon } from '../../platform/list_icons';
-import { pop } from '../../platform/navigation';
-import { SafeArea } from '../../platform/safe_area';
+import { ListIcon } from '../../platform/drawing/list_icons';
+import { goBack } from '../../controller/shared_steps';
+import { SafeArea } from '../../platform/device/safe_area';
+import { touchSlop } from '../../components/touch_area';
 
 /** The app bar of the exam and live-class lists: a round back button and a bold title. */
 export function CircleBackBar({ title, titleSize }: { title: string; titleSize: number }) {
@@ -12,11 +13,12 @@ export function CircleBackBar({ title, titleSize }: { title: string; titleSize: 
     <SafeArea edges={['top']} style={styles.bar}>
       <View style={styles.row}>
         <Pressable
-          onPress={pop}
+          onPress={goBack}
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID="app_bar.back"
           style={styles.disc}
+          hitSlop={touchSlop(20)}
         >
           <ListIcon name="back" size={20} color="#FFFFFF" />
         </Pressable>

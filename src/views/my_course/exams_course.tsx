@@ -5,13 +5,14 @@ import { CircleBackBar } from './exams_app_bar';
 import { ExamsList, NoDataFound } from './exams_list';
 import { Mycoursecontroller } from '../../controller/mycoursecontroller';
 import { bgColor } from '../../components/constants';
-import { useController } from '../../platform/use_controller';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { useController } from '../../platform/framework/use_controller';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { runStep } from '../../platform/framework/faults';
 
 /** The mock exams of the student's course. */
 export function MockExams() {
   const controller = useController(Mycoursecontroller);
-  useScreenStart(useCallback(() => void controller.get_mock_exams(), [controller]));
+  useScreenStart(useCallback(() => runStep('get_mock_exams', () => controller.get_mock_exams()), [controller]));
   return (
     <View style={styles.screen} testID="mock_exams">
       <CircleBackBar title="Mock Exams" titleSize={1 / 24} />
@@ -28,7 +29,7 @@ export function MockExams() {
 /** The previous-year exams of the student's course. */
 export function PyqExams() {
   const controller = useController(Mycoursecontroller);
-  useScreenStart(useCallback(() => void controller.get_pyq_exams(), [controller]));
+  useScreenStart(useCallback(() => runStep('get_pyq_exams', () => controller.get_pyq_exams()), [controller]));
   return (
     <View style={styles.screen} testID="pyq_exams">
       <CircleBackBar title="PYQ Exams" titleSize={1 / 24} />

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { openExam } from '../../controller/hub_actions';
 import { bgColor, fontRegular, textblackColor } from '../../components/constants';
 import { field, toText, type Json } from '../../components/json';
 import { Loader } from '../../components/loader';
-import { ListIcon } from '../../platform/list_icons';
-import { push } from '../../platform/navigation';
+import { ListIcon } from '../../platform/drawing/list_icons';
 
 /** The body of an exam list: the loader, the empty view or one card per exam. */
 export function ExamsList({
@@ -37,7 +37,7 @@ function ExamCard({ exam, testID }: { exam: Json; testID: string }) {
   const title = toText(field(exam, 'title'));
   return (
     <Pressable
-      onPress={() => void push('webview_page', { url: toText(field(exam, 'link')) })}
+      onPress={() => openExam(exam)}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={testID}

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { cartOffered, openAccount, studentName } from '../../controller/hub_actions';
+import { isCartOffered, openAccount, openCart, studentName } from '../../controller/hub_actions';
+import { openNotifications } from '../../controller/shared_steps';
 import { primaryColor, textblackColor } from '../../components/constants';
 import { textAt, type Json } from '../../components/json';
 import { greeting } from '../../components/utils';
-import { Icon } from '../../platform/icon';
-import { push } from '../../platform/navigation';
-import { Picture } from '../../platform/picture';
+import { Icon } from '../../platform/drawing/icon';
+import { Picture } from '../../platform/drawing/picture';
+import { touchSlop } from '../../components/touch_area';
 
 const avatarPlaceholder = require('../../../assets/images/avater_placeholder.jpg');
 const cartIcon = require('../../../assets/icons/cart.png');
@@ -32,23 +33,25 @@ export function HubHeader({ user }: { user: Json }) {
           </Text>
         </View>
       </Pressable>
-      {cartOffered() && (
+      {isCartOffered() && (
         <Pressable
-          onPress={() => void push('cart')}
+          onPress={openCart}
           accessibilityRole="button"
           accessibilityLabel="Cart"
           testID="my_course.cart"
           style={styles.action}
+          hitSlop={touchSlop(26)}
         >
           <Picture source={cartIcon} fit="contain" style={styles.icon} />
         </Pressable>
       )}
       <Pressable
-        onPress={() => void push('notifications')}
+        onPress={openNotifications}
         accessibilityRole="button"
         accessibilityLabel="Notifications"
         testID="my_course.notifications"
         style={styles.action}
+        hitSlop={touchSlop(26)}
       >
         <Picture source={notificationIcon} fit="contain" style={styles.icon} />
       </Pressable>

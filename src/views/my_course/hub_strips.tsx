@@ -4,8 +4,8 @@ import { openDemoClass, openSyllabus } from '../../controller/hub_actions';
 import { primaryColor, textblackColor, textwhiteColor } from '../../components/constants';
 import { listAt, textAt, type Json } from '../../components/json';
 import { getindexColor } from '../../components/utils';
-import { Icon } from '../../platform/icon';
-import { Picture } from '../../platform/picture';
+import { Icon } from '../../platform/drawing/icon';
+import { Picture } from '../../platform/drawing/picture';
 
 const thumbnailPlaceholder = require('../../../assets/images/placeholder_banner.webp');
 const cardShape = require('../../../assets/bg/rect_shape_bg.png');

@@ -3,28 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor } from '../../components/constants';
 import { textAt, type Json } from '../../components/json';
-import { Icon } from '../../platform/icon';
-import { push } from '../../platform/navigation';
-import { Picture } from '../../platform/picture';
+import { Icon } from '../../platform/drawing/icon';
+import { Picture } from '../../platform/drawing/picture';
 
 const noteIcon = require('../../../assets/icons/note.png');
 const pdfIcon = require('../../../assets/icons/pdf.png');
 
-function openMaterial(material: Json): void {
-  const kind = textAt(material, 'attachment_type');
-  if (kind === 'pdf') {
-    void push('pdfviewer_new', {
-      url: textAt(material, 'pdf'),
-      title: textAt(material, 'title'),
-      opener: 'video_page',
-    });
-  } else if (kind === 'note') {
-    void push('note_viewer', { title: textAt(material, 'title'), note: textAt(material, 'note') });
-  }
-}
-
 /** The collapsible "Lesson Notes" panel: one row per PDF or note of the lesson. */
-export function LessonNotes({ materials }: { materials: readonly Json[] }) {
+export function LessonNotes({ materials, onOpen }: { materials: readonly Json[]; onOpen: (material: Json) => void }) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.panel} testID="video_page.notes">
@@ -32,7 +18,7 @@ export function LessonNotes({ materials }: { materials: readonly Json[] }) {
         onPress={() => setOpen(!open)}
         style={styles.header}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel="Lesson Notes"
         testID="video_page.notes.toggle"
       >
@@ -48,7 +34,7 @@ export function LessonNotes({ materials }: { materials: readonly Json[] }) {
             return (
               <Pressable
                 key={index}
-                onPress={() => openMaterial(material)}
+                onPress={() => onOpen(material)}
                 style={styles.row}
                 accessibilityRole="button"
                 accessibilityLabel={title}

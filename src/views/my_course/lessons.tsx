@@ -10,10 +10,11 @@ import { bgColor } from '../../components/constants';
 import { toText } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { NoData } from '../../components/no_data';
-import { SafeArea } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useRouteParam } from '../../platform/use_route_params';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { runStep } from '../../platform/framework/faults';
 
 /** The lessons of one section; every row shows the section's picture. */
 export function Lessons() {
@@ -22,10 +23,10 @@ export function Lessons() {
   const picture = toText(useRouteParam('icon'));
   const type = toText(useRouteParam('type'));
   const load = useCallback(() => controller.get_lessons(sectionId, type), [controller, sectionId, type]);
-  useScreenStart(() => void load());
+  useScreenStart(() => runStep('load', () => load()));
 
   let content;
-  if (controller.lessonsLoading(sectionId, type)) content = <Loader />;
+  if (controller.isLoadingLessons(sectionId, type)) content = <Loader />;
   else if (controller.lessonList.length === 0) content = <NoData />;
   else
     content = (

@@ -7,13 +7,14 @@ import { LiveClassCard } from './live_class_card';
 import { Liveclasscontroller } from '../../controller/liveclass_controller';
 import { bgColor } from '../../components/constants';
 import { Loader } from '../../components/loader';
-import { useController } from '../../platform/use_controller';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { useController } from '../../platform/framework/use_controller';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { runStep } from '../../platform/framework/faults';
 
 /** The student's live classes: running ones join the meeting, past ones play their recording. */
 export function LiveClass() {
   const controller = useController(Liveclasscontroller);
-  useScreenStart(useCallback(() => void controller.get_live_class(), [controller]));
+  useScreenStart(useCallback(() => runStep('get_live_class', () => controller.get_live_class()), [controller]));
 
   return (
     <View style={styles.screen} testID="live_class">
@@ -32,7 +33,7 @@ export function LiveClass() {
             <LiveClassCard
               record={item}
               testID={`live_class.item.${index}`}
-              onTap={() => void controller.open_class(item)}
+              onTap={() => runStep('openClass', () => controller.openClass(item))}
             />
           )}
           testID="live_class.list"

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { fontBold, fontRegular } from '../../components/constants';
 import { field, toText, type Json } from '../../components/json';
-import { Picture } from '../../platform/picture';
+import { Picture } from '../../platform/drawing/picture';
 
 const picture = require('../../../assets/images/online_class_a.png');
 
@@ -13,7 +13,7 @@ export function LiveClassCard({ record, testID, onTap }: { record: Json; testID:
   const title = text('title');
   const status = text('status');
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={title} testID={testID} style={styles.card}>
+    <Pressable onPress={onTap} accessibilityRole="button" testID={testID} style={styles.card}>
       <Picture source={picture} fit="cover" style={[styles.picture, { width: width / 5, height: width / 5 }]} />
       <View style={[styles.lines, { maxWidth: width / 1.9 }]}>
         <Text style={styles.title}>{title}</Text>

@@ -11,10 +11,11 @@ import { Mycoursecontroller } from '../../controller/mycoursecontroller';
 import { bgColor, textblackColor } from '../../components/constants';
 import { field, textAt } from '../../components/json';
 import { Loader } from '../../components/loader';
-import { Picture } from '../../platform/picture';
-import { SafeArea } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { Picture } from '../../platform/drawing/picture';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { runStep } from '../../platform/framework/faults';
 
 const learnPicture = require('../../../assets/icons/what_wouldyou.png');
 
@@ -22,7 +23,7 @@ const learnPicture = require('../../../assets/icons/what_wouldyou.png');
 export function MyCourse() {
   const controller = useController(Mycoursecontroller);
   const { width } = useWindowDimensions();
-  useScreenStart(() => void controller.get_mycourse());
+  useScreenStart(() => runStep('get_mycourse', () => controller.get_mycourse()));
   const reload = useCallback(() => controller.get_mycourse(), [controller]);
 
   const hub = controller.hub;

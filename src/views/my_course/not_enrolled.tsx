@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { studentName } from '../../controller/hub_actions';
+import { openCategories, studentName } from '../../controller/hub_actions';
 import { textblackColor, textwhiteColor } from '../../components/constants';
 import { field, type Json } from '../../components/json';
 import { greeting } from '../../components/utils';
-import { push } from '../../platform/navigation';
-import { Picture } from '../../platform/picture';
+import { Picture } from '../../platform/drawing/picture';
 
 const illustration = require('../../../assets/icons/not_enrolled.png');
 
@@ -14,7 +13,7 @@ const enrollColor = '#4242DC';
 /** The hub of a student without a course: a greeting and the way to the categories. */
 export function NotEnrolled({ hub }: { hub: Json }) {
   const { width } = useWindowDimensions();
-  const name = studentName(field(hub, 'userdata'), '--');
+  const name = studentName(field(hub, 'userdata'), { missingFirst: '--' });
   return (
     <View style={styles.column} testID="my_course.not_enrolled">
       <Text style={[styles.greeting, { fontSize: width / 20 }]}>{`Good ${greeting()} ${name}!`}</Text>
@@ -22,7 +21,7 @@ export function NotEnrolled({ hub }: { hub: Json }) {
       <Text style={[styles.text, { fontSize: width / 25 }]}>You have not enrolled in any course yet!</Text>
       <View style={styles.gap} />
       <Pressable
-        onPress={() => void push('category_list', undefined, { animated: false })}
+        onPress={openCategories}
         accessibilityRole="button"
         testID="my_course.enroll_now"
         style={styles.button}

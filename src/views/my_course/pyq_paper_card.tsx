@@ -1,25 +1,18 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { paperLessonId } from '../../controller/exam_lists';
+import { openPaper } from '../../controller/hub_actions';
 import { textblackColor } from '../../components/constants';
 import { field, toText, type Json } from '../../components/json';
-import { ListIcon } from '../../platform/list_icons';
-import { push } from '../../platform/navigation';
+import { ListIcon } from '../../platform/drawing/list_icons';
 
 const lightBlue = '#ADD8E6';
-/** Content type of the question papers' discussion videos. */
-const PAPER_TYPE = '5';
 
 /** One question paper: opens its discussion on the video lesson page. */
 export function PaperCard({ paper, testID }: { paper: Json; testID: string }) {
   const title = toText(field(paper, 'title'));
-  const open = () => {
-    const lessonId = paperLessonId(paper);
-    if (lessonId !== null) void push('video_page', { lesson_id: lessonId, type: PAPER_TYPE });
-  };
   return (
     <Pressable
-      onPress={open}
+      onPress={() => openPaper(paper)}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={testID}

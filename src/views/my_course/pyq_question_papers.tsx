@@ -6,22 +6,30 @@ import { PaperCard } from './pyq_paper_card';
 import { Mycoursecontroller } from '../../controller/mycoursecontroller';
 import { appbarwhiteColor, textblackColor } from '../../components/constants';
 import { Loader } from '../../components/loader';
-import { ListIcon } from '../../platform/list_icons';
-import { pop } from '../../platform/navigation';
-import { SafeArea } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { ListIcon } from '../../platform/drawing/list_icons';
+import { goBack } from '../../controller/shared_steps';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { touchSlop } from '../../components/touch_area';
+import { runStep } from '../../platform/framework/faults';
 
 /** The previous-year question papers; each opens its discussion videos. */
 export function PyqQuestionPapers() {
   const controller = useController(Mycoursecontroller);
-  useScreenStart(useCallback(() => void controller.get_pyq_questions(), [controller]));
+  useScreenStart(useCallback(() => runStep('get_pyq_questions', () => controller.get_pyq_questions()), [controller]));
 
   return (
     <View style={styles.screen} testID="pyq_question_papers">
       <SafeArea edges={['top']} style={styles.bar}>
         <View style={styles.row}>
-          <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Back" testID="app_bar.back">
+          <Pressable
+            onPress={goBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="app_bar.back"
+            hitSlop={touchSlop(24)}
+          >
             <ListIcon name="back" size={24} color={textblackColor} />
           </Pressable>
           <Text accessibilityRole="header" style={styles.title}>

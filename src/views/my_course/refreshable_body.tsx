@@ -1,7 +1,9 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { primaryColor } from '../../components/constants';
+import { PullToRefresh } from '../../platform/drawing/pull_to_refresh';
+import { runStep } from '../../platform/framework/faults';
 
 /**
  * A scrolling body that a pull from the top loads again: also while the
@@ -23,13 +25,13 @@ export function RefreshableBody({
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
+    runStep('onRefresh', () => onRefresh().finally(() => setRefreshing(false)));
   }, [onRefresh]);
   return (
     <ScrollView
       style={[styles.fill, style]}
       contentContainerStyle={[styles.grow, contentStyle]}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primaryColor]} />}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} color={primaryColor} />}
       testID={testID}
     >
       {children}

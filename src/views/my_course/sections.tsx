@@ -9,10 +9,11 @@ import { Mycoursecontroller, studiedCourseId } from '../../controller/mycourseco
 import { appbarwhiteColor, fontRegular } from '../../components/constants';
 import { toText } from '../../components/json';
 import { Loader } from '../../components/loader';
-import { SafeArea } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useRouteParam } from '../../platform/use_route_params';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { runStep } from '../../platform/framework/faults';
 
 /** The sections (modules) of the course for one content type. */
 export function Sections() {
@@ -21,10 +22,10 @@ export function Sections() {
   // The course is the one selected when the screen opened.
   const [courseId] = useState(studiedCourseId);
   const load = useCallback(() => controller.get_sections_by_course(courseId, type), [controller, courseId, type]);
-  useScreenStart(() => void load());
+  useScreenStart(() => runStep('load', () => load()));
 
   let content;
-  if (controller.sectionsLoading(courseId, type)) content = <Loader />;
+  if (controller.isLoadingSections(courseId, type)) content = <Loader />;
   else if (controller.sectionList.length === 0)
     content = (
       <View style={styles.emptyBox}>

@@ -7,15 +7,16 @@ import { appbarwhiteColor, bgColor, fontRegular } from '../../components/constan
 import { textAt } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { Loaderimg } from '../../components/loaderimg';
-import { SafeArea } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { runStep } from '../../platform/framework/faults';
 
 /** The courses the student is enrolled in; a tap makes one the selected course. */
 export function SwitchCourse() {
   const controller = useController(Mycoursecontroller);
   const { height } = useWindowDimensions();
-  useScreenStart(() => void controller.get_enrolled_courses());
+  useScreenStart(() => runStep('get_enrolled_courses', () => controller.get_enrolled_courses()));
 
   let content;
   if (controller.enrolledCourseLoading) content = <Loader />;
@@ -29,7 +30,7 @@ export function SwitchCourse() {
             key={index}
             course={course}
             index={index}
-            onTap={() => void controller.get_switch_course(textAt(course, 'course_id'))}
+            onTap={() => runStep('get_switch_course', () => controller.get_switch_course(textAt(course, 'course_id')))}
           />
         ))}
       </ScrollView>

@@ -4,18 +4,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LessonNotes } from './lesson_notes';
 import { VideoPlayerArea } from './video_player_area';
 import { VideoRows } from './video_rows';
-import { fullScreenMessage, restoreUpright } from '../../controller/screen_mode';
+import { applyFullScreenMessage, restoreUpright } from '../../controller/screen_mode';
 import { Videocontroller } from '../../controller/videocontroller';
-import { vimeo_decoder, _videoPage } from '../../controller/vimeo_player_page';
+import { vimeo_decoder, _videoPage } from '../../pages/vimeo_player_page';
 import { primaryColor } from '../../components/constants';
 import { textAt, toText, type Json } from '../../components/json';
-import { Icon } from '../../platform/icon';
-import { pop } from '../../platform/navigation';
-import { Picture } from '../../platform/picture';
-import { SafeArea } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useRouteParam } from '../../platform/use_route_params';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { Icon } from '../../platform/drawing/icon';
+import { goBack } from '../../controller/shared_steps';
+import { Picture } from '../../platform/drawing/picture';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { touchSlop } from '../../components/touch_area';
+import { runStep } from '../../platform/framework/faults';
 
 const logo = require('../../../assets/logo/logo_transp.png');
 
@@ -29,14 +31,14 @@ export function VideoPage() {
 
   useScreenStart(
     useCallback(() => {
-      void controller.get_lesson_files(lessonId, type);
-      void controller.get_lesson_by_materials(lessonId);
+      runStep('get_lesson_files', () => controller.get_lesson_files(lessonId, type));
+      runStep('get_lesson_by_materials', () => controller.get_lesson_by_materials(lessonId));
     }, [controller, lessonId, type]),
   );
   // However the page is left, the app is upright again with its bars.
   useEffect(() => restoreUpright, []);
 
-  const channels = useMemo(() => ({ VideoState: readVideoState, FullScreen: fullScreenMessage }), []);
+  const channels = useMemo(() => ({ VideoState: readVideoState, FullScreen: applyFullScreenMessage }), []);
 
   const playVideo = (video: Json, position: number) => {
     controller.change_video(video, position);
@@ -49,11 +51,12 @@ export function VideoPage() {
     <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="video_page">
       <View style={styles.topRow}>
         <Pressable
-          onPress={pop}
+          onPress={goBack}
           style={styles.back}
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID="video_page.back"
+          hitSlop={touchSlop(26)}
         >
           <Icon name="chevronLeft" size={26} color="#FFFFFF" />
         </Pressable>
@@ -69,7 +72,7 @@ export function VideoPage() {
           duration={controller.currentDuration}
         />
       ) : null}
-      <LessonNotes materials={controller.materialList} />
+      <LessonNotes materials={controller.materialList} onOpen={(material) => controller.openMaterial(material)} />
       <VideoRows videos={controller.videoList} current={controller.currentPosition} onTap={playVideo} />
     </SafeArea>
   );

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { VIMEO_PLAYER_HOST } from '../../controller/vimeo_player_page';
+import { VIMEO_PLAYER_HOST } from '../../pages/vimeo_player_page';
 import { LinearLoader } from '../../components/linear_loader';
 import { launchURL } from '../../components/utils';
-import { GuardedWebView } from '../../platform/guarded_web_view';
-import { pop } from '../../platform/navigation';
-import type { WebViewUse } from '../../platform/web_view_policy';
+import { GuardedWebView } from '../../platform/device/guarded_web_view';
+import { goBack } from '../../controller/shared_steps';
+import type { WebViewUse } from '../../platform/device/web_view_policy';
+import { runStep } from '../../platform/framework/faults';
 
 const playerUse: WebViewUse = { kind: 'player', playerHost: VIMEO_PLAYER_HOST };
 
@@ -42,9 +43,10 @@ export function VideoPlayerArea({ loading, player, channels, title, duration }: 
             key={player.key}
             address={player.address}
             use={playerUse}
+            accessibilityLabel="Video player"
             channels={channels}
-            onTested={pop}
-            onHandOver={(address) => void launchURL(address)}
+            onTested={goBack}
+            onHandOver={(address) => runStep('launchURL', () => launchURL(address))}
             background="transparent"
             testID="video_page.web_view"
           />

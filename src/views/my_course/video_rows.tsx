@@ -2,8 +2,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor } from '../../components/constants';
 import { textAt, type Json } from '../../components/json';
-import { Icon } from '../../platform/icon';
-import { Picture } from '../../platform/picture';
+import { Icon } from '../../platform/drawing/icon';
+import { Picture } from '../../platform/drawing/picture';
 
 export interface VideoRowsProps {
   videos: readonly Json[];
@@ -26,7 +26,6 @@ export function VideoRows({ videos, current, onTap }: VideoRowsProps) {
             onPress={() => onTap(item, index)}
             style={[styles.row, index === current ? styles.current : styles.other]}
             accessibilityRole="button"
-            accessibilityLabel={title}
             accessibilityState={{ selected: index === current }}
             testID={`video_page.video.${index}`}
           >

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { primaryColor, titleBlueColor } from '../../components/constants';
 import { textAt } from '../../components/json';
-import { PurchaseIcon } from '../../platform/purchase_icons';
+import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
 
 /** One module of the picker: its selection mark, title and price. */
 export function ModuleRow({ module, selected, onTap }: { module: unknown; selected: boolean; onTap: () => void }) {
@@ -18,6 +18,7 @@ export function ModuleRow({ module, selected, onTap }: { module: unknown; select
       style={styles.row}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected, disabled: taken }}
+      aria-checked={selected}
       accessibilityLabel={title}
       testID={`modules.row.${id}`}
     >

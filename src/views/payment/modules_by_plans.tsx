@@ -7,11 +7,11 @@ import { Paymentcontroller } from '../../controller/paymentcontroller';
 import { CommonButtonGradient } from '../../components/common_button_gradient';
 import { bgColor, primaryColor } from '../../components/constants';
 import { textAt, toText } from '../../components/json';
-import { PurchaseIcon } from '../../platform/purchase_icons';
-import { SafeArea } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useRouteParam } from '../../platform/use_route_params';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
 
 /** Single modules of a plan sold module by module, added to the cart together. */
 export function ModulesByPlans() {
@@ -21,7 +21,7 @@ export function ModulesByPlans() {
   const packageId = toText(useRouteParam('package_id'));
   const packageType = toText(useRouteParam('package_type') ?? '');
   const { width, height } = useWindowDimensions();
-  useScreenStart(useCallback(() => controller.openPicker(), [controller]));
+  useScreenStart(useCallback(() => controller.resetPicker(), [controller]));
 
   const count = controller.selectedModules.length;
   return (

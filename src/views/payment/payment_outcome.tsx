@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CheckoutPhase, PaymentStatus } from '../../controller/paymentcontroller';
-import { PurchaseIcon } from '../../platform/purchase_icons';
+import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
 
 const RED = '#F44336';
 const GREEN = '#4CAF50';

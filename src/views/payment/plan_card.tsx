@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensio
 
 import { primaryColor, textblackColor, titleBlueColor } from '../../components/constants';
 import { textAt, type Json } from '../../components/json';
-import { PurchaseIcon } from '../../platform/purchase_icons';
+import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
 
 /** One plan: its name, price badge and whether it can still be added. */
 export function PlanCard({ plan, busy, onTap }: { plan: Json; busy: boolean; onTap: () => void }) {
@@ -22,7 +22,12 @@ export function PlanCard({ plan, busy, onTap }: { plan: Json; busy: boolean; onT
     state = (
       <View style={[styles.addBox, { width: width / 2 }]} testID={`plans.card.${id}.add`}>
         {busy ? (
-          <ActivityIndicator color="#FFFFFF" style={styles.busy} testID={`plans.card.${id}.busy`} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color="#FFFFFF"
+            style={styles.busy}
+            testID={`plans.card.${id}.busy`}
+          />
         ) : (
           <>
             <PurchaseIcon name="cartPlus" size={20} color="#FFFFFF" />
@@ -38,7 +43,6 @@ export function PlanCard({ plan, busy, onTap }: { plan: Json; busy: boolean; onT
       onPress={onTap}
       style={[styles.card, taken ? styles.cardTaken : styles.cardOpen]}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={`plans.card.${id}`}
     >
       <View style={[styles.badge, { width: width / 2, backgroundColor: taken ? '#8C8C8C' : titleBlueColor }]}>

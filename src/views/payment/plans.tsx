@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PlanCard } from './plan_card';
 import { PurchaseAppBar } from './purchase_app_bar';
@@ -9,18 +9,22 @@ import { CommonButtonGradient } from '../../components/common_button_gradient';
 import { bgColor, primaryColor } from '../../components/constants';
 import { textAt, toText } from '../../components/json';
 import { Loader } from '../../components/loader';
-import { PurchaseIcon } from '../../platform/purchase_icons';
-import { SafeArea } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useRouteParam } from '../../platform/use_route_params';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { runStep } from '../../platform/framework/faults';
 
 /** The packages on sale for one kind of content, and the way to the cart. */
 export function Plans() {
   const controller = useController(Paymentcontroller);
   const packageType = toText(useRouteParam('type') ?? '');
   const { width, height } = useWindowDimensions();
-  const load = useCallback(() => void controller.get_plans(packageType), [controller, packageType]);
+  const load = useCallback(
+    () => runStep('get_plans', () => controller.get_plans(packageType)),
+    [controller, packageType],
+  );
   useScreenStart(load);
 
   const plans = controller.plans();
@@ -32,22 +36,29 @@ export function Plans() {
   } else {
     body = (
       <>
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="plans.list">
-          {plans.length === 0 ? (
+        <FlatList
+          data={plans}
+          keyExtractor={(plan, index) => `${textAt(plan, 'id')}.${index}`}
+          renderItem={({ item, index }) => (
+            <PlanCard
+              plan={item}
+              busy={controller.addingIndex === index}
+              onTap={() => controller.tapPlan(item, index, packageType)}
+            />
+          )}
+          extraData={controller.addingIndex}
+          ItemSeparatorComponent={PlanGap}
+          ListEmptyComponent={
             <Text style={[styles.empty, { marginVertical: height / 4 }]} testID="plans.empty">
               No Plans Found
             </Text>
-          ) : (
-            plans.map((plan, index) => (
-              <PlanCard
-                key={`${textAt(plan, 'id')}.${index}`}
-                plan={plan}
-                busy={controller.addingIndex === index}
-                onTap={() => controller.tapPlan(plan, index, packageType)}
-              />
-            ))
-          )}
-        </ScrollView>
+          }
+          initialNumToRender={8}
+          windowSize={5}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          testID="plans.list"
+        />
         <View style={styles.footer}>
           <CommonButtonGradient
             onTap={() => controller.continueToCart()}
@@ -78,10 +89,15 @@ export function Plans() {
   );
 }
 
+function PlanGap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: bgColor },
   list: { flex: 1 },
-  listContent: { padding: 16, paddingTop: 26, gap: 34 },
+  listContent: { padding: 16, paddingTop: 26 },
+  gap: { height: 34 },
   empty: { fontSize: 16, fontFamily: 'poppins_regular', color: '#000000', textAlign: 'center' },
   footer: { alignItems: 'center', paddingVertical: 12 },
   buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

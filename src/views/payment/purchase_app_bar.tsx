@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { bgColor, primaryColor, textblackColor } from '../../components/constants';
-import { pop } from '../../platform/navigation';
-import { PurchaseIcon } from '../../platform/purchase_icons';
+import { goBack } from '../../controller/shared_steps';
+import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
+import { touchSlop } from '../../components/touch_area';
 
 /** The purchase screens' app bar: a round back button and a bold title. */
 export function PurchaseAppBar({ title, testID }: { title: string; testID: string }) {
@@ -10,11 +11,12 @@ export function PurchaseAppBar({ title, testID }: { title: string; testID: strin
   return (
     <View style={styles.bar}>
       <Pressable
-        onPress={pop}
+        onPress={goBack}
         style={styles.back}
         accessibilityRole="button"
         accessibilityLabel="Back"
         testID={`${testID}.back`}
+        hitSlop={touchSlop(20)}
       >
         <PurchaseIcon name="arrowBack" size={20} color="#FFFFFF" />
       </Pressable>

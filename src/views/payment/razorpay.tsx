@@ -6,11 +6,12 @@ import { PaymentOutcome } from './payment_outcome';
 import type { CheckoutArguments } from '../../controller/checkout_options';
 import { Paymentcontroller } from '../../controller/paymentcontroller';
 import { toText } from '../../components/json';
-import { useBackAction } from '../../platform/back_action';
-import { SafeArea } from '../../platform/safe_area';
-import { useController } from '../../platform/use_controller';
-import { useRouteParam } from '../../platform/use_route_params';
-import { useScreenStart } from '../../platform/use_screen_start';
+import { useExitGuard } from '../../platform/framework/exit_guard';
+import { usePrivateScreen } from '../../platform/device/private_screen';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useController } from '../../platform/framework/use_controller';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { useScreenStart } from '../../platform/framework/use_screen_start';
 
 function useCheckoutArguments(): CheckoutArguments {
   const contact = toText(useRouteParam('contact'));
@@ -28,18 +29,20 @@ function useCheckoutArguments(): CheckoutArguments {
 /** The gateway's checkout over this screen, then the outcome of the payment. */
 export function Razorpay() {
   const controller = useController(Paymentcontroller);
+  usePrivateScreen();
   const args = useCheckoutArguments();
   const { width, height } = useWindowDimensions();
 
   useScreenStart(
     useCallback(() => {
-      controller.openPaymentScreen();
+      controller.resetPaymentOutcome();
       controller.openCheckout(args);
     }, [controller, args]),
   );
   // The checkout and the redirect timer end with this screen.
-  useEffect(() => () => controller.closePaymentScreen(), [controller]);
-  useBackAction(useCallback(() => controller.onWillPop(), [controller]));
+  useEffect(() => () => controller.stopCheckoutAndRedirect(), [controller]);
+  // Every way out (back button, swipe, browser back) leads to the dashboard, never back to the cart.
+  useExitGuard(useCallback(() => void controller.onWillPop(), [controller]));
 
   return (
     <SafeArea style={styles.screen} testID="payment">

@@ -1,4 +1,4 @@
-import { defineArea, lazyScreen, withParams } from '../../platform/lazy_area';
+import { defineArea, lazyScreen, withParams } from '../../platform/framework/lazy_area';
 
 // Account and profile: the account tab, profile editing, contact us.
 // One line per screen: route name, the area, the name its chunk exports, and

@@ -1,4 +1,4 @@
-import { defineArea, lazyScreen } from '../../platform/lazy_area';
+import { defineArea, lazyScreen } from '../../platform/framework/lazy_area';
 
 // The dashboard with its bottom bar, and the feed tab.
 // One line per screen: route name, the area, the name its chunk exports, and

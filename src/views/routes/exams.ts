@@ -1,4 +1,4 @@
-import { defineArea, lazyScreen, withParams } from '../../platform/lazy_area';
+import { defineArea, lazyScreen, withParams } from '../../platform/framework/lazy_area';
 
 // Exams and live classes: exam lists, question papers, live classes, meeting join.
 // One line per screen: route name, the area, the name its chunk exports, and

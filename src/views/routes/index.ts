@@ -1,12 +1,12 @@
-import { accountRoutes } from './account';
-import { dashboardRoutes } from './dashboard';
+import { accountArea, accountRoutes } from './account';
+import { dashboardArea, dashboardRoutes } from './dashboard';
 import { examRoutes } from './exams';
-import { homeRoutes } from './home';
-import { learningRoutes } from './learning';
+import { homeArea, homeRoutes } from './home';
+import { learningArea, learningRoutes } from './learning';
 import { purchaseRoutes } from './purchases';
 import { signInRoutes } from './sign_in';
 import { viewerRoutes } from './viewers';
-import type { LazyScreen } from '../../platform/lazy_area';
+import type { LazyScreen } from '../../platform/framework/lazy_area';
 
 // Every screen of the navigation stack, by route name, from the tables of the
 // areas. The tables are small and part of the first bundle; each area's
@@ -26,7 +26,7 @@ export const routeTable = {
 type RouteTable = typeof routeTable;
 type ParamsOfScreen<S> = S extends LazyScreen<infer P> ? P : never;
 
-declare module '../../platform/navigation' {
+declare module '../../platform/framework/navigation' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface AppRoutes extends RouteParamsTable {}
 }
@@ -48,4 +48,14 @@ export function prepareRoute(name: string): Promise<unknown> | undefined {
 /** Loads every area's chunk (phones hold them all already). */
 export function loadEveryArea(): Promise<unknown> {
   return Promise.all(Object.values(routeTable).map((screen) => screen.area.load()));
+}
+
+// The areas of the dashboard's tabs, in the bottom bar's order (the feed is
+// the dashboard's own).
+const dashboardTabAreas = [homeArea, learningArea, dashboardArea, accountArea];
+
+/** Starts loading the chunk of the dashboard tab a stored "home_index" opens (anything unreadable: Home). */
+export function prepareDashboardTab(homeIndex: string): Promise<unknown> {
+  const index = Number.parseInt(homeIndex, 10);
+  return (dashboardTabAreas[index] ?? homeArea).load();
 }

@@ -1,4 +1,4 @@
-import { defineArea, lazyScreen, withParams } from '../../platform/lazy_area';
+import { defineArea, lazyScreen, withParams } from '../../platform/framework/lazy_area';
 
 // Viewers: video lesson page, full-page video, PDF, notes, web pages.
 // One line per screen: route name, the area, the name its chunk exports, and

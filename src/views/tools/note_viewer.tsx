@@ -3,12 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { textblackColor } from '../../components/constants';
 import { MY_COURSE_TAB, restartDashboard } from '../../controller/dashboard_restart';
 import { toText } from '../../components/json';
-import { HtmlView } from '../../platform/html_view';
-import { Icon } from '../../platform/icon';
-import { pop } from '../../platform/navigation';
-import { Picture } from '../../platform/picture';
-import { SafeArea } from '../../platform/safe_area';
-import { useRouteParam } from '../../platform/use_route_params';
+import { HtmlView } from '../../platform/drawing/html_view';
+import { Icon } from '../../platform/drawing/icon';
+import { goBack } from '../../controller/shared_steps';
+import { Picture } from '../../platform/drawing/picture';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { touchSlop } from '../../components/touch_area';
 
 const homeIcon = require('../../../assets/icons/home.png');
 
@@ -29,11 +30,12 @@ export function NoteViewer() {
     <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="note_viewer">
       <View style={styles.appBar}>
         <Pressable
-          onPress={pop}
+          onPress={goBack}
           style={styles.icon}
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID="note_viewer.back"
+          hitSlop={touchSlop(24)}
         >
           <Icon name="arrowBack" size={24} color="#000000" />
         </Pressable>
@@ -43,12 +45,13 @@ export function NoteViewer() {
           accessibilityRole="button"
           accessibilityLabel="Home"
           testID="note_viewer.home"
+          hitSlop={touchSlop(26)}
         >
           <Picture source={homeIcon} fit="contain" style={styles.homeIcon} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[styles.title, { fontSize: width / 18 }]} testID="note_viewer.title">
+        <Text style={[styles.title, { fontSize: width / 18 }]} accessibilityRole="header" testID="note_viewer.title">
           {title}
         </Text>
         <View style={styles.gap} />

@@ -2,16 +2,19 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { changedCounter, openedCounter } from './pdf_counter';
-import { download_pdf } from '../../controller/pdf_download';
-import { primaryColor } from '../../components/constants';
+import { downloadPdf } from '../../controller/pdf_download';
+import { bgColor, primaryColor } from '../../components/constants';
 import { toText } from '../../components/json';
+import { TitleBar } from '../../components/title_bar';
 import { launchURL } from '../../components/utils';
-import { Icon } from '../../platform/icon';
-import { pop } from '../../platform/navigation';
-import { PdfView } from '../../platform/pdf_view';
-import { Picture } from '../../platform/picture';
-import { SafeArea } from '../../platform/safe_area';
-import { useRouteParam } from '../../platform/use_route_params';
+import { Icon } from '../../platform/drawing/icon';
+import { goBack } from '../../controller/shared_steps';
+import { PdfView } from '../../platform/device/pdf_view';
+import { Picture } from '../../platform/drawing/picture';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import { touchSlop } from '../../components/touch_area';
+import { runStep } from '../../platform/framework/faults';
 
 const pdfIcon = require('../../../assets/icons/pdf.png');
 
@@ -24,44 +27,42 @@ export function PdfviewerNew() {
   const [counter, setCounter] = useState<string | null>(null);
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="pdfviewer_new">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={pop}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="pdfviewer_new.back"
-        >
-          <Icon name="arrowBack" size={30} color="rgba(0,0,0,0.54)" />
-        </Pressable>
-        <View style={styles.right}>
-          {counter !== null ? (
-            <Text style={styles.counter} testID="pdfviewer_new.counter">{`Page ${counter}`}</Text>
-          ) : null}
-          {opener === 'video_page' ? (
-            <Pressable
-              onPress={() => void download_pdf(url, title)}
-              style={styles.download}
-              accessibilityRole="button"
-              accessibilityLabel="Download"
-              testID="pdfviewer_new.download"
-            >
-              <Icon name="download" size={26} color="#000000" />
-            </Pressable>
-          ) : null}
-          <View style={styles.gap} />
-        </View>
-      </View>
+    <SafeArea style={styles.screen} edges={['bottom']} testID="pdfviewer_new">
+      <TitleBar
+        background={bgColor}
+        onBack={goBack}
+        arrow={{ size: 30, color: 'rgba(0,0,0,0.54)', testID: 'pdfviewer_new.back' }}
+        look={{ shadow: 'hairline' }}
+        right={
+          <>
+            {counter !== null ? (
+              <Text style={styles.counter} testID="pdfviewer_new.counter">{`Page ${counter}`}</Text>
+            ) : null}
+            {opener === 'video_page' ? (
+              <Pressable
+                onPress={() => runStep('downloadPdf', () => downloadPdf(url, title))}
+                style={styles.download}
+                accessibilityRole="button"
+                accessibilityLabel="Download"
+                testID="pdfviewer_new.download"
+                hitSlop={touchSlop(26)}
+              >
+                <Icon name="download" size={26} color="#000000" />
+              </Pressable>
+            ) : null}
+            <View style={styles.gap} />
+          </>
+        }
+      />
       <PdfView
         address={url}
         onOpened={(page, pages) => setCounter(openedCounter(page, pages))}
         onPageChanged={(page, pages) => setCounter(changedCounter(page, pages))}
-        onLink={(link) => void launchURL(link)}
+        onLink={(link) => runStep('launchURL', () => launchURL(link))}
         loading={(percent) => (
           <View style={styles.centre} testID="pdfviewer_new.loading">
             <Text style={styles.percent}>{`${percent.toFixed(1)} %`}</Text>
-            <ActivityIndicator color={primaryColor} size="large" />
+            <ActivityIndicator accessibilityLabel="Loading" color={primaryColor} size="large" />
           </View>
         )}
         failed={
@@ -77,20 +78,6 @@ export function PdfviewerNew() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    elevation: 0.5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.05,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 0.5 },
-  },
-  back: { padding: 12 },
-  right: { flexDirection: 'row', alignItems: 'center' },
   counter: { color: '#000000', fontSize: 15 },
   download: { padding: 8, marginLeft: 8 },
   gap: { width: 10 },

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fontBold, fontRegular } from '../../components/constants';
-import { VectorAnimation } from '../../platform/vector_animation';
+import { VectorAnimation } from '../../platform/drawing/vector_animation';
+import { OverlayLayer } from '../../platform/framework/overlay_layer';
 
 const warning = require('../../../assets/lotties/warning2.json');
 
@@ -15,10 +16,15 @@ export interface ShowConfirmProps {
 export function ShowConfirm({ visible, onNo, onYes }: ShowConfirmProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
+    <OverlayLayer visible={visible} transparent animationType="fade" onRequestClose={onNo}>
       <Pressable style={styles.backdrop} onPress={onNo} accessibilityLabel="Close" testID="show_confirm.outside">
         <Pressable style={styles.dialog} testID="show_confirm" accessibilityRole="alert">
-          <VectorAnimation source={warning} loop={false} style={{ height: height / 7, width: height / 7 }} />
+          <VectorAnimation
+            source={warning}
+            loop={false}
+            style={{ height: height / 7, width: height / 7 }}
+            testID="show_confirm.animation"
+          />
           <View style={styles.gap} />
           <Text style={styles.title}>Head&apos;s Up!</Text>
           <Text style={styles.message}>Are you sure to exit?</Text>
@@ -32,7 +38,7 @@ export function ShowConfirm({ visible, onNo, onYes }: ShowConfirmProps) {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </OverlayLayer>
   );
 }
 

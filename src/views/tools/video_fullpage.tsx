@@ -1,21 +1,22 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { enterVideoMode, restoreUpright } from '../../controller/screen_mode';
-import { VIMEO_PLAYER_HOST, vimeo_decoder, _fullVideoPage } from '../../controller/vimeo_player_page';
+import { VIMEO_PLAYER_HOST, vimeo_decoder, fullVideoPage } from '../../pages/vimeo_player_page';
 import { toText } from '../../components/json';
+import { TitleBar } from '../../components/title_bar';
 import { launchURL, toast_info } from '../../components/utils';
-import { GuardedWebView } from '../../platform/guarded_web_view';
-import { Icon } from '../../platform/icon';
-import { pop } from '../../platform/navigation';
-import { useRouteParam } from '../../platform/use_route_params';
-import type { WebViewUse } from '../../platform/web_view_policy';
+import { GuardedWebView } from '../../platform/device/guarded_web_view';
+import { goBack } from '../../controller/shared_steps';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import type { WebViewUse } from '../../platform/device/web_view_policy';
+import { runStep } from '../../platform/framework/faults';
 
 const playerUse: WebViewUse = { kind: 'player', playerHost: VIMEO_PLAYER_HOST };
 
 function closeOnTested(): void {
   toast_info('Web Page blocked');
-  pop();
+  goBack();
 }
 
 /** One video across the whole screen, in landscape; the video cannot be touched. */
@@ -23,7 +24,7 @@ export function VideoFullpage() {
   const videoUrl = toText(useRouteParam('video_url'));
   const [loading, setLoading] = useState(true);
   const [, setReports] = useState(0);
-  const address = useMemo(() => _fullVideoPage(vimeo_decoder(videoUrl)), [videoUrl]);
+  const address = useMemo(() => fullVideoPage(vimeo_decoder(videoUrl)), [videoUrl]);
 
   useEffect(() => {
     enterVideoMode();
@@ -45,9 +46,10 @@ export function VideoFullpage() {
       <GuardedWebView
         address={address}
         use={playerUse}
+        accessibilityLabel="Video player"
         channels={channels}
         onTested={closeOnTested}
-        onHandOver={(target) => void launchURL(target)}
+        onHandOver={(target) => runStep('launchURL', () => launchURL(target))}
         onLoaded={() => setLoading(false)}
         onResourceError={() => setLoading(true)}
         background="transparent"
@@ -58,18 +60,19 @@ export function VideoFullpage() {
       <View style={styles.shield} onStartShouldSetResponder={() => true} testID="video_fullpage.shield" />
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color="#D42141" size="large" testID="video_fullpage.loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color="#D42141"
+            size="large"
+            testID="video_fullpage.loading"
+          />
         </View>
       ) : null}
-      <Pressable
-        onPress={pop}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="video_fullpage.back"
-      >
-        <Icon name="arrowBack" size={20} color="#000000" />
-      </Pressable>
+      <TitleBar
+        onBack={goBack}
+        arrow={{ size: 20, color: '#000000', testID: 'video_fullpage.back' }}
+        look={{ placement: 'over' }}
+      />
     </View>
   );
 }
@@ -86,21 +89,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  back: {
-    position: 'absolute',
-    left: 20,
-    top: 30,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
   },
 });

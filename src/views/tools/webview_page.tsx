@@ -1,17 +1,19 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ShowConfirm } from './show_confirm';
+import { bgColor } from '../../components/constants';
 import { Loader } from '../../components/loader';
 import { toText } from '../../components/json';
+import { TitleBar } from '../../components/title_bar';
 import { launchURL, toast_info } from '../../components/utils';
-import { useBackAction } from '../../platform/back_action';
-import { GuardedWebView } from '../../platform/guarded_web_view';
-import { Icon } from '../../platform/icon';
-import { pop } from '../../platform/navigation';
-import { SafeArea } from '../../platform/safe_area';
-import { useRouteParam } from '../../platform/use_route_params';
-import type { WebViewUse } from '../../platform/web_view_policy';
+import { useExitGuard } from '../../platform/framework/exit_guard';
+import { GuardedWebView } from '../../platform/device/guarded_web_view';
+import { goBack } from '../../controller/shared_steps';
+import { SafeArea } from '../../platform/device/safe_area';
+import { useRouteParam } from '../../platform/framework/use_route_params';
+import type { WebViewUse } from '../../platform/device/web_view_policy';
+import { runStep } from '../../platform/framework/faults';
 
 const webPageUse: WebViewUse = { kind: 'web_page' };
 // Messages on "test" are accepted and ignored.
@@ -19,7 +21,7 @@ const channels = { test: () => undefined };
 
 function closeOnTested(): void {
   toast_info('Web Page blocked');
-  pop();
+  goBack();
 }
 
 /** A web page of the server (an exam, the privacy policy); leaving asks first. */
@@ -28,20 +30,19 @@ export function WebviewPage() {
   const [progress, setProgress] = useState('0');
   const [confirming, setConfirming] = useState(false);
 
-  const askToExit = useCallback(() => {
-    setConfirming(true);
-    return true;
-  }, []);
-  useBackAction(askToExit);
+  const askToExit = useCallback(() => setConfirming(true), []);
+  // Every way out (back button, swipe, browser back) asks first.
+  useExitGuard(askToExit);
 
   const view = useMemo(
     () => (
       <GuardedWebView
         address={url}
         use={webPageUse}
+        accessibilityLabel="Web page"
         channels={channels}
         onTested={closeOnTested}
-        onHandOver={(address) => void launchURL(address)}
+        onHandOver={(address) => runStep('launchURL', () => launchURL(address))}
         onProgress={(percent) => setProgress(String(percent))}
         background="white"
         style={styles.fill}
@@ -52,22 +53,17 @@ export function WebviewPage() {
   );
 
   return (
-    <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="webview_page">
-      <View style={styles.appBar}>
-        <Pressable
-          onPress={askToExit}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="webview_page.back"
-        >
-          <Icon name="arrowBack" size={24} color="rgba(0,0,0,0.54)" />
-        </Pressable>
-      </View>
+    <SafeArea style={styles.screen} edges={['bottom']} testID="webview_page">
+      <TitleBar
+        background={bgColor}
+        onBack={askToExit}
+        arrow={{ color: 'rgba(0,0,0,0.54)', testID: 'webview_page.back' }}
+      />
       <View style={styles.fill}>
         {view}
         {progress !== '100' ? (
-          <View style={styles.cover}>
+          // The spinner lies over the page, which shows and takes touches around it.
+          <View style={styles.over} pointerEvents="none" testID="webview_page.loader">
             <Loader />
           </View>
         ) : null}
@@ -77,7 +73,7 @@ export function WebviewPage() {
         onNo={() => setConfirming(false)}
         onYes={() => {
           setConfirming(false);
-          pop();
+          goBack();
         }}
       />
     </SafeArea>
@@ -86,8 +82,6 @@ export function WebviewPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  back: { padding: 16 },
   fill: { flex: 1 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../../jest/fake_backend';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
-import { httpGet } from '../../../platform/http';
-import { store } from '../../../platform/local_store';
-import * as meeting from '../../../platform/meeting';
-import { pop, push } from '../../../platform/navigation';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { httpGet } from '../../../platform/device/http';
+import { store } from '../../../platform/device/local_store';
+import * as meeting from '../../../platform/device/meeting';
+import { pop, push } from '../../../platform/framework/navigation';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const sdk = (meeting as unknown as { __sdk: { initialise: jest.Mock; join: jest.Mock } }).__sdk;
 const record = { id: 7, title: 'Algebra live', status: 'Live Now', zoom_id: '8123456789', password: 's3cret' };
 
-async function openJoin() {
+async function openJoin(live: object = record, token: unknown = 'jwt.token.here') {
   installFakeBackend(httpGet as jest.Mock, {});
   await store.write('user_name', 'Asha');
-  await renderAppAt('JoinMeetingScreen', { live_class: record, token: 'jwt.token.here' });
+  await renderAppAt('JoinMeetingScreen', { live_class: live, token });
 }
 
 beforeEach(async () => {
@@ -45,6 +45,24 @@ describe('meeting join', () => {
     else sdk.initialise.mockResolvedValue(answer);
     await openJoin();
     expect(sdk.initialise).toHaveBeenCalledTimes(1);
+    expect(sdk.join).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByTestId('join.now')).toBeTruthy();
+  });
+
+  it.each([
+    ['no meeting number', { ...record, zoom_id: undefined }, 'jwt.token.here'],
+    ['the meeting number "null"', { ...record, zoom_id: 'null' }, 'jwt.token.here'],
+    ['a meeting number in words', { ...record, zoom_id: 'eight one two' }, 'jwt.token.here'],
+    ['a meeting number in a list', { ...record, zoom_id: [8123456789] }, 'jwt.token.here'],
+    ['the token "null"', record, 'null'],
+    ['an empty token', record, ''],
+  ])('hands nothing to the SDK with %s, and says nothing', async (_name, live, token) => {
+    await openJoin(live, token);
+    fireEvent.press(screen.getByTestId('join.now'));
+    await settle();
+    expect(meeting.createMeetingHandle).not.toHaveBeenCalled();
+    expect(sdk.initialise).not.toHaveBeenCalled();
     expect(sdk.join).not.toHaveBeenCalled();
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(screen.getByTestId('join.now')).toBeTruthy();

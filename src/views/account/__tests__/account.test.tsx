@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import { TransportError } from '../../../platform/transport_error';
+import { TransportError } from '../../../platform/device/transport_error';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { shareAppText } from '../../../controller/account_texts';
 import { NOTICE_DELAY_MS } from '../../../controller/account_deletion';
-import { httpGet } from '../../../platform/http';
-import { currentStack } from '../../../platform/navigation';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { httpGet } from '../../../platform/device/http';
+import { currentStack } from '../../../platform/framework/navigation';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 import { SIGNED_IN, STUDENT, pressBack, signIn, storeContents, tap, tapFaked, waitFaked } from './account_app';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 async function openAccount(routes: { userdata?: () => FakeAnswer; delete_account?: () => FakeAnswer } = {}) {
   const backend = installFakeBackend(httpGet as jest.Mock, {

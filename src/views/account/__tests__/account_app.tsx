@@ -1,12 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { store } from '../../../platform/local_store';
-import { settle } from '../../auth/__tests__/sign_in_app';
+import { store } from '../../../platform/device/local_store';
+import { settle } from '../../../../jest/render_app';
 
 // Small steps shared by the account, profile and drawer tests.
 
-export const SIGNED_IN = { onboarding: 'false', login_status: 'true', auth_token: 'tok-1', user_id: '17', home_index: 3 };
+export const SIGNED_IN = {
+  onboarding: 'false',
+  login_status: 'true',
+  auth_token: 'tok-1',
+  user_id: '17',
+  home_index: 3,
+};
 
 export const STUDENT = {
   status: 1,

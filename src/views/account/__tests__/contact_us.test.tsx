@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { tap } from './account_app';
 import { contactAddresses } from '../../../controller/contact_addresses';
-import { renderAppAt, resetApp } from '../../auth/__tests__/sign_in_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
 
 beforeEach(resetApp);
 
@@ -11,7 +11,9 @@ describe('contact us', () => {
   it('opens "mailto:null" for a missing e-mail, and says so when nothing can open an address', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (address) => !address.startsWith('tel:'));
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await renderAppAt('contact_us', { userdata: [{ contact_phone: '+918045678900', contact_about: 'Long '.repeat(80) }] });
+    await renderAppAt('contact_us', {
+      userdata: [{ contact_phone: '+918045678900', contact_about: 'Long '.repeat(80) }],
+    });
     expect(screen.getByTestId('contact_us.email')).toHaveTextContent('null');
     await tap('contact_us.mail');
     expect(openURL).toHaveBeenLastCalledWith('mailto:null');
@@ -25,5 +27,30 @@ describe('contact us', () => {
     expect(contactAddresses({ contact_whatsapp: 918045678900 }, 'https://chat.example/').whatsapp).toBe(
       'https://chat.example/918045678900',
     );
+  });
+
+  it.each([
+    ['missing numbers', {}],
+    ['numbers reading "null"', { contact_phone: 'null', contact_whatsapp: 'null' }],
+    ['numbers in lists', { contact_phone: ['+918045678900'], contact_whatsapp: [918045678900] }],
+    ['words for numbers', { contact_phone: 'ask at the desk', contact_whatsapp: '' }],
+  ])('with %s, Call, Help and WhatsApp open nothing and say so', async (_name, details) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    await renderAppAt('contact_us', { userdata: [details] });
+    for (const button of ['contact_us.call', 'contact_us.help', 'contact_us.whatsapp']) {
+      await tap(button);
+      expect(screen.getAllByText('can not open the link').length).toBeGreaterThan(0);
+    }
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('opens addresses whose text holds half an emoji, the half as U+FFFD', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderAppAt('contact_us', { userdata: [{ contact_email: 'desk\udc00@academy.test' }] });
+    await tap('contact_us.mail');
+    expect(openURL).toHaveBeenLastCalledWith('mailto:desk\ufffd@academy.test');
   });
 });

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { TransportError } from '../../../platform/transport_error';
+import { TransportError } from '../../../platform/device/transport_error';
 
 import { SIGNED_IN, STUDENT, signIn, tap } from './account_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { httpGet, httpPostForm } from '../../../platform/http';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { httpGet, httpPostForm } from '../../../platform/device/http';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn(), httpPostForm: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn(), httpPostForm: jest.fn() }));
 
 const post = httpPostForm as jest.Mock;
 
@@ -87,7 +87,7 @@ describe('profile editing', () => {
     await tap('edit_profile.picture');
     expect(screen.getByText('Choose an option')).toBeTruthy();
     await tap('edit_profile.gallery');
-    expect(screen.getByTestId('edit_profile.picture.image').props.source).toEqual([
+    expect(screen.getByTestId('edit_profile.picture.image', { includeHiddenElements: true }).props.source).toEqual([
       expect.objectContaining({ uri: 'file:///picked/IMG_0007.jpg' }),
     ]);
     await tap('edit_profile.update');
@@ -117,16 +117,39 @@ describe('profile editing', () => {
   });
 
   it.each([
-    ['no connection', new TransportError()],
-    ['a body that is not JSON', '<html>'],
-    ['a refusal', { message: 'Please enter a valid mobile number' }],
-  ])('says so when the post meets %s, and keeps what was typed', async (_case, answer) => {
+    ['no connection', new TransportError(), 'Could not update your profile. Please try again.'],
+    ['a body that is not JSON', '<html>', 'Could not update your profile. Please try again.'],
+    ['the failure marker as text', '"failed"', 'Could not update your profile. Please try again.'],
+    [
+      'a refusal with its message',
+      { status: '0', message: 'Please enter a valid mobile number' },
+      'Please enter a valid mobile number',
+    ],
+    ['a refusal as false', { status: false, message: 'Number already in use' }, 'Number already in use'],
+    ['a refusal without a message', { status: 0 }, 'Could not update your profile. Please try again.'],
+  ])('says so when the post meets %s, keeps what was typed and does not reload', async (_case, answer, toast) => {
     answerPosts(answer);
-    await openProfile();
+    const backend = await openProfile();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Typed Name');
+    const asked = backend.calls('userdata').length;
     await tap('edit_profile.update');
-    expect(screen.getByText('Could not update your profile. Please try again.')).toBeTruthy();
+    expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.getByLabelText('Name').props.value).toBe('Typed Name');
+    expect(backend.calls('userdata').length).toBe(asked);
+  });
+
+  it.each([
+    ['a message without a status', { message: 'Profile updated' }],
+    ['a status of true', { status: true }],
+    ['a status of 200 and data', { status: 200, data: { name: 'Typed Name' } }],
+    ['an empty object', {}],
+  ])('takes %s as saved: no toast, the details are asked for again', async (_case, answer) => {
+    answerPosts(answer);
+    const backend = await openProfile();
+    const asked = backend.calls('userdata').length;
+    await tap('edit_profile.update');
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(backend.calls('userdata').length).toBe(asked + 1);
   });
 
   it('flags a number shorter than the country allows as it is typed', async () => {

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderAppAt, resetApp, settle } from './sign_in_app';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { httpGet } from '../../../platform/http';
-import { store } from '../../../platform/local_store';
-import { TransportError } from '../../../platform/transport_error';
+import { httpGet } from '../../../platform/device/http';
+import { store } from '../../../platform/device/local_store';
+import { TransportError } from '../../../platform/device/transport_error';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 async function signInWith(phone: string, answer: FakeAnswer) {
   const backend = installFakeBackend(httpGet as jest.Mock, { login: () => answer, userdata: () => ({}) });
@@ -53,13 +53,16 @@ describe('login', () => {
     expect(screen.getByText('Sign in')).toBeTruthy();
   });
 
-  it('shows the refusal of a blocked number and stays', async () => {
-    await signInWith('9000000000', { validity: '2', message: 'Your account is blocked' });
-    expect(screen.getByText('Your account is blocked')).toBeTruthy();
-    expect(screen.queryByTestId('otp')).toBeNull();
-    expect(screen.queryByTestId('register')).toBeNull();
-    expect(store.read('user_id')).toBe('null');
-  });
+  it.each([['Your account is blocked'], ['Too many wrong codes. Try again after 14:30.']])(
+    'shows the refusal %p as a toast and stays',
+    async (message) => {
+      await signInWith('9000000000', { validity: '2', message });
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByTestId('otp')).toBeNull();
+      expect(screen.queryByTestId('register')).toBeNull();
+      expect(store.read('user_id')).toBe('null');
+    },
+  );
 
   it.each([['0'], [''], [0], [null], ['3']])(
     'sends an unknown number (validity %p) to registration',
@@ -80,6 +83,21 @@ describe('login', () => {
     expect(screen.getByText('Could not reach the server. Please try again.')).toBeTruthy();
     expect(screen.getByText('Sign in')).toBeTruthy();
     expect(screen.getByLabelText('Mobile number').props.value).toBe('9876543210');
+    expect(store.read('user_id')).toBe('null');
+  });
+
+  it.each([
+    ['no user id', {}],
+    ['the user id "null"', { user_id: 'null' }],
+    ['an empty user id', { user_id: '' }],
+    ['a user id in a list', { user_id: [17] }],
+    ['a fractional user id', { user_id: 1.5 }],
+    ['a user id of kilobytes', { user_id: '7'.repeat(5000) }],
+  ])('with a code sent but %s, opens no code screen and stores nothing', async (_name, answer) => {
+    await signInWith('9876543210', { validity: 1, message: 'OTP sent', ...answer });
+    expect(screen.getByText('Could not sign you in. Please try again.')).toBeTruthy();
+    expect(screen.queryByTestId('otp')).toBeNull();
+    expect(screen.getByText('Sign in')).toBeTruthy();
     expect(store.read('user_id')).toBe('null');
   });
 });

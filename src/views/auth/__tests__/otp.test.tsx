@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderAppAt, resetApp, settle } from './sign_in_app';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { appStoreBackend } from '../../../../jest/recording_store_backend';
 
-import { httpGet } from '../../../platform/http';
-import { store } from '../../../platform/local_store';
-import { TransportError } from '../../../platform/transport_error';
-import { push } from '../../../platform/navigation';
+import { httpGet } from '../../../platform/device/http';
+import { store } from '../../../platform/device/local_store';
+import { TransportError } from '../../../platform/device/transport_error';
+import { push } from '../../../platform/framework/navigation';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const verified = {
   status: 1,
@@ -36,8 +36,15 @@ async function tap(...keys: string[]) {
   }
 }
 
+/** The digit each box shows; a screen reader hears only whether it is filled. */
 function boxes(): string[] {
-  return [1, 2, 3, 4].map((position) => String(screen.getByTestId(`otp.box.${position}`).props.accessibilityLabel));
+  return [1, 2, 3, 4].map((position) => {
+    const box = screen.getByTestId(`otp.box.${position}`);
+    const shown = screen.queryByTestId(`otp.box.${position}.digit`)?.props.children;
+    const expected = `Code digit ${position} of 4, ${shown === undefined ? 'empty' : 'filled'}`;
+    expect(box.props.accessibilityLabel).toBe(expected);
+    return shown === undefined ? '' : String(shown);
+  });
 }
 
 beforeEach(resetApp);
@@ -58,13 +65,27 @@ describe('the code screen', () => {
   ])('after the keys %j shows %j and has verified %i times', async (keys, digits, verifications) => {
     const backend = await openOtp({ status: 0, message: 'Wrong code' });
     await tap(...keys);
-    expect(boxes()).toEqual(
-      [1, 2, 3, 4].map((position) => `Digit ${position} of 4, ${digits[position - 1] ?? 'empty'}`),
-    );
+    expect(boxes()).toEqual([1, 2, 3, 4].map((position) => String(digits[position - 1] ?? '')));
     expect(backend.calls('verify_otp')).toHaveLength(verifications);
     if (verifications > 0) {
       expect(backend.calls('verify_otp')[0]?.search).toBe('?user_id=17&otp=0471&device_id=');
     }
+  });
+
+  it('offers the keypad to screen readers as ten digit buttons and Delete, the blank key as nothing', async () => {
+    await openOtp();
+    const names = screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
+    for (const key of ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'Delete']) {
+      expect(names.filter((name) => name === key)).toHaveLength(1);
+    }
+    expect(names).not.toContain('blank');
+    fireEvent.press(screen.getByRole('button', { name: '7' }));
+    await settle();
+    expect(screen.getByTestId('otp.box.1')).toHaveProp('accessibilityLabel', 'Code digit 1 of 4, filled');
+    expect(screen.getByTestId('otp.box.2')).toHaveProp('accessibilityLabel', 'Code digit 2 of 4, empty');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(screen.getByTestId('otp.box.1')).toHaveProp('accessibilityLabel', 'Code digit 1 of 4, empty');
   });
 
   it('warns on Submit with fewer than four digits and sends nothing', async () => {
@@ -80,7 +101,7 @@ describe('the code screen', () => {
     await openOtp({ status: '0', message: 'Invalid OTP' });
     await tap('5', '5', '5', '5');
     expect(screen.getByText('Invalid OTP')).toBeTruthy();
-    expect(boxes()[3]).toBe('Digit 4 of 4, 5');
+    expect(boxes()[3]).toBe('5');
     expect(store.read('login_status')).toBe('null');
   });
 
@@ -113,13 +134,38 @@ describe('the code screen', () => {
     ['the failure marker', { status: 404, text: '' }],
     ['no connection', new TransportError()],
     ['an answer without status', { message: 'hm' }],
-    ['success without the user', { status: 1, message: 'ok' }],
   ])('reports %s, keeps the digits and signs nobody in', async (_name, answer) => {
     await openOtp(answer);
     await tap('1', '2', '3', '4');
     expect(screen.getByText('Could not reach the server. Please try again.')).toBeTruthy();
-    expect(boxes()[3]).toBe('Digit 4 of 4, 4');
+    expect(boxes()[3]).toBe('4');
     expect(store.read('login_status')).toBe('null');
+    expect(screen.getByText('Submit')).toBeTruthy();
+  });
+
+  const user = verified.userdata;
+  it.each([
+    ['no user', { status: 1, message: 'ok' }],
+    ['a user in a list', { ...verified, userdata: [user] }],
+    ['no token', { ...verified, userdata: { ...user, token: undefined } }],
+    ['an empty token', { ...verified, userdata: { ...user, token: '' } }],
+    ['the token "null"', { ...verified, userdata: { ...user, token: 'null' } }],
+    ['a token in a list', { ...verified, userdata: { ...user, token: ['tok-abc'] } }],
+    ['a numeric token', { ...verified, userdata: { ...user, token: 12345 } }],
+    ['a token of kilobytes', { ...verified, userdata: { ...user, token: 't'.repeat(40_000) } }],
+    ['a token with spaces', { ...verified, userdata: { ...user, token: 'tok abc' } }],
+    ['no user id', { ...verified, userdata: { ...user, id: null } }],
+    ['a user id in words', { ...verified, userdata: { ...user, id: 'seventeen' } }],
+  ])('takes success with %s as a failed sign-in and stores nothing', async (_name, answer) => {
+    await openOtp(answer);
+    const backend = appStoreBackend();
+    backend.forget();
+    await tap('1', '2', '3', '4');
+    await store.saved();
+    expect(screen.getByText('Could not sign you in. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Welcome back')).toBeNull();
+    expect(backend.savedKeys()).toEqual([]);
+    expect(screen.queryByTestId('dashboard')).toBeNull();
     expect(screen.getByText('Submit')).toBeTruthy();
   });
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderAppAt, resetApp, settle } from './sign_in_app';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { httpGet } from '../../../platform/http';
-import { store } from '../../../platform/local_store';
-import { TransportError } from '../../../platform/transport_error';
-import { push } from '../../../platform/navigation';
+import { httpGet } from '../../../platform/device/http';
+import { store } from '../../../platform/device/local_store';
+import { TransportError } from '../../../platform/device/transport_error';
+import { push } from '../../../platform/framework/navigation';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 async function openRegister(answer: FakeAnswer = { validity: 1, user_id: '31', message: 'Account created' }) {
   const backend = installFakeBackend(httpGet as jest.Mock, { register: () => answer, userdata: () => ({}) });
@@ -76,6 +76,10 @@ describe('registration', () => {
     ['a refusal', { validity: 0, message: 'This number is already registered' }, 'This number is already registered'],
     ['the failure marker', { status: 500, text: '' }, 'Could not reach the server. Please try again.'],
     ['no connection', new TransportError(), 'Could not reach the server. Please try again.'],
+    ['success without a user id', { validity: 1, message: 'OTP sent' }, 'Could not sign you in. Please try again.'],
+    ['success with the user id "null"', { validity: 1, user_id: 'null' }, 'Could not sign you in. Please try again.'],
+    ['success with a user id in a list', { validity: 1, user_id: [17] }, 'Could not sign you in. Please try again.'],
+    ['success with a user id of 0', { validity: 1, user_id: 0 }, 'Could not sign you in. Please try again.'],
   ])('on %s shows the reason and keeps every entry', async (_name, answer, message) => {
     await openRegister(answer);
     fill('Full name', 'Asha');

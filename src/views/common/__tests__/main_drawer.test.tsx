@@ -5,17 +5,26 @@ import { Linking, Pressable, Share, Text } from 'react-native';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { NOTICE_DELAY_MS } from '../../../controller/account_deletion';
 import { shareAppText } from '../../../controller/account_texts';
-import { AppRoot } from '../../../platform/app_root';
-import { httpGet } from '../../../platform/http';
-import { store } from '../../../platform/local_store';
-import { currentStack } from '../../../platform/navigation';
-import { StackNavigator } from '../../../platform/stack_navigator';
-import { SIGNED_IN, backToTopModal, pressBack, signIn, storeContents, tap, tapFaked, waitFaked } from '../../account/__tests__/account_app';
-import { resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { AppRoot } from '../../../platform/framework/app_root';
+import { httpGet } from '../../../platform/device/http';
+import { store } from '../../../platform/device/local_store';
+import { currentStack } from '../../../platform/framework/navigation';
+import { StackNavigator } from '../../../platform/framework/stack_navigator';
+import {
+  SIGNED_IN,
+  backToTopModal,
+  pressBack,
+  signIn,
+  storeContents,
+  tap,
+  tapFaked,
+  waitFaked,
+} from '../../account/__tests__/account_app';
+import { resetApp, settle } from '../../../../jest/render_app';
 import { loadEveryArea, routeComponents } from '../../routes';
 import { MainDrawer } from '../main_drawer';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const HOME_USER = {
   name: 'Aarav Sharma',
@@ -71,7 +80,14 @@ beforeEach(async () => {
 describe('the drawer', () => {
   it('holds the entries and the footer, and closes on the backdrop', async () => {
     await openDrawer();
-    for (const title of ['Notifications', 'Share the App', 'Contact Us', 'Privacy Policy', 'Delete Account', 'Logout']) {
+    for (const title of [
+      'Notifications',
+      'Share the App',
+      'Contact Us',
+      'Privacy Policy',
+      'Delete Account',
+      'Logout',
+    ]) {
       expect(screen.getByLabelText(title)).toBeTruthy();
     }
     expect(screen.getByTestId('main_drawer.powered').props.children).toEqual(['Powered by Ombrix', ' ']);
@@ -105,6 +121,8 @@ describe('the drawer', () => {
     expect(share).toHaveBeenCalledWith({ message: shareAppText() });
     await tap('main_drawer.privacy_policy');
     expect(currentStack().at(-1)).toMatchObject({ name: 'webview_page', params: { url: HOME_USER.privacy_policy } });
+    // Closed first, like the other entries that leave.
+    expect(screen.queryByTestId('main_drawer')).toBeNull();
   });
 
   it('logout writes only login_status and opens login', async () => {
@@ -133,18 +151,17 @@ describe('the drawer', () => {
     expect(routeNames()).toEqual(['onboarding']);
   });
 
-  it('deletion: the notice closed by back within 3 s leaves the store and the student as they were', async () => {
+  it('deletion: the notice closed by back within 3 s signs out at once and leads to onboarding', async () => {
     await openDrawer();
     await tap('main_drawer.delete');
     jest.useFakeTimers();
     await tapFaked('drawer.delete_confirm.delete');
     await waitFaked(NOTICE_DELAY_MS - 500);
     backToTopModal();
-    await waitFaked(5 * NOTICE_DELAY_MS);
     jest.useRealTimers();
-    expect(screen.queryByTestId('drawer.deleted_popup')).toBeNull();
-    expect(storeContents()).toEqual(SIGNED_IN);
-    expect(routeNames()).toEqual(['drawer_host']);
+    await settle();
+    expect(storeContents()).toEqual({ login_status: 'false', account_deletion: 'true', account_deletion_userid: '17' });
+    expect(routeNames()).toEqual(['onboarding']);
   });
 
   it('deletion refused by the server: an error, no notice, nothing written', async () => {

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import { TransportError } from '../../../platform/transport_error';
+import { TransportError } from '../../../platform/device/transport_error';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { httpGet } from '../../../platform/http';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { httpGet } from '../../../platform/device/http';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const messages = [
   { id: 1, title: 'Live class today', description: 'Polity at 6 PM.', timestamp: '21-12-2025 10:00 AM' },

@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { installFakeBackend, type FakeBackend } from '../../../../jest/fake_backend';
-import { httpGet } from '../../../platform/http';
-import { store } from '../../../platform/local_store';
+import { httpGet } from '../../../platform/device/http';
+import { store } from '../../../platform/device/local_store';
 import { Commoncontroller } from '../../../controller/commoncontroller';
-import { obtainController, startController } from '../../../platform/controller_registry';
-import { push } from '../../../platform/navigation';
-import { navigationRef } from '../../../platform/stack_navigator';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { obtainController, startController } from '../../../platform/framework/controller_registry';
+import { push } from '../../../platform/framework/navigation';
+import { navigationRef } from '../../../platform/framework/stack_navigator';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const labels = ['Home', 'My Course', 'Feed', 'Account'];
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TransportError } from '../../../platform/transport_error';
+import { TransportError } from '../../../platform/device/transport_error';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { httpGet } from '../../../platform/http';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { httpGet } from '../../../platform/device/http';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const posts = [
   {
@@ -23,7 +23,7 @@ function backendWith(feed: () => FakeAnswer) {
 }
 
 async function openFeed() {
-  const { store } = await import('../../../platform/local_store');
+  const { store } = await import('../../../platform/device/local_store');
   store.write('home_index', 2);
   await renderAppAt('dashboard');
 }
@@ -75,6 +75,26 @@ describe('feed', () => {
     expect(fake.calls('feed')).toHaveLength(3);
     expect(screen.getByText('Results are out')).toBeTruthy();
     expect(screen.queryByText('Could not load. Pull down to try again.')).toBeNull();
+  });
+
+  it('the "Try again" button under the failure line asks again, as the pull does, with the same indicator', async () => {
+    let answer: FakeAnswer = { status: 500, text: '' };
+    const fake = backendWith(() => answer);
+    await openFeed();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await settle();
+    expect(fake.calls('feed')).toHaveLength(3);
+    expect(screen.getByText('Could not load. Pull down to try again.')).toBeTruthy();
+
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((done) => (release = done));
+    answer = slow.then(() => ({ data: posts })) as unknown as FakeAnswer;
+    fireEvent.press(screen.getByTestId('feed.problem.retry'));
+    expect(screen.getByTestId('feed.list').props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => release());
+    await settle();
+    expect(screen.getByText('Results are out')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('pulling down a shown list loads it again; a failed reload keeps the posts', async () => {

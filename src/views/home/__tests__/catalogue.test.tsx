@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { coursesOfDefence, courseData, homeData } from './home_fixture';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { httpGet } from '../../../platform/http';
-import { store } from '../../../platform/local_store';
-import { currentRouteName, currentStack, pop } from '../../../platform/navigation';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { httpGet } from '../../../platform/device/http';
+import { store } from '../../../platform/device/local_store';
+import { currentRouteName, currentStack, pop } from '../../../platform/framework/navigation';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 type Routes = Record<string, (query: URLSearchParams) => FakeAnswer | Promise<FakeAnswer>>;
 
@@ -44,7 +44,7 @@ describe('courses of a category', () => {
     expect(screen.getByTestId('courses.title')).toHaveTextContent('Defence');
     expect(screen.getByText('12 Lessons')).toBeTruthy();
     expect(screen.getByText('0 Lessons')).toBeTruthy();
-    await tap(screen.getByLabelText('Air Force Group X Science'));
+    await tap(screen.getByRole('button', { name: /^Air Force Group X Science/ }));
     expect(currentStack().at(-1)).toMatchObject({ name: 'course_details', params: { course_id: '32' } });
   });
 
@@ -79,14 +79,63 @@ describe('courses of a category', () => {
   });
 });
 
+describe('answers that come after the student has moved on', () => {
+  const onlyInB = { data: [{ id: 90, title: 'Only in B', thumbnail: '', total_lessons: 1 }] };
+
+  it("a category left before its answer never replaces the next category's list", async () => {
+    const first = held(coursesOfDefence);
+    backend({ get_courses_by_category: (query) => (query.get('category_id') === '16' ? first.route() : onlyInB) });
+    await renderAppAt('dashboard');
+    await tap(screen.getByLabelText('Defence, locked'));
+    await act(async () => pop());
+    await settle();
+    await tap(screen.getByLabelText('Civil Services'));
+    expect(screen.getByText('Only in B')).toBeTruthy();
+    first.release();
+    await settle();
+    expect(screen.getByText('Only in B')).toBeTruthy();
+    expect(screen.queryByText('Defence Academy Entrance')).toBeNull();
+  });
+
+  it('course details left before their answer: "Enroll Now" enrols the course shown', async () => {
+    const first = held(courseData());
+    const fake = backend({
+      get_courses_by_category: () => ({
+        data: [
+          { id: 31, title: 'Defence Academy Entrance', thumbnail: '', total_lessons: 12 },
+          { id: 33, title: 'Navy Entrance', thumbnail: '', total_lessons: 3 },
+        ],
+      }),
+      course_data: (query) =>
+        query.get('course_id') === '31' ? first.route() : courseData({ id: 33, title: 'Navy Entrance' }),
+      enrol_user: () => ({ status: '0' }),
+    });
+    await renderAppAt('courses', { category_id: '16', category_name: 'Defence' });
+    await tap(screen.getByRole('button', { name: /^Defence Academy Entrance/ }));
+    await act(async () => pop());
+    await settle();
+    await tap(screen.getByRole('button', { name: /^Navy Entrance/ }));
+    first.release();
+    await settle();
+    expect(screen.getByTestId('course_details.title')).toHaveTextContent('Navy Entrance');
+    await tap(screen.getByLabelText('Enroll Now'));
+    expect(fake.calls('enrol_user').map((url) => url.searchParams.get('course_id'))).toEqual(['33']);
+  });
+});
+
 describe('pictures that cannot be loaded', () => {
   it('a course row shows the banner placeholder in place of its picture', async () => {
     backend();
     await renderAppAt('courses', { category_id: '16', category_name: 'Defence' });
-    const shown = () => JSON.stringify(screen.getByTestId('courses.row.0.picture').props.source);
-    const placeholder = JSON.stringify(screen.getByTestId('courses.row.0.picture').props.placeholder);
+    const shown = () =>
+      JSON.stringify(screen.getByTestId('courses.row.0.picture', { includeHiddenElements: true }).props.source);
+    const placeholder = JSON.stringify(
+      screen.getByTestId('courses.row.0.picture', { includeHiddenElements: true }).props.placeholder,
+    );
     expect(shown()).toContain('k1.png');
-    fireEvent(screen.getByTestId('courses.row.0.picture'), 'error', { nativeEvent: { error: 'not found' } });
+    fireEvent(screen.getByTestId('courses.row.0.picture', { includeHiddenElements: true }), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
     expect(shown()).not.toContain('k1.png');
     expect(shown()).toBe(placeholder);
   });
@@ -163,7 +212,7 @@ describe('course details', () => {
     const fake = backend({ enrol_user: () => ({ status: '1' }) });
     await renderAppAt('dashboard');
     await tap(screen.getByLabelText('Defence, locked'));
-    await tap(screen.getByLabelText('Defence Academy Entrance'));
+    await tap(screen.getByRole('button', { name: /^Defence Academy Entrance/ }));
     await tap(screen.getByLabelText('Enroll Now'));
     expect(fake.calls('enrol_user')[0]?.searchParams.get('course_id')).toBe('31');
     expect(currentStack().map((route) => route.name)).toEqual(['dashboard']);

@@ -2,12 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { homeData } from './home_fixture';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { httpGet } from '../../../platform/http';
-import { store } from '../../../platform/local_store';
-import { currentRouteName, currentStack } from '../../../platform/navigation';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { httpGet } from '../../../platform/device/http';
+import { DRAWN_PAGES } from '../../../platform/drawing/auto_carousel';
+import { store } from '../../../platform/device/local_store';
+import { currentRouteName, currentStack } from '../../../platform/framework/navigation';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 function backendWith(home: FakeAnswer) {
   return installFakeBackend(httpGet as jest.Mock, { userdata: () => ({ data: {} }), home_page_data: () => home });
@@ -49,6 +50,15 @@ describe('home', () => {
     expect(screen.queryAllByTestId(/^home\.banner\.dot\.\d$/)).toHaveLength(0);
   });
 
+  it('draws only the banners near the one shown out of 300', async () => {
+    const banners = Array.from({ length: 300 }, (_, index) => ({ image: `https://img.test/${index}.png` }));
+    await openHome({ data: { ...homeData, ad_banner: banners } });
+    const drawn = screen.queryAllByTestId(/^home\.banner\.\d+$/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(DRAWN_PAGES);
+    expect(screen.getByTestId('home.banner.0')).toBeTruthy();
+  });
+
   it('with empty lists shows only the mock test banner', async () => {
     await openHome({ data: { userdata: {}, ad_banner: [], categories: [], testimonial: [], mock_exam_link: '' } });
     expect(screen.getByLabelText('Mock test')).toBeTruthy();
@@ -68,7 +78,7 @@ describe('home', () => {
 
   it('shows the avatar placeholder when the student has no picture', async () => {
     await openHome({ data: { ...homeData, userdata: { name: 'No picture' } } });
-    const avatar = screen.getByTestId('home.picture.image');
+    const avatar = screen.getByTestId('home.picture.image', { includeHiddenElements: true });
     expect(avatar.props.source).not.toEqual(expect.objectContaining({ uri: expect.any(String) }));
   });
 
@@ -81,7 +91,7 @@ describe('home', () => {
     await openHome();
     expect(screen.queryByText('Subscribe Now') !== null).toBe(shown);
     if (!shown) return;
-    await tap(screen.getByLabelText('Subscribe Now'));
+    await tap(screen.getByRole('button', { name: /^Subscribe Now/ }));
     expect(currentRouteName()).toBe('plans');
     expect(currentStack().at(-1)?.params).toMatchObject({ type: '' });
   });

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { httpGet } from '../../../platform/http';
-import { store } from '../../../platform/local_store';
-import { currentRouteName, currentStack, pop } from '../../../platform/navigation';
-import { openAddress } from '../../../platform/open_address';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { httpGet } from '../../../platform/device/http';
+import { store } from '../../../platform/device/local_store';
+import { currentRouteName, currentStack, pop, push } from '../../../platform/framework/navigation';
+import { PENDING_KEY } from '../../../controller/pending_payment';
+import { openAddress } from '../../../platform/device/open_address';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { enrolledHub } from './learning_app';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
-jest.mock('../../../platform/open_address', () => ({
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/open_address', () => ({
   canOpenAddress: jest.fn(async () => true),
   openAddress: jest.fn(),
 }));
@@ -58,6 +60,23 @@ async function openDialogAndPay() {
 beforeEach(async () => {
   await resetApp();
   jest.mocked(openAddress).mockClear();
+});
+
+describe('an order that answers after the cart was left', () => {
+  it('opens no checkout over the screen the student went to', async () => {
+    const answer = deferred();
+    backend({ create_order: () => answer.promise });
+    await renderAppAt('dashboard');
+    act(() => void push('cart'));
+    await settle();
+    await openDialogAndPay();
+    await act(async () => pop());
+    await settle();
+    expect(currentRouteName()).toBe('dashboard');
+    answer.settle({ status: '1', data: { id: 'order_Abc123', amount: 129800 } });
+    await settle();
+    expect(currentStack().map((route) => route.name)).toEqual(['dashboard']);
+  });
 });
 
 describe('cart', () => {
@@ -168,5 +187,171 @@ describe('cart', () => {
     fireEvent.press(screen.getByLabelText('Chat with WhatsApp'));
     await settle();
     expect(openAddress).toHaveBeenCalledWith(`https://wa.me/919800000000?text=${encodeURIComponent(message)}`);
+  });
+
+  it('opens the chat with a course name holding half an emoji, the half sent as U+FFFD', async () => {
+    backend({ view_cart: () => ({ status: 1, data: { cart: [summary({ course_name: 'Maths \ud83d' })] } }) });
+    await renderAppAt('cart');
+    fireEvent.press(screen.getByLabelText('Proceed to pay'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Chat with WhatsApp'));
+    await settle();
+    expect(openAddress).toHaveBeenCalledWith(
+      `https://wa.me/919800000000?text=${encodeURIComponent("I'm interested in joining the Maths \ufffd.")}`,
+    );
+  });
+
+  it.each([['null'], [null], [''], [['919800000000']], ['call us'], [{ number: 1 }]])(
+    'opens no chat for the WhatsApp number %p and says it cannot',
+    async (number) => {
+      backend({ view_cart: () => ({ status: 1, data: { cart: [summary({ whatsapp_number: number })] } }) });
+      await renderAppAt('cart');
+      fireEvent.press(screen.getByLabelText('Proceed to pay'));
+      await settle();
+      fireEvent.press(screen.getByLabelText('Chat with WhatsApp'));
+      await settle();
+      expect(openAddress).not.toHaveBeenCalled();
+      expect(screen.getByText('can not open the link')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['an empty key', { razorpay_key: '' }, undefined],
+    ['the key "null"', { razorpay_key: 'null' }, undefined],
+    ['no key', { razorpay_key: undefined }, undefined],
+    ['a numeric key', { razorpay_key: 12345 }, undefined],
+    ['a key in a list', { razorpay_key: ['rzp_test_key'] }, undefined],
+    ['a key of 5,000 characters', { razorpay_key: 'k'.repeat(5000) }, undefined],
+    ['an amount of zero', {}, 0],
+    ['a negative amount', {}, -129800],
+    ['a fractional amount', {}, 1298.5],
+    ['an amount in words', {}, 'lots'],
+    ['an amount in a list', {}, [129800]],
+    ['no amount', {}, null],
+  ])('refuses to start the checkout with %s', async (_name, cart, amount) => {
+    const server = backend({
+      view_cart: () => ({ status: 1, data: { cart: [summary(cart)] } }),
+      create_order: () => ({ status: '1', data: { id: 'order_Abc123', amount } }),
+    });
+    await renderAppAt('cart');
+    await openDialogAndPay();
+    expect(screen.getByText('The payment could not be started. Please try again.')).toBeTruthy();
+    expect(currentRouteName()).toBe('cart');
+    // A key that cannot work is refused before any order is made.
+    expect(server.calls('create_order')).toHaveLength(amount === undefined ? 0 : 1);
+  });
+
+  it('draws only the first screens of 2,000 cart entries', async () => {
+    const entries = Array.from({ length: 2000 }, (_, index) => ({
+      pkg_title: `Package ${index}`,
+      cart_offer_total: '1',
+      cart_total: 1,
+      cart_details_id: index + 1,
+      modules: [],
+    }));
+    backend({ view_cart: () => ({ status: 1, data: { cart: [summary({ packagewise_cartdetails: entries })] } }) });
+    await renderAppAt('cart');
+    const drawn = screen.queryAllByTestId(/^cart\.entry\.\d+$/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+  });
+});
+
+describe('cart with a payment still being confirmed', () => {
+  const waiting = { order_id: 'order_Abc123', payment_id: 'pay_Q1', signature: 'f0'.repeat(32), user_id: '42' };
+  const NOTICE = 'We have received your payment pay_Q1 and are confirming it with the academy.';
+  const QUESTION = 'A payment for this cart is still being confirmed. Pay again?';
+
+  beforeEach(() => {
+    // The student who paid is signed in.
+    store.write('user_id', '42');
+    store.write('auth_token', 'token-42');
+    store.write('login_status', 'true');
+    store.write(PENDING_KEY, JSON.stringify([waiting]));
+  });
+
+  it("shows nothing of another student's payment, and does not send it", async () => {
+    store.write('user_id', '77');
+    const server = await openCartOverHub({ complete_order: () => ({ status: 1 }) });
+    expect(screen.queryByTestId('cart.pending')).toBeNull();
+    expect(server.calls('complete_order')).toHaveLength(0);
+  });
+
+  /** The hub's tab, then the cart over it, as from the hub's cart icon. */
+  async function openCartOverHub(routes: Parameters<typeof backend>[0]) {
+    const server = backend({ my_course: () => enrolledHub, userdata: () => ({}), ...routes });
+    store.write('home_index', 1);
+    await renderAppAt('dashboard');
+    act(() => void push('cart'));
+    await settle();
+    expect(currentRouteName()).toBe('cart');
+    return server;
+  }
+
+  it('shows the notice above the total; "Check again" sends it now, then the cart and the hub load again', async () => {
+    let confirm = false;
+    const server = await openCartOverHub({
+      complete_order: () => (confirm ? { status: 1, message: 'Payment successful' } : { status: 500, text: '' }),
+    });
+    expect(screen.getByTestId('cart.pending.text')).toHaveTextContent(NOTICE);
+    // Drawn in this order: the notice, then the total and the pay button.
+    const drawn = screen.UNSAFE_root.findAll((node) => ['cart.pending', 'cart.bar'].includes(node.props.testID));
+    expect([...new Set(drawn.map((node) => node.props.testID))]).toEqual(['cart.pending', 'cart.bar']);
+
+    // Refused: the notice stays, and the cart is read again.
+    const before = { sent: server.calls('complete_order').length, carts: server.calls('view_cart').length };
+    fireEvent.press(screen.getByLabelText('Check again'));
+    await settle();
+    expect(server.calls('complete_order')).toHaveLength(before.sent + 1);
+    expect(server.calls('view_cart').length).toBeGreaterThan(before.carts);
+    expect(screen.getByTestId('cart.pending.text')).toHaveTextContent(NOTICE);
+
+    confirm = true;
+    const hubs = server.calls('my_course').length;
+    const carts = server.calls('view_cart').length;
+    fireEvent.press(screen.getByLabelText('Check again'));
+    await settle();
+    const sent = server.calls('complete_order').at(-1);
+    expect(sent?.searchParams.get('razorpay_payment_id')).toBe('pay_Q1');
+    expect(sent?.searchParams.get('razorpay_order_id')).toBe('order_Abc123');
+    expect(screen.queryByTestId('cart.pending')).toBeNull();
+    expect(store.read(PENDING_KEY)).toBe('');
+    expect(server.calls('view_cart').length).toBeGreaterThan(carts);
+    expect(server.calls('my_course').length).toBeGreaterThan(hubs);
+  });
+
+  it('asks before paying again: "Cancel" creates no order, "Pay again" goes on to the payment choice', async () => {
+    const server = await openCartOverHub({ complete_order: () => ({ status: 500, text: '' }) });
+    fireEvent.press(screen.getByLabelText('Proceed to pay'));
+    await settle();
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+    expect(screen.queryByText('Go To Payments')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await settle();
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(server.calls('create_order')).toHaveLength(0);
+
+    fireEvent.press(screen.getByLabelText('Proceed to pay'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Pay again'));
+    await settle();
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Go To Payments'));
+    await settle();
+    expect(server.calls('create_order')).toHaveLength(1);
+    expect(currentRouteName()).toBe('razorpay');
+  });
+
+  it('a confirmation arriving on its own (the hub sending it) clears the notice and reloads the cart', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const server = await openCartOverHub({
+      complete_order: () => new Promise<FakeAnswer>((done) => (answer = done)),
+    });
+    expect(screen.getByTestId('cart.pending')).toBeTruthy();
+    const carts = server.calls('view_cart').length;
+    answer({ status: 1, message: 'Payment successful' });
+    await settle();
+    expect(screen.queryByTestId('cart.pending')).toBeNull();
+    expect(server.calls('view_cart').length).toBeGreaterThan(carts);
   });
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TransportError } from '../../../platform/transport_error';
+import { TransportError } from '../../../platform/device/transport_error';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
-import { httpGet } from '../../../platform/http';
-import { currentStack, pop, push } from '../../../platform/navigation';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { httpGet } from '../../../platform/device/http';
+import { currentStack, pop, push } from '../../../platform/framework/navigation';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const exam = (title: string, link = `https://server/pages/exam/1?sig=x`) => ({ id: 1, title, link, duration: '15' });
 
@@ -84,7 +84,12 @@ describe('exam lists', () => {
 
   it('opens a question paper with a text id on the video page with type "5", and nothing for another id', async () => {
     installFakeBackend(httpGet as jest.Mock, {
-      question_papers_by_course: () => ({ data: [{ id: 12, title: 'Number id' }, { id: '31', title: 'Paper 2019' }] }),
+      question_papers_by_course: () => ({
+        data: [
+          { id: 12, title: 'Number id' },
+          { id: '31', title: 'Paper 2019' },
+        ],
+      }),
     });
     await renderAppAt('pyq_question_papers');
     fireEvent.press(screen.getByTestId('pyq_question_papers.item.0'));

@@ -1,6 +1,6 @@
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { httpGet } from '../../../platform/http';
-import { currentStack } from '../../../platform/navigation';
+import { httpGet } from '../../../platform/device/http';
+import { currentStack } from '../../../platform/framework/navigation';
 
 // The demo answers of the study screens' tests, and what the stack shows.
 

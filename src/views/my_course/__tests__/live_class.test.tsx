@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
-import { httpGet } from '../../../platform/http';
-import { currentStack, pop } from '../../../platform/navigation';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { httpGet } from '../../../platform/device/http';
+import { currentStack, pop } from '../../../platform/framework/navigation';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const WARNING = '#FF9800';
 const INFO = '#2196F3';
@@ -70,6 +70,10 @@ describe('live class list', () => {
     ['an empty token', false, { data: { jwt_token: '' } }],
     ['no token at all ("null")', false, { data: {} }],
     ['no data', false, { status: 1 }],
+    ['a numeric token', false, { data: { jwt_token: 0 } }],
+    ['a token in a list', false, { data: { jwt_token: ['tok'] } }],
+    ['a token of thousands of characters', false, { data: { jwt_token: 'j'.repeat(5000) } }],
+    ['a token with line breaks', false, { data: { jwt_token: 'tok\nen' } }],
     ['the failure marker', false, { status: 500, text: '' }],
   ])('"Live Now" with %s opens the join screen: %p', async (_name, opens, token) => {
     const backend = await openList([live], token);

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { enrolledHub, hubWith, installLearningBackend, topScreen } from './learning_app';
 import { greeting } from '../../../components/utils';
-import { store } from '../../../platform/local_store';
-import { pop } from '../../../platform/navigation';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { store } from '../../../platform/device/local_store';
+import { pop } from '../../../platform/framework/navigation';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 async function openHub() {
   store.write('home_index', 1);

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installLearningBackend, topScreen } from './learning_app';
-import { store } from '../../../platform/local_store';
-import { TransportError } from '../../../platform/transport_error';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { store } from '../../../platform/device/local_store';
+import { TransportError } from '../../../platform/device/transport_error';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 beforeEach(resetApp);
 
@@ -131,9 +131,9 @@ describe('lessons', () => {
     await renderAppAt('lessons', { section_id: '12', icon: 'https://example.test/section.png', type: '1' });
     expect(backend.calls('get_lessons_by_section')[0]!.searchParams.get('section_id')).toBe('12');
     for (const index of [0, 1]) {
-      expect(screen.getByTestId(`lessons.lesson.${index}.picture`).props.source).toEqual([
-        expect.objectContaining({ uri: 'https://example.test/section.png' }),
-      ]);
+      expect(
+        screen.getByTestId(`lessons.lesson.${index}.picture`, { includeHiddenElements: true }).props.source,
+      ).toEqual([expect.objectContaining({ uri: 'https://example.test/section.png' })]);
     }
     fireEvent.press(screen.getByText('Making of the Constitution'));
     await settle();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { httpGet } from '../../../platform/http';
-import { currentRouteName, push } from '../../../platform/navigation';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { httpGet } from '../../../platform/device/http';
+import { currentRouteName, push } from '../../../platform/framework/navigation';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const modules = [
   { id: 12, title: 'Polity Tests', amount: '299', is_in_cart: 0, is_purchased: '0' },
@@ -74,7 +74,7 @@ describe('plans', () => {
   ])('a tap on %s warns "%s" and sends nothing', async (name, message) => {
     const server = backend();
     await renderAppAt('plans', { type: '1' });
-    fireEvent.press(screen.getByLabelText(name));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
     expect(server.calls('add_to_cart')).toHaveLength(0);
@@ -85,10 +85,10 @@ describe('plans', () => {
     const answer = deferred();
     const server = backend({ add_to_cart: () => answer.promise });
     await renderAppAt('plans', { type: '1' });
-    fireEvent.press(screen.getByLabelText('Video Pack'));
+    fireEvent.press(screen.getByRole('button', { name: /^Video Pack/ }));
     await settle();
     expect(screen.getByTestId('plans.card.1.busy')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Video Pack'));
+    fireEvent.press(screen.getByRole('button', { name: /^Video Pack/ }));
     await settle();
     answer.settle({ status: 1, message: 'ok' });
     await settle();
@@ -101,7 +101,7 @@ describe('plans', () => {
   it('shows the refusal of an add and does not reload', async () => {
     const server = backend({ add_to_cart: () => ({ status: 0, message: 'Enrol first' }) });
     await renderAppAt('plans', { type: '1' });
-    fireEvent.press(screen.getByLabelText('Video Pack'));
+    fireEvent.press(screen.getByRole('button', { name: /^Video Pack/ }));
     await settle();
     expect(screen.getByText('Enrol first')).toBeTruthy();
     expect(server.calls('plans_by_auth_token')).toHaveLength(1);
@@ -142,7 +142,7 @@ describe('module picker', () => {
     await renderAppAt('dashboard');
     act(() => void push('plans', { type: '6' }));
     await settle();
-    fireEvent.press(screen.getByLabelText('Module Pack'));
+    fireEvent.press(screen.getByRole('button', { name: /^Module Pack/ }));
     await settle();
     expect(currentRouteName()).toBe('modules_by_plans');
   }
@@ -173,6 +173,22 @@ describe('module picker', () => {
     expect(currentRouteName()).toBe('dashboard');
   });
 
+  it('an add that answers after the picker was left closes nothing', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((done) => (release = done));
+    backend({ add_to_cart: async () => (await gate, { status: 1, message: 'Item added to cart' }) });
+    await openPicker();
+    fireEvent.press(screen.getByLabelText('Polity Tests'));
+    fireEvent.press(screen.getByLabelText('Add 1 modules to Cart'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(currentRouteName()).toBe('plans');
+    release();
+    await settle();
+    expect(currentRouteName()).toBe('plans');
+  });
+
   it('starts empty on every visit, and sends nothing with nothing selected', async () => {
     const server = backend({ add_to_cart: () => ({ status: 0, message: 'Not now' }) });
     await openPicker();
@@ -184,12 +200,21 @@ describe('module picker', () => {
 
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
-    fireEvent.press(screen.getByLabelText('Module Pack'));
+    fireEvent.press(screen.getByRole('button', { name: /^Module Pack/ }));
     await settle();
     expect(screen.getByText('Add 0 modules to Cart')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Add 0 modules to Cart'));
     await settle();
     expect(screen.getByText('Select atleast one module to continue')).toBeTruthy();
     expect(server.calls('add_to_cart')).toHaveLength(1);
+  });
+
+  it('draws only the first screens of 2,000 plans', async () => {
+    const many = Array.from({ length: 2000 }, (_, index) => ({ ...plans[0], id: index + 1 }));
+    backend({ plans_by_auth_token: () => ({ status: 1, plans: many }) });
+    await renderAppAt('plans', { type: '1' });
+    const drawn = screen.queryAllByTestId(/^plans\.card\.\d+$/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
   });
 });

@@ -1,24 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { findController } from '../../../platform/controller_registry';
-import { httpGet } from '../../../platform/http';
-import { store } from '../../../platform/local_store';
-import { currentRouteName, currentStack, push } from '../../../platform/navigation';
+import { findController } from '../../../platform/framework/controller_registry';
+import { httpGet } from '../../../platform/device/http';
+import { store } from '../../../platform/device/local_store';
+import { clearAndPush, currentRouteName, currentStack, push } from '../../../platform/framework/navigation';
 import { PENDING_KEY } from '../../../controller/pending_payment';
 import { Paymentcontroller } from '../../../controller/paymentcontroller';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 interface FakeCheckout {
   registered: string[];
   options: Record<string, unknown>;
   cleared: boolean;
   emit(event: string, data: unknown): void;
+  failAttempt(failure: { code: unknown; description: unknown }): void;
+  dismiss(): void;
+  clear(): void;
 }
 
-const opened: FakeCheckout[] = jest.requireMock('../../../platform/checkout').__opened;
+const opened: FakeCheckout[] = jest.requireMock('../../../platform/device/checkout').__opened;
 const lastCheckout = () => opened[opened.length - 1]!;
 
 const args = {
@@ -70,8 +73,16 @@ function succeed(data: Record<string, unknown> = {}) {
 beforeEach(async () => {
   jest.useFakeTimers({ advanceTimers: true });
   await resetApp();
+  // A signed-in student pays.
+  store.write('user_id', '41');
+  store.write('auth_token', 'token-41');
+  store.write('login_status', 'true');
   opened.length = 0;
 });
+
+// Clocks that advance by themselves run a real interval: switched off after
+// each test, so that nothing keeps the worker alive after the last one.
+afterEach(() => jest.useRealTimers());
 
 describe('payment screen', () => {
   it('opens the checkout at once with the option map, key by key and in order, order id last', async () => {
@@ -160,7 +171,7 @@ describe('payment screen', () => {
     expect(screen.getByText('Payment received. We are confirming it with the academy.')).toBeTruthy();
     expect(currentStack().map((route) => route.name)).toEqual(['dashboard']);
     expect(JSON.parse(store.read(PENDING_KEY))).toEqual([
-      { order_id: 'order_Abc123', payment_id: 'pay_Q1', signature: SIGNATURE },
+      { order_id: 'order_Abc123', payment_id: 'pay_Q1', signature: SIGNATURE, user_id: '41' },
     ]);
   });
 
@@ -235,5 +246,110 @@ describe('payment screen', () => {
     await settle();
     expect(screen.getByText('Processing...')).toBeTruthy();
     expect(screen.queryByTestId('payment.status')).toBeNull();
+  });
+});
+
+describe("the gateway's events, in every order", () => {
+  const success = { paymentId: 'pay_Q1', orderId: 'order_Abc123', signature: SIGNATURE };
+  const declined = { code: 'BAD_REQUEST_ERROR', description: 'Card declined' };
+  const PROCESSING = 'Processing...';
+
+  /** What the student sees: the outcome line, "Processing...", or another screen. */
+  function shown(): string {
+    if (currentRouteName() !== 'razorpay') return currentRouteName() ?? '';
+    return textOf(screen.queryByTestId('payment.status')) || PROCESSING;
+  }
+
+  function textOf(node: ReturnType<typeof screen.queryByTestId>): string {
+    if (!node) return '';
+    const children: unknown = node.props.children;
+    return Array.isArray(children) ? children.join('') : String(children);
+  }
+
+  type Step = [name: string, act: (checkout: FakeCheckout) => void, shownAfter: string];
+  const pay: Step = ['pay', (checkout) => checkout.emit('payment.success', success), 'Payment success'];
+
+  it.each<[string, Step[], string[], string]>([
+    ['success', [pay], ['pay_Q1'], ''],
+    [
+      'failed then success (the checkout stays open)',
+      [['fail an attempt', (checkout) => checkout.failAttempt(declined), PROCESSING], pay],
+      ['pay_Q1'],
+      '',
+    ],
+    [
+      'failed then dismiss',
+      [
+        ['fail an attempt', (checkout) => checkout.failAttempt(declined), PROCESSING],
+        ['dismiss', (checkout) => checkout.dismiss(), 'Payment failed:BAD_REQUEST_ERROR - Card declined'],
+      ],
+      [],
+      '',
+    ],
+    ['dismiss', [['dismiss', (checkout) => checkout.dismiss(), 'Payment failed:0 - Payment cancelled']], [], ''],
+    [
+      'a failure shown, then a late success',
+      [
+        [
+          'fail',
+          (checkout) => checkout.emit('payment.error', declined),
+          'Payment failed:BAD_REQUEST_ERROR - Card declined',
+        ],
+        pay,
+      ],
+      ['pay_Q1'],
+      '',
+    ],
+    [
+      'success after the screen is gone',
+      [
+        ['leave for the dashboard', () => clearAndPush('dashboard'), 'dashboard'],
+        ['pay', (checkout) => checkout.emit('payment.success', success), 'dashboard'],
+      ],
+      ['pay_Q1'],
+      '',
+    ],
+    [
+      'success after clear()',
+      [
+        ['clear', (checkout) => checkout.clear(), PROCESSING],
+        ['pay', (checkout) => checkout.emit('payment.success', success), PROCESSING],
+      ],
+      ['pay_Q1'],
+      '',
+    ],
+    [
+      'two successes of one checkout',
+      [
+        pay,
+        [
+          'pay again',
+          (checkout) => checkout.emit('payment.success', { ...success, paymentId: 'pay_Q2' }),
+          'Payment success',
+        ],
+      ],
+      ['pay_Q1', 'pay_Q2'],
+      '',
+    ],
+  ])('%s', async (_name, steps, sent, pendingAtEnd) => {
+    // What the store held when each completion left: the payment was written first.
+    const heldWhenSent: string[] = [];
+    const server = backend(() => {
+      heldWhenSent.push(store.read(PENDING_KEY));
+      return { status: 1, message: 'Payment successful' };
+    });
+    await openPayment();
+    const checkout = lastCheckout();
+    for (const [step, run, shownAfter] of steps) {
+      act(() => run(checkout));
+      await settle();
+      const [status, detail] = shownAfter.split(':');
+      expect({ step, shown: shown() }).toEqual({ step, shown: status });
+      if (detail !== undefined) expect(textOf(screen.queryByTestId('payment.detail'))).toBe(detail);
+    }
+    const sentIds = server.calls('complete_order').map((call) => call.searchParams.get('razorpay_payment_id'));
+    expect(sentIds).toEqual(sent);
+    sent.forEach((paymentId, index) => expect(heldWhenSent[index]).toContain(paymentId));
+    expect(store.read(PENDING_KEY) === 'null' ? '' : store.read(PENDING_KEY)).toBe(pendingAtEnd);
   });
 });

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { installFakeBackend } from '../../../../jest/fake_backend';
-import { httpGet } from '../../../platform/http';
-import { store } from '../../../platform/local_store';
-import { cacheFileName } from '../../../platform/pdf_cache_index';
-import { push, type AppRoutes, type RouteName } from '../../../platform/navigation';
-import { renderAppAt, resetApp, settle } from '../../auth/__tests__/sign_in_app';
+import { httpGet } from '../../../platform/device/http';
+import { store } from '../../../platform/device/local_store';
+import { cacheFileName } from '../../../platform/device/pdf_cache_index';
+import { push, type AppRoutes, type RouteName } from '../../../platform/framework/navigation';
+import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
 
-jest.mock('../../../platform/http', () => ({ httpGet: jest.fn() }));
+jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const lock = ScreenOrientation.lockAsync as jest.Mock;
 const pdfFetch = jest.fn((_address: string): { status: number; body?: string } => ({ status: 200 }));
@@ -48,6 +48,10 @@ describe('web page viewer', () => {
     const view = screen.getByTestId('webview_page.web_view');
     expect(view.props.source.uri).toBe(url);
     expect(screen.getByTestId('loader')).toBeTruthy();
+    // A spinner over the page: nothing covers the page, and touches reach it.
+    const over = screen.getByTestId('webview_page.loader');
+    expect(over.props.pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(over.props.style).backgroundColor).toBeUndefined();
     act(() => view.props.onLoadProgress({ nativeEvent: { progress: 0.99 } }));
     expect(screen.getByTestId('loader')).toBeTruthy();
     act(() => view.props.onLoadProgress({ nativeEvent: { progress: 1 } }));

@@ -1,0 +1,42 @@
+import { act, render } from '@testing-library/react-native';
+
+import { ScreenBoundary } from '../src/views/common/screen_boundary';
+import { AppRoot } from '../src/platform/framework/app_root';
+import { resetControllers } from '../src/platform/framework/controller_registry';
+import { store } from '../src/platform/device/local_store';
+import { resetNavigation, setRoutePreparer, type RouteName } from '../src/platform/framework/navigation';
+import { StackNavigator } from '../src/platform/framework/stack_navigator';
+import { prepareRoute, routeComponents } from '../src/views/routes';
+
+/** The app's real screens on a fresh stack, starting at one route. */
+export async function renderAppAt(route: RouteName, params?: object) {
+  // As in the app: a screen's area is loaded when it is first needed, and a
+  // push waits for its area.
+  setRoutePreparer(prepareRoute);
+  await prepareRoute(route);
+  const view = render(
+    <AppRoot>
+      <StackNavigator
+        screens={routeComponents()}
+        screenBoundary={ScreenBoundary}
+        initialRoute={route}
+        initialParams={params}
+      />
+    </AppRoot>,
+  );
+  await settle();
+  return view;
+}
+
+export async function resetApp(): Promise<void> {
+  resetControllers();
+  resetNavigation();
+  await store.erase();
+}
+
+/** Lets pending requests, timers of 0 ms and navigation settle. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 5; round += 1) await new Promise((done) => setTimeout(done, 0));
+  });
+}

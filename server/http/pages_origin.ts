@@ -1,0 +1,114 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Settings } from '../settings';
+
+/**
+ * The pages the app shows in its web page viewer (exams, the mock test, the privacy policy) live on an origin
+ * of their own: a second port of this server. The web build keeps the student's token in its origin's
+ * storage, so a page served from that origin could read it. Here /pages/ is answered only on the pages port
+ * (the app's port sends it there), and the pages port answers nothing else. Answers on the pages port may be
+ * read by any origin: the app frames the pages sandboxed, with an opaque origin, and they carry no
+ * credentials (exam pages are opened by signed links).
+ */
+export interface PagesListener {
+  /** The port the pages are served on, once listening. */
+  readonly port: number | null;
+  listen(host: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    pagesListener: PagesListener;
+  }
+}
+
+const PAGES_PREFIX = '/pages/';
+const viaPagesPort = new WeakSet<http.IncomingMessage>();
+const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:[0-9]{1,5})?$/;
+
+/** True for a site path that is one of the framed pages. */
+export function isPagePath(sitePath: string): boolean {
+  return sitePath.startsWith(PAGES_PREFIX);
+}
+
+/** The pages' origin as the caller reaches this server (the same host name, the pages port). */
+export function pagesOriginOf(request: FastifyRequest, settings: Settings): string {
+  if (settings.publicPagesUrl) return settings.publicPagesUrl;
+  const match = HOST.exec(request.headers.host ?? '');
+  const hostname = match?.[1] ?? 'localhost';
+  const port = request.server.pagesListener.port ?? settings.pagesPort;
+  return `http://${hostname}:${port}`;
+}
+
+/** The app's origin as the caller reaches this server (the same host name, the app's port). */
+export function appOriginOf(request: FastifyRequest, settings: Settings): string {
+  if (settings.publicBaseUrl) return settings.publicBaseUrl;
+  const match = HOST.exec(request.headers.host ?? '');
+  const hostname = match?.[1] ?? 'localhost';
+  const address = request.server.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  return `http://${hostname}:${port}`;
+}
+
+export function installPagesOrigin(app: FastifyInstance, settings: Settings): PagesListener {
+  let server: http.Server | null = null;
+  let port: number | null = null;
+  const listener: PagesListener = {
+    get port() {
+      return port;
+    },
+    async listen(host) {
+      await app.ready();
+      const pages = http.createServer((request, response) => {
+        viaPagesPort.add(request);
+        app.routing(request, response);
+      });
+      await new Promise<void>((settle, fail) => {
+        pages.once('error', fail);
+        pages.listen(settings.pagesPort, host, () => settle());
+      });
+      server = pages;
+      port = (pages.address() as AddressInfo).port;
+      return port;
+    },
+    async close() {
+      const pages = server;
+      server = null;
+      if (!pages) return;
+      pages.closeAllConnections();
+      await new Promise<void>((settle) => pages.close(() => settle()));
+    },
+  };
+  app.decorate('pagesListener', listener);
+  app.addHook('onClose', async () => listener.close());
+
+  app.addHook('onRequest', async (request, reply) => {
+    const onPagesPort = viaPagesPort.has(request.raw);
+    const page = isPagePath(request.url);
+    if (!onPagesPort && page) {
+      if (port === null && !settings.publicPagesUrl) {
+        return reply.code(404).send({ message: 'The pages are served on their own address' });
+      }
+      return reply.redirect(pagesOriginOf(request, settings) + request.url, 307);
+    }
+    if (!onPagesPort) return undefined;
+    if (!page) return reply.code(404).send({ message: 'Not found' });
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('access-control-allow-origin', '*')
+        .header('access-control-allow-methods', 'GET, POST')
+        .header('access-control-allow-headers', 'content-type')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+    return undefined;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (viaPagesPort.has(request.raw)) reply.header('access-control-allow-origin', '*');
+    return payload;
+  });
+  return listener;
+}

@@ -1,2 +1,0 @@
-/** Phones have no browser history to follow. */
-export function useBrowserHistory(): void {}

@@ -1,0 +1,6 @@
+import { buildSettings } from '../framework/build_settings';
+
+/** The app's page in this platform's app store (Google Play on Android). */
+export function storePageAddress(): string {
+  return buildSettings.playStoreUrl;
+}

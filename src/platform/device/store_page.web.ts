@@ -1,0 +1,6 @@
+import { buildSettings } from '../framework/build_settings';
+
+/** In the browser the Play Store page is offered. */
+export function storePageAddress(): string {
+  return buildSettings.playStoreUrl;
+}

@@ -1,0 +1,68 @@
+import { TransportError } from '../device/transport_error';
+import { showToast } from './toast_queue';
+
+// Where a fault of the app goes: a step that fails for any reason but a
+// request that got no answer (which the steps handle themselves), a promise
+// nobody waited for, an error no one caught. The student sees one message;
+// in development the developer reads the step's name and the error's kind
+// and message, with every address and quoted text left out, so that neither
+// the token nor answer data reaches the log.
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+export const ERROR_BACKGROUND = '#F44336';
+
+/** Told of a fault, as one line of text without addresses. */
+export type FaultReport = (text: string) => void;
+
+// A request address holds the token; quoted text may be answer data.
+const ADDRESS = /\b[a-z][a-z0-9+.-]*:\/\/\S*|\b[\w.-]+\?\S*=\S*/gi;
+const QUOTED = /"[^"]*"|'[^']*'|`[^`]*`/g;
+const LONGEST_REPORT = 300;
+
+/** The error's kind and message, with every address replaced by "[address]" and quoted text by "[text]". */
+export function describeFault(error: unknown): string {
+  const kind = error instanceof Error ? error.name : typeof error;
+  const message = error instanceof Error ? error.message : '';
+  return `${kind}: ${message}`.replace(ADDRESS, '[address]').replace(QUOTED, '[text]').slice(0, LONGEST_REPORT);
+}
+
+let report: FaultReport = (text) => {
+  if (__DEV__) console.warn(`Unhandled fault: ${text}`);
+};
+
+/** Test helper: where fault reports go instead of the development log. */
+export function setFaultReport(next: FaultReport): FaultReport {
+  const previous = report;
+  report = next;
+  return previous;
+}
+
+/** Reports a fault under a name and tells the student something went wrong. */
+export function reportFault(where: string, error: unknown): void {
+  if (error instanceof TransportError) return;
+  report(`${where}: ${describeFault(error)}`);
+  showToast({ text: SOMETHING_WENT_WRONG, background: ERROR_BACKGROUND });
+}
+
+/** Only the report, for faults the student already sees (a screen's error view). */
+export function reportQuietly(where: string, error: unknown): void {
+  report(`${where}: ${describeFault(error)}`);
+}
+
+/**
+ * Runs a step nobody waits for. A fault in it, thrown at once or later, is
+ * reported under the step's name; a request that got no answer is the
+ * step's own business and is not.
+ */
+export function runStep(name: string, step: () => unknown): void {
+  try {
+    const result = step();
+    if (isThenable(result)) result.then(undefined, (error: unknown) => reportFault(name, error));
+  } catch (error) {
+    reportFault(name, error);
+  }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}

@@ -1,6 +1,0 @@
-import { buildSettings } from './build_settings';
-
-/** In the browser the Play Store page is offered. */
-export function storePageAddress(): string {
-  return buildSettings.playStoreUrl;
-}
