@@ -1,4 +1,4 @@
-/* global afterAll, afterEach, beforeEach */
+/* global afterAll, afterEach, beforeEach, jest */
 require('react-native-reanimated').setUpTests();
 
 // A message left on screen by one test is not drawn in the next.
@@ -6,6 +6,15 @@ beforeEach(() => require('../src/platform/framework/toast_queue').clearToasts())
 
 const { format } = require('node:util');
 const { inAct } = require('./in_act');
+
+// The banner carousel hands its page changes back from its animation thread
+// (a microtask under jest); they are drawn inside act(...) like a frame's.
+jest.mock('react-native-worklets', () => {
+  const worklets = jest.requireActual('react-native-worklets');
+  const { inAct: drawn } = require('./in_act');
+  const scheduleOnRN = (fun, ...args) => worklets.scheduleOnRN(() => drawn(() => fun(...args)));
+  return { ...worklets, scheduleOnRN, runOnJS: (fun) => (...args) => scheduleOnRN(fun, ...args) };
+});
 
 const frame = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (callback) => frame((time) => inAct(() => callback(time)));

@@ -44,6 +44,15 @@ describe('home', () => {
     expect(screen.getAllByLabelText(/^Testimonial \d$/)).toHaveLength(2);
   });
 
+  it('moves to the next banner by itself after 3 seconds, and the indicator follows', async () => {
+    await openHome();
+    expect(screen.queryByTestId('home.banner.dot.0')).toBeNull();
+    await new Promise((done) => setTimeout(done, 4_000));
+    await settle();
+    expect(screen.getByTestId('home.banner.dot.0')).toBeTruthy();
+    expect(screen.queryByTestId('home.banner.dot.1')).toBeNull();
+  }, 30_000);
+
   it('with one banner the indicator shows one wide bar', async () => {
     await openHome({ data: { ...homeData, ad_banner: homeData.ad_banner.slice(0, 1) } });
     expect(screen.getByTestId('home.banner.dot.current')).toBeTruthy();
