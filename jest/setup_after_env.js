@@ -13,7 +13,14 @@ jest.mock('react-native-worklets', () => {
   const worklets = jest.requireActual('react-native-worklets');
   const { inAct: drawn } = require('./in_act');
   const scheduleOnRN = (fun, ...args) => worklets.scheduleOnRN(() => drawn(() => fun(...args)));
-  return { ...worklets, scheduleOnRN, runOnJS: (fun) => (...args) => scheduleOnRN(fun, ...args) };
+  return {
+    ...worklets,
+    scheduleOnRN,
+    runOnJS:
+      (fun) =>
+      (...args) =>
+        scheduleOnRN(fun, ...args),
+  };
 });
 
 const frame = globalThis.requestAnimationFrame;
