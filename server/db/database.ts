@@ -47,6 +47,7 @@ function addColumn(db: Db, table: string, column: string, definition: string): v
 function upgrade(db: Db): void {
   addColumn(db, 'students', 'single_device', 'INTEGER NOT NULL DEFAULT 0');
   addColumn(db, 'orders', 'refund_due', 'INTEGER NOT NULL DEFAULT 0');
+  addColumn(db, 'orders', 'gateway_payment_id', 'TEXT');
 }
 
 /** Deletes the database file (and its journal files) so that the next open seeds it afresh. */

@@ -225,7 +225,9 @@ CREATE TABLE orders (
   created_at INTEGER NOT NULL,
   paid_at INTEGER,
   -- 1: paid for items the student already had; the academy owes the money back (npm run server:refunds).
-  refund_due INTEGER NOT NULL DEFAULT 0
+  refund_due INTEGER NOT NULL DEFAULT 0,
+  -- The payment the checkout stand-in took for this order (the gateway's own record), before any completion.
+  gateway_payment_id TEXT
 );
 
 CREATE TABLE banners (

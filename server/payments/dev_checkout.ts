@@ -29,6 +29,8 @@ interface PayQuery {
   wallet?: string;
 }
 
+const ALREADY_PAID = 'This order has already been paid';
+
 const WALLETS = ['paytm', 'freecharge', 'mobikwik'];
 
 const common = {
@@ -40,10 +42,12 @@ const optional = { order_id: { type: 'string', pattern: `(${ORDER_ID})|^$` } };
 function checkOrder(ctx: AppContext, q: { key_id: string; amount: string; order_id?: string }): void {
   if (q.key_id !== ctx.settings.razorpayKeyId) throw new HttpError(400, 'Unknown key id');
   if (!q.order_id) return;
-  const order = ctx.db.prepare('SELECT amount_paise, status FROM orders WHERE id = ?').get(q.order_id) as
-    { amount_paise: number; status: string } | undefined;
+  const order = ctx.db
+    .prepare('SELECT amount_paise, status, gateway_payment_id FROM orders WHERE id = ?')
+    .get(q.order_id) as { amount_paise: number; status: string; gateway_payment_id: string | null } | undefined;
   if (!order) throw new HttpError(404, 'Order not found');
-  if (order.status === 'paid') throw new HttpError(409, 'This order has already been paid');
+  // The gateway knows an order it took money for even while the academy has not heard of it yet.
+  if (order.status === 'paid' || order.gateway_payment_id !== null) throw new HttpError(409, ALREADY_PAID);
   if (order.amount_paise !== Number(q.amount)) throw new HttpError(400, 'The amount does not match the order');
 }
 
@@ -64,6 +68,11 @@ export function payResult(ctx: AppContext, q: PayQuery) {
   const data: Record<string, string> = { razorpay_payment_id: paymentId };
   // Without an order the real checkout returns only the payment id, and so does this one.
   if (q.order_id) {
+    // One payment per order, as the gateway takes: a second tab or a "Pay again" on the same order is refused.
+    const taken = ctx.db
+      .prepare('UPDATE orders SET gateway_payment_id = ? WHERE id = ? AND gateway_payment_id IS NULL')
+      .run(paymentId, q.order_id);
+    if (taken.changes === 0) throw new HttpError(409, ALREADY_PAID);
     data.razorpay_order_id = q.order_id;
     data.razorpay_signature = paymentSignature(q.order_id, paymentId, ctx.settings.razorpayKeySecret);
   }

@@ -412,8 +412,15 @@ test('the development checkout returns what the real checkout returns, with a si
         assert.ok(html.includes(`data-testid="${id}"`), id);
       assert.ok(!html.includes(s.settings.razorpayKeySecret), 'the page never carries the secret');
     });
-    await t.test('success with the order completes it', async () => {
-      const paid = (await pay({ key_id: key, amount: paise, order_id: orderId, outcome: 'success' })).body.data;
+    await t.test('success with the order completes it; the order is never paid again, confirmed or not', async () => {
+      const order = { key_id: key, amount: paise, order_id: orderId };
+      const paid = (await pay({ ...order, outcome: 'success' })).body.data;
+      // A "Pay again" while the academy has not heard of the payment: the gateway refuses it.
+      const refusedTwice = async () => {
+        assert.equal((await s.get('/dev/checkout', order)).status, 409);
+        assert.equal((await pay({ ...order, outcome: 'success' })).status, 409);
+      };
+      await refusedTwice();
       assert.match(paid.razorpay_payment_id, /^pay_[A-Za-z0-9]{14}$/);
       assert.equal(paid.razorpay_signature, sign(orderId, paid.razorpay_payment_id, s.settings.razorpayKeySecret));
       const done = await s.get('/api/complete_order', {
@@ -423,6 +430,7 @@ test('the development checkout returns what the real checkout returns, with a si
         auth_token: token,
       });
       assert.equal(String(done.body.status), '1');
+      await refusedTwice();
     });
   } finally {
     await s.close();
