@@ -24,6 +24,7 @@ const SETTING_NAMES: Record<keyof ReleaseAddresses, string> = {
   videoPlayerScriptUrl: 'EXPO_PUBLIC_VIDEO_PLAYER_SCRIPT_URL',
   whatsappBaseUrl: 'EXPO_PUBLIC_WHATSAPP_BASE_URL',
   checkoutLogoUrl: 'EXPO_PUBLIC_CHECKOUT_LOGO_URL',
+  pagesOrigin: 'EXPO_PUBLIC_PAGES_ORIGIN',
 };
 
 /**
@@ -55,6 +56,7 @@ function settingsOf(env: NodeJS.ProcessEnv) {
       : videoPlayerScriptUrl,
     whatsappBaseUrl: env.EXPO_PUBLIC_WHATSAPP_BASE_URL ?? 'https://wa.me/',
     checkoutLogoUrl: env.EXPO_PUBLIC_CHECKOUT_LOGO_URL ?? '',
+    pagesOrigin: env.EXPO_PUBLIC_PAGES_ORIGIN ?? '',
   };
   if (!isDevelopmentBuild) {
     const web = platformsBuilt(env).some((platform) => platform === 'web' || platform === 'all');
@@ -78,7 +80,7 @@ function settingsOf(env: NodeJS.ProcessEnv) {
     playStoreUrl: env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.ombrix.academy',
     appStoreUrl: env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/app/id0000000000',
     videoPlayerScriptUrl,
-    pagesOrigin: env.EXPO_PUBLIC_PAGES_ORIGIN ?? '',
+    pagesOrigin: addresses.pagesOrigin,
   };
 }
 

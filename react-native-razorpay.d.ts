@@ -1,4 +1,4 @@
-// The checkout library ships no types; only src/platform/checkout.ts uses it.
+// The checkout library ships no types; only src/platform/device/checkout.ts uses it.
 declare module 'react-native-razorpay' {
   const RazorpayCheckout: {
     open(options: Record<string, unknown>): Promise<unknown>;

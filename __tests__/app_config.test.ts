@@ -119,6 +119,11 @@ describe('release builds', () => {
       { APP_ENV: 'production', EXPO_PUBLIC_CHECKOUT_LOGO_URL: 'http://cdn.example.org/logo.png' },
       /EXPO_PUBLIC_CHECKOUT_LOGO_URL/,
     ],
+    [
+      'a pages origin over plain HTTP',
+      { APP_ENV: 'production', EXPO_PUBLIC_PAGES_ORIGIN: 'http://pages.example.org' },
+      /EXPO_PUBLIC_PAGES_ORIGIN/,
+    ],
   ])('refuses %s', (_name, env, setting) => {
     expect(() => configWith({ ...sound, ...env })).toThrow(setting);
   });

@@ -1,12 +1,15 @@
 import { settingsDigest } from '../scripts/build_settings_digest';
 import { STAND_IN_PLAYER, buildEnvironment, type Env } from '../scripts/web_build_settings';
 
-// The web build's settings: the stand-in player by default, and the digest of
+// The web build's settings: the stand-in player in a development build, and the digest of
 // the build settings that the bundler's cache key carries.
 
 describe('the web build settings', () => {
-  it.each<[Env, string]>([
+  it.each<[Env, string | undefined]>([
     [{}, STAND_IN_PLAYER],
+    [{ APP_ENV: 'development' }, STAND_IN_PLAYER],
+    // A release leaves it to the build's default, the real player.
+    [{ APP_ENV: 'production' }, undefined],
     [
       { EXPO_PUBLIC_VIDEO_PLAYER_SCRIPT_URL: 'https://player.vimeo.com/api/player.js' },
       'https://player.vimeo.com/api/player.js',

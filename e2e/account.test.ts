@@ -157,6 +157,7 @@ describe('account', () => {
     await page.getByTestId('account.delete_confirm.delete').click();
     assert.equal(String((await (await asked).json()).status), '1');
     await page.getByText('Account deletion request sent successfully to Veltrano').waitFor();
+    await audit(page, 'deletion notice');
     // The notice's 3 seconds pass on the page's clock.
     await page.clock.fastForward(3_500);
     const again = await restart(page);

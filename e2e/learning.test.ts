@@ -123,6 +123,8 @@ describe('studying', () => {
     assert.equal(await page.getByText('Module 1: Polity Tests').count(), 0);
     await page.getByText('Monthly Tests: Current Affairs').click();
     await onPath(page, '/exams');
+    await page.getByTestId('exams.item.0').or(page.getByText('No Data Found')).waitFor();
+    await audit(page, 'section exam list');
 
     // Put the first course back for the other tests of this server.
     await page.goBack();

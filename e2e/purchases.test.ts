@@ -231,8 +231,10 @@ describe('a cart whose payment is still being confirmed', () => {
     await page
       .getByText(`We have received your payment ${paymentId} and are confirming it with the academy.`)
       .waitFor();
+    await audit(page, 'cart, payment being confirmed');
     await page.getByRole('button', { name: 'Proceed to pay' }).click();
     await page.getByText('A payment for this cart is still being confirmed. Pay again?').waitFor();
+    await audit(page, 'pay again question');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('cart.dialog').waitFor({ state: 'detached' });
 
@@ -241,6 +243,7 @@ describe('a cart whose payment is still being confirmed', () => {
     assert.equal((await completion).status(), 200);
     await page.getByTestId('cart.pending').waitFor({ state: 'detached' });
     await page.getByTestId('cart.empty').waitFor();
+    await audit(page, 'empty cart');
     assert.equal(await purchased(running.server.origin, authToken, 'mock_exam'), true);
     await context.close();
   });

@@ -70,7 +70,7 @@ function loadShellAfterFirstPaint(): void {
       paymentsRetried = true;
       runStep('retryPendingPayment', () =>
         paymentSteps.load().then(
-          (steps) => steps.retryPendingPayment(),
+          (steps) => steps.retryPendingPayment({ atLaunch: true }),
           () => undefined,
         ),
       );

@@ -27,16 +27,6 @@ function outsideOrigin(request: Request): string | null {
   return target === app || pagesOrigins.has(target) ? null : `request outside ${app}: ${request.method()} ${address}`;
 }
 
-const expected = new WeakMap<BrowserContext, RegExp[]>();
-
-/**
- * A test that does on purpose what the app never does (a page framed by the
- * test itself, without the app's guard) names the problems it expects.
- */
-export function expectProblems(context: BrowserContext, ...patterns: RegExp[]): void {
-  expected.set(context, [...(expected.get(context) ?? []), ...patterns]);
-}
-
 /** Watches the context's pages; its close() throws when a page broke the policy or left the app's origin. */
 export async function watchPages(context: BrowserContext): Promise<void> {
   const problems: string[] = [];
@@ -57,9 +47,7 @@ export async function watchPages(context: BrowserContext): Promise<void> {
   const close = context.close.bind(context);
   context.close = async (options) => {
     await close(options);
-    const allowed = expected.get(context) ?? [];
-    const unexpected = problems.filter((problem) => !allowed.some((pattern) => pattern.test(problem)));
-    if (unexpected.length > 0)
-      throw new Error(`The page did what a student's browser would refuse:\n${[...new Set(unexpected)].join('\n')}`);
+    if (problems.length > 0)
+      throw new Error(`The page did what a student's browser would refuse:\n${[...new Set(problems)].join('\n')}`);
   };
 }

@@ -3,7 +3,7 @@
 // a malformed form of the development server's real answer, lets a seeded
 // "student" tap around, and checks after each case that nothing broke.
 //
-// The test file that drives it mocks src/platform/http; the meeting SDK, the
+// The test file that drives it mocks src/platform/device/http; the meeting SDK, the
 // checkout and the address launcher are the jest setup's recording mocks.
 
 import { act, fireEvent, screen } from '@testing-library/react-native';

@@ -123,7 +123,7 @@ export class Mycoursecontroller extends Controller {
   async get_mycourse(): Promise<void> {
     const question = this.ask('hub');
     // A payment not yet confirmed with the academy is sent again, silently.
-    this.run('retryPendingPayment', retryPendingPayment);
+    this.run('retryPendingPayment', () => retryPendingPayment());
     this.deviceId = await readDeviceId().catch(() => '');
     this.hubLoading = true;
     const answer = await question.answer(() => ApiBasehandler.mycourse(this.deviceId));

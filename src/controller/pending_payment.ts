@@ -9,8 +9,10 @@ import { store } from '../platform/device/local_store';
 // start and every hub load, without a word to the student. A lost answer, a
 // restarted app or a server that is down never loses a paid order. Each
 // payment keeps the id of the student who paid, and is sent only while that
-// student is signed in: another student's token never completes it (an entry
-// kept without an id cannot be told apart, so it is never sent).
+// student is signed in: another student's token never completes it. An entry
+// kept by an earlier version of the app has no id: the first launch after the
+// update gives it to the student still signed in from before (the one the
+// earlier version would have sent it for); with nobody signed in it waits.
 
 export const PENDING_KEY = 'pending_payment';
 
@@ -170,9 +172,22 @@ export function pendingPaymentIds(): string[] {
     .map((payment) => payment.payment_id);
 }
 
-/** Sends every payment of the signed-in student still waiting for confirmation, once; for the app start, the hub and the cart. */
-export async function retryPendingPayment(): Promise<void> {
+/** Gives the payments kept without a student's id to the student signed in now. */
+function claimUnownedPayments(): void {
+  const userId = store.read('user_id');
+  if (store.read('login_status') !== 'true' || !isUsableId(userId)) return;
+  const list = pendingPayments();
+  if (list.every((payment) => isUsableId(payment.user_id))) return;
+  writePending(list.map((payment) => (isUsableId(payment.user_id) ? payment : { ...payment, user_id: userId })));
+}
+
+/**
+ * Sends every payment of the signed-in student still waiting for confirmation,
+ * once; for the app start (`atLaunch`), the hub and the cart.
+ */
+export async function retryPendingPayment({ atLaunch = false } = {}): Promise<void> {
   await store.whenOpen();
+  if (atLaunch) claimUnownedPayments();
   for (const payment of pendingPayments()) {
     if (!isComplete(payment)) {
       // Nothing could ever complete it; it only stood in the way.

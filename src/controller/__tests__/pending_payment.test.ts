@@ -158,9 +158,23 @@ describe('whose payment is sent', () => {
     expect(pendingPayments()).toEqual(sent ? [] : [payment]);
   });
 
-  it("a payment kept without a student's id waits, whoever signs in", async () => {
+  it("a payment kept without a student's id goes to the student signed in at the launch after the update, and only then", async () => {
     store.write(PENDING_KEY, JSON.stringify([ids]));
+    const server = installFakeBackend(httpGet as jest.Mock, { complete_order: () => ({ status: 0 }) });
+    await retryPendingPayment();
+    expect(server.calls('complete_order')).toHaveLength(0);
+    expect(pendingPayments()).toEqual([{ ...ids, user_id: 'null' }]);
+    await retryPendingPayment({ atLaunch: true });
+    expect(server.calls('complete_order').map((call) => call.searchParams.get('auth_token'))).toEqual(['token-of-41']);
+    expect(pendingPayments()).toEqual([{ ...ids, user_id: '41' }]);
+  });
+
+  it("with nobody signed in at launch, a payment kept without a student's id waits", async () => {
+    store.write(PENDING_KEY, JSON.stringify([ids]));
+    store.write('login_status', 'false');
     const server = installFakeBackend(httpGet as jest.Mock, { complete_order: () => ({ status: 1 }) });
+    await retryPendingPayment({ atLaunch: true });
+    signIn('77');
     await retryPendingPayment();
     expect(server.calls('complete_order')).toHaveLength(0);
     expect(pendingPayments()).toEqual([{ ...ids, user_id: 'null' }]);

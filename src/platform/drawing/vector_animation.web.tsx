@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { defineArea, useAreaModule } from '../framework/lazy_area';
 import type { VectorAnimationProps } from './vector_animation';
 
-// The browser's animation player (with its WASM renderer) is large and
+// The browser's animation player is large and
 // several areas use it: it comes in a chunk of its own the first time a
 // screen plays an animation. Until then the animation's place stays empty.
 

@@ -7,6 +7,8 @@ export interface ReleaseAddresses {
   videoPlayerScriptUrl: string;
   whatsappBaseUrl: string;
   checkoutLogoUrl: string;
+  /** Where the browser form frames the server's pages ("" when not set). */
+  pagesOrigin: string;
 }
 
 export interface ReleaseProblem {

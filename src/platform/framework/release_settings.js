@@ -2,7 +2,8 @@
 // built (app.config.ts) and when it starts. Every build that is not a
 // development build talks to the outside over HTTPS only: the server (the
 // token travels in its request addresses), the gateway's checkout script,
-// the video player's script, WhatsApp and the checkout's logo. The browser
+// the video player's script, WhatsApp, the checkout's logo and the origin the
+// browser form frames the server's pages on. The browser
 // form also needs the gateway's own checkout script: the dev server's
 // stand-in is for development only.
 //
@@ -45,6 +46,7 @@ function releaseProblems(addresses, web) {
   needHttps('videoPlayerScriptUrl', false);
   needHttps('whatsappBaseUrl', false);
   needHttps('checkoutLogoUrl', true);
+  needHttps('pagesOrigin', true);
   if (web && addresses.checkoutScriptUrl === '') {
     problems.push({ setting: 'checkoutScriptUrl', problem: "is needed: the gateway's checkout script" });
   } else if (addresses.checkoutScriptUrl !== '' && !isGatewayScript(addresses.checkoutScriptUrl)) {

@@ -34,20 +34,24 @@ export function CartPaymentDialog({
   if (step !== 'none' && step !== content) setContent(step);
   return (
     <OverlayLayer visible={step !== 'none'} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.shade} onPress={onClose} accessibilityLabel="Close" testID="cart.dialog.outside">
+      {/* The tap-outside area lies beside the dialog, not around it: a screen
+          reader would read an element that holds buttons as one. */}
+      <View style={styles.shade}>
         <Pressable
-          style={[styles.dialog, { width: width * 0.85 }]}
-          testID="cart.dialog"
-          accessible={false}
-          tabIndex={-1}
-        >
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="cart.dialog.outside"
+        />
+        <View style={[styles.dialog, { width: width * 0.85 }]} testID="cart.dialog">
           {content === 'pay_again' ? (
             <PayAgainQuestion onCancel={onClose} onPayAgain={onPayAgain} />
           ) : (
             <PaymentChoice width={width} onPayments={onPayments} onWhatsApp={onWhatsApp} />
           )}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </OverlayLayer>
   );
 }

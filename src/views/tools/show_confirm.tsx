@@ -17,8 +17,17 @@ export function ShowConfirm({ visible, onNo, onYes }: ShowConfirmProps) {
   const { height } = useWindowDimensions();
   return (
     <OverlayLayer visible={visible} transparent animationType="fade" onRequestClose={onNo}>
-      <Pressable style={styles.backdrop} onPress={onNo} accessibilityLabel="Close" testID="show_confirm.outside">
-        <Pressable style={styles.dialog} testID="show_confirm" accessibilityRole="alert">
+      {/* The tap-outside area lies beside the dialog, not around it: a screen
+          reader would read an element that holds buttons as one. */}
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onNo}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="show_confirm.outside"
+        />
+        <View style={styles.dialog} testID="show_confirm" accessibilityRole="alert">
           <VectorAnimation
             source={warning}
             loop={false}
@@ -36,8 +45,8 @@ export function ShowConfirm({ visible, onNo, onYes }: ShowConfirmProps) {
               <Text style={styles.actionText}>YES</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </OverlayLayer>
   );
 }

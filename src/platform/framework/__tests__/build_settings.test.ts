@@ -35,6 +35,7 @@ describe('the start of a release', () => {
     videoPlayerScriptUrl: 'https://player.vimeo.com/api/player.js',
     whatsappBaseUrl: 'https://wa.me/',
     checkoutLogoUrl: '',
+    pagesOrigin: '',
   };
   const problemsOf = (changes: Partial<typeof sound>, development: boolean, web: boolean) =>
     startProblems({ ...sound, ...changes }, development, web).map((problem) => problem.setting);
@@ -60,6 +61,8 @@ describe('the start of a release', () => {
       false,
       ['whatsappBaseUrl', 'checkoutLogoUrl'],
     ],
+    [{ pagesOrigin: 'https://pages.example.org' }, false, true, []],
+    [{ pagesOrigin: 'http://pages.example.org' }, false, true, ['pagesOrigin']],
     // A development build may use the dev server and its stand-in.
     [{ serverBaseUrl: 'http://192.168.1.5:4000/', checkoutScriptUrl: '' }, true, true, []],
   ] as [Partial<typeof sound>, boolean, boolean, string[]][])(
