@@ -5,7 +5,7 @@ import { SplashScreen } from './views/auth/splash_screen';
 import { SplashProblem } from './views/auth/splash_problem';
 import { AppErrorBoundary } from './components/error_boundary';
 import { primaryColor } from './components/constants';
-import { firstScreenName } from './controller/commoncontroller';
+import { firstScreenName, versionCheckSettled } from './controller/commoncontroller';
 import { installKeyboardAids } from './platform/device/accessibility';
 import { loadAreasAtStart } from './platform/framework/area_loading';
 import { startProblems } from './platform/framework/build_settings';
@@ -60,6 +60,9 @@ if (loadAreasAtStart) runStep('loadEveryArea', () => loadEveryArea().catch(() =>
 
 let paymentsRetried = false;
 
+/** How long the chunks wait for a slow version answer before they load anyway. */
+const LOAD_WITHOUT_VERSION_ANSWER_MS = 1000;
+
 // The navigator's chunk is asked for once the splash has been painted, so
 // that running it does not hold back the first frame; then the chunks of the
 // screen the store points to. A payment whose confirmation did not reach the
@@ -83,8 +86,20 @@ function loadShellAfterFirstPaint(): void {
         .catch(() => undefined),
     );
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(load, 0));
-  else setTimeout(load, 0);
+  // After the version answer too (or a while without one): the chunks'
+  // running would hold the answer, and so the splash's timer, back.
+  const afterAnswer = () => {
+    let started = false;
+    const once = () => {
+      if (started) return;
+      started = true;
+      load();
+    };
+    runStep('loadAfterVersionCheck', () => versionCheckSettled().then(once));
+    setTimeout(once, LOAD_WITHOUT_VERSION_ANSWER_MS);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(afterAnswer, 0));
+  else setTimeout(afterAnswer, 0);
 }
 
 function prepareScreen(name: string): Promise<unknown> {

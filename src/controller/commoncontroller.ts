@@ -14,6 +14,7 @@ import { toast_error, toast_info, toast_warning } from '../components/utils';
 import { Controller } from '../platform/framework/controller_base';
 import { runStep } from '../platform/framework/faults';
 import type { PictureSource } from '../platform/device/image_picker';
+import { msSinceAnswerArrived } from '../platform/device/answer_arrival';
 import { store } from '../platform/device/local_store';
 import { clearAndPush, expectFirstRoute, push } from '../platform/framework/navigation';
 
@@ -21,6 +22,17 @@ import { clearAndPush, expectFirstRoute, push } from '../platform/framework/navi
 export type VersionState = 'checking' | 'failed' | 'update_required' | 'routing';
 
 const SPLASH_DELAY_MS = 2000;
+
+// Settled once the first version check has its answer (or has failed): the
+// start-up's heavier work waits for it, so that running that work does not
+// keep the answer waiting on the page's busy thread.
+let settleVersionCheck: () => void = () => undefined;
+const versionCheckDone = new Promise<void>((done) => (settleVersionCheck = done));
+
+/** Resolves when the app start's first version check has been answered or has failed. */
+export function versionCheckSettled(): Promise<void> {
+  return versionCheckDone;
+}
 
 /** User data and the version check, shared by the splash, dashboard and account screens. */
 export class Commoncontroller extends Controller {
@@ -145,7 +157,7 @@ export class Commoncontroller extends Controller {
   async get_appversion(): Promise<void> {
     const question = this.ask('version');
     this.versionState = 'checking';
-    const answer = await question.answer(() => ApiBasehandler.app_version());
+    const answer = await question.answer(() => ApiBasehandler.app_version()).finally(settleVersionCheck);
     if (!question.current) return;
     if (!isObject(answer)) {
       this.versionState = 'failed';
@@ -173,10 +185,12 @@ export class Commoncontroller extends Controller {
 
   startTimer(): void {
     if (this.splashTimer !== null) clearTimeout(this.splashTimer);
+    // Two seconds from the answer's arrival, not from when the busy page got to it.
+    const waited = msSinceAnswerArrived('/app_version_force');
     this.splashTimer = setTimeout(() => {
       this.splashTimer = null;
       routeFromSplash();
-    }, SPLASH_DELAY_MS);
+    }, SPLASH_DELAY_MS - waited);
     // Meanwhile the screen the store points to is drawn behind the splash.
     this.run('expectFirstScreen', () =>
       store.whenOpen().then(() => {

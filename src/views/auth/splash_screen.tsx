@@ -8,7 +8,7 @@ import { appVersion, secondaryColor } from '../../components/constants';
 import { releaseStaticSplash, splashBackdrop } from '../../platform/drawing/static_splash';
 import { StillPicture } from '../../platform/drawing/still_picture';
 import { useController } from '../../platform/framework/use_controller';
-import { useScreenStart } from '../../platform/framework/use_screen_start';
+import { useScreenStartBeforePaint } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
 
 const background = require('../../../assets/bg/splash_bg.png');
@@ -24,7 +24,7 @@ export interface SplashScreenProps {
 export function SplashScreen({ loadFailed = false, onRetryLoad }: SplashScreenProps) {
   const controller = useController(Commoncontroller);
   const { width, height } = useWindowDimensions();
-  useScreenStart(() => runStep('get_appversion', () => controller.get_appversion()));
+  useScreenStartBeforePaint(() => runStep('get_appversion', () => controller.get_appversion()));
   // The web page's own drawing of the splash lies under this one until it leaves.
   useEffect(() => releaseStaticSplash, []);
 
