@@ -14,8 +14,8 @@ const notModulesOfTheApp = [
   '^server/main\\.ts$',
 ];
 
-// The layer rules of the app, here only (ESLint checks which packages only
-// src/platform may import). Imports run down: views -> controller -> apis ->
+// The layer rules of the app, here only (ESLint checks which of React
+// Native's own names only src/platform may import). Imports run down: views -> controller -> apis ->
 // platform; components and pages serve views and controllers; src/platform
 // (framework/, device/, drawing/) imports no app code; no layer imports the
 // entry modules.
@@ -29,6 +29,25 @@ const layer = (name, from, to) => ({
 });
 
 const entry = '^src/(main|app_shell)\\.';
+
+// Native modules and SDKs: used through the wrappers in src/platform only
+// (tests may reach them to stand them in). React Native itself is open to
+// all; ESLint keeps its wrapped APIs (Linking, BackHandler, ...) to src/platform.
+const nativeModules = `^(node_modules/)?(${[
+  'expo(/|$)',
+  'expo-',
+  '@expo/',
+  '@expo-google-fonts/',
+  '@react-native-async-storage/',
+  'react-native-',
+  'lottie-react-native',
+  '@lottiefiles/',
+  '@react-navigation/',
+  '@zoom/',
+  '@native-html/',
+  '@react-native/',
+  '@react-native-community/',
+].join('|')})`;
 
 module.exports = {
   forbidden: [
@@ -53,10 +72,17 @@ module.exports = {
     layer('pages-below-controllers', '^src/pages/', `^src/(views|controller|apis)/|${entry}`),
     layer('views-through-controllers', '^src/views/', `^src/apis/|${entry}`),
     layer('app-not-server', '^src/', '^(server|e2e|bench|scripts)/'),
+    {
+      name: 'native-modules-through-platform',
+      severity: 'error',
+      comment: 'Native modules and SDKs are used through the wrappers in src/platform.',
+      from: { path: '^src/', pathNot: '^src/platform/|(^|/)__tests__/' },
+      to: { path: nativeModules },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|\\.expo|server/data|public|android|ios)/' },
+    exclude: { path: '^(dist|\\.expo|server/data|public|android|ios)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     // The bundler's platform variants: `import './http'` is also `./http.web`.

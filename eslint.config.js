@@ -1,31 +1,13 @@
-// Lint: Expo's rules, hook dependencies as errors, native modules only under
-// src/platform, no navigation in views and no credentials in logs. The layer
-// rules (imports run down: views -> controller -> apis -> platform; components
-// and pages serve views and controllers), module cycles and dead files are
-// checked by dependency-cruiser (.dependency-cruiser.js), which `npm run lint`
-// runs after this; here stays what it cannot express: which packages are for
-// src/platform only, and which names (React Native's wrapped APIs, the
-// navigating operations) a folder may not import.
+// Lint: Expo's rules, hook dependencies as errors, no navigation in views and
+// no credentials in logs. The layer rules (imports run down: views ->
+// controller -> apis -> platform; components and pages serve views and
+// controllers), the native modules kept to src/platform, module cycles and
+// dead files are checked by dependency-cruiser (.dependency-cruiser.js), which
+// `npm run lint` runs after this; here stays what it cannot express: which
+// names (React Native's wrapped APIs, the navigating operations) a folder may
+// not import.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-
-// Native modules and SDKs are used through the wrappers in src/platform.
-const nativeModules = [
-  'expo',
-  'expo/*',
-  'expo-*',
-  '@expo/*',
-  '@react-native-async-storage/*',
-  'react-native-*',
-  'lottie-react-native',
-  '@lottiefiles/*',
-  '@react-navigation/*',
-  '@expo-google-fonts/*',
-  '@zoom/*',
-  '@native-html/*',
-  '@react-native/*',
-  '@react-native-community/*',
-];
 
 // React Native's own APIs that have a wrapper in src/platform.
 const wrappedApis = {
@@ -51,7 +33,7 @@ const throughPlatform = (more = []) => [
   'error',
   {
     paths: [wrappedApis],
-    patterns: [{ group: nativeModules, message: 'Use the wrapper in src/platform.' }, ...more],
+    patterns: more,
   },
 ];
 
@@ -80,7 +62,7 @@ module.exports = defineConfig([
       'import/order': ['error', { groups: ['builtin', 'external', ['parent', 'sibling', 'index']] }],
     },
   },
-  // Every folder of the app, present or new, reaches native code through src/platform.
+  // Every folder of the app, present or new, reaches React Native's wrapped APIs through src/platform.
   { files: ['src/**'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': throughPlatform() } },
   {
     files: ['src/components/**', 'src/pages/**', 'src/views/**'],

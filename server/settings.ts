@@ -17,6 +17,8 @@ export interface Settings {
   otpSendLimits: boolean;
   /** Codes one client address may ask for in an hour, across numbers (a school or a carrier shares one). */
   otpSendsPerAddress: number;
+  /** Requests a minute one client address may make to each sign-in operation (login, register, verify_otp). */
+  signinPerMinute: number;
   razorpayKeyId: string;
   razorpayKeySecret: string;
   zoomSdkKey: string;
@@ -165,6 +167,7 @@ export function readSettings(env: Env): EnvSettings {
     otpFixedCode,
     otpSendLimits: limits === 'on',
     otpSendsPerAddress: integer(env, 'OTP_SENDS_PER_ADDRESS', 300, 1, 1_000_000),
+    signinPerMinute: integer(env, 'SIGNIN_PER_MINUTE', 120, 1, 1_000_000),
     razorpayKeyId: secret(env, 'RAZORPAY_KEY_ID', DEV_RAZORPAY_KEY_ID),
     razorpayKeySecret: secret(env, 'RAZORPAY_KEY_SECRET', null),
     zoomSdkKey: secret(env, 'ZOOM_SDK_KEY', DEV_ZOOM_SDK_KEY),

@@ -36,25 +36,25 @@ export const CONTRAST_ALLOWANCE: readonly {
     foreground: '#ffffff',
     background: '#2196f3',
     ratio: 3.12,
-    why: "toast_info: white text on the info toast's fixed blue",
+    why: "toast_info: white text on toastColors.info, the info message's own blue, kept",
   },
   {
     foreground: '#ffffff',
     background: '#ff9800',
     ratio: 2.15,
-    why: "toast_warning: white text on the warning toast's fixed orange",
+    why: "toast_warning: white text on toastColors.warning, the warning message's own orange, kept",
   },
   {
     foreground: '#ffffff',
     background: '#4caf50',
     ratio: 2.77,
-    why: "toast_success: white text on the success toast's fixed green",
+    why: "toast_success: white text on toastColors.success, the success message's own green, kept",
   },
   {
     foreground: '#ffffff',
     background: '#f44336',
     ratio: 3.68,
-    why: "toast_error: white text on the error toast's fixed red",
+    why: "toast_error: white text on toastColors.error, the error message's own red, kept",
   },
 ];
 

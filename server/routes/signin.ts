@@ -68,8 +68,11 @@ function checkSignIn(
 }
 
 export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
-  // Sign-in operations get a tighter per-client limit on top of the per-number code limits.
-  const signinLimit = ctx.settings.otpSendLimits ? { rateLimit: { max: 30, timeWindow: 60_000 } } : {};
+  // Sign-in operations get a tighter per-client limit on top of the per-number code limits; loose enough
+  // for a class signing in together behind one school address.
+  const signinLimit = ctx.settings.otpSendLimits
+    ? { rateLimit: { max: ctx.settings.signinPerMinute, timeWindow: 60_000 } }
+    : {};
 
   publicGet(
     app,

@@ -234,9 +234,11 @@ test('code sends: a growing wait, hourly quotas per number and client address, u
     const s = await startServer();
     try {
       const statuses: number[] = [];
-      for (let i = 0; i < 31; i += 1) statuses.push((await login(s, '9111111111')).status);
+      const cap = s.settings.signinPerMinute;
+      assert.ok(cap >= 100, 'a class of a hundred signs in within a minute behind one address');
+      for (let i = 0; i <= cap; i += 1) statuses.push((await login(s, '9111111111')).status);
       assert.equal(statuses.at(-1), 429);
-      assert.ok(statuses.slice(0, 30).every((code) => code === 200));
+      assert.ok(statuses.slice(0, cap).every((code) => code === 200));
     } finally {
       await s.close();
     }

@@ -4,6 +4,8 @@ import { buildSettings } from '../platform/framework/build_settings';
 // #RRGGBBAA / #RRGGBB for React Native).
 export const primaryColor = '#41ACE1';
 export const secondaryColor = '#C3E3F6';
+/** The message backgrounds, one per kind of message (white text on each). */
+export const toastColors = { info: '#2196F3', warning: '#FF9800', success: '#4CAF50', error: '#F44336' } as const;
 export const textwhiteColor = '#FFFFFF';
 export const bgColor = '#FFFFFF';
 export const textblackColor = '#000000';

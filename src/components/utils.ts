@@ -2,24 +2,25 @@ import { buildSettings } from '../platform/framework/build_settings';
 import { canOpenAddress, openAddress } from '../platform/device/open_address';
 import { isLaunchable } from '../platform/device/outside_address';
 import { showToast } from '../platform/framework/toast_queue';
+import { toastColors } from './constants';
 import { usablePhoneNumber, wellFormed } from './usable_values';
 
 // Messages for the student, the greeting and small helpers shared by screens.
 
 export function toast_info(message: string): void {
-  showToast({ text: message, background: '#2196F3' });
+  showToast({ text: message, background: toastColors.info });
 }
 
 export function toast_warning(message: string): void {
-  showToast({ text: message, background: '#FF9800' });
+  showToast({ text: message, background: toastColors.warning });
 }
 
 export function toast_success(message: string): void {
-  showToast({ text: message, background: '#4CAF50' });
+  showToast({ text: message, background: toastColors.success });
 }
 
 export function toast_error(message: string): void {
-  showToast({ text: message, background: '#F44336' });
+  showToast({ text: message, background: toastColors.error });
 }
 
 /** "Morning" before noon, "Afternoon" until 16:59, "Evening" from 17:00. */
