@@ -149,24 +149,37 @@ function otherChunks(web: string): { name: string; raw: number; gzip: number }[]
     .sort((a, b) => b.raw - a.raw);
 }
 
-/** From the splash entering the page until the login's phone field has taken a typed digit. */
-async function loginInteractive(browser: Browser, origin: string): Promise<number> {
+/**
+ * From the splash entering the page until the login's phone field has taken a
+ * typed digit: the moment of the field's input event, which the page notes
+ * itself, not when the harness next looks.
+ */
+async function loginInteractive(browser: Browser, origin: string): Promise<{ total: number; afterShown: number }> {
   const page = await throttled(browser);
+  // Given as text: a function of this file would carry the transpiler's name helpers into the page.
+  await page.context().addInitScript(`
+    document.addEventListener('input', (event) => {
+      const field = event.target;
+      if (window.__typedAt === undefined && field && field.getAttribute('data-testid') === 'login.phone' && field.value === '9') {
+        window.__typedAt = performance.now();
+      }
+    }, true);
+  `);
   await seedStore(page.context(), { onboarding: 'false' });
   await page.goto(origin);
-  const field = page.getByTestId('login.phone');
-  await field.waitFor({ timeout: 60_000 });
-  await field.pressSequentially('9');
-  await page.waitForFunction(() => {
-    const input = document.querySelector('[data-testid="login.phone"]') as HTMLInputElement | null;
-    return input?.value === '9';
-  });
-  const typedAt = await page.evaluate(() => performance.now());
-  const splashAt = await page.evaluate(
-    () => (window as unknown as { __seen: Record<string, number> }).__seen.splash ?? NaN,
+  // Typed as soon as the page shows the login (a locator's wait polls at
+  // long intervals, and would measure the harness).
+  await page.waitForFunction(
+    () => (window as unknown as { __seen: Record<string, number> }).__seen.login !== undefined,
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
   );
+  await page.getByTestId('login.phone').pressSequentially('9');
+  await page.waitForFunction(() => (window as unknown as { __typedAt?: number }).__typedAt !== undefined);
+  const typedAt = await page.evaluate(() => (window as unknown as { __typedAt: number }).__typedAt);
+  const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
   await page.context().close();
-  return typedAt - splashAt;
+  return { total: typedAt - (seen.splash ?? NaN), afterShown: typedAt - (seen.login ?? NaN) };
 }
 
 /**
@@ -231,6 +244,7 @@ async function main(): Promise<void> {
     const bareFirst: number[] = [];
     const versionToRoute: number[] = [];
     const splashToTyping: number[] = [];
+    const loginShownToTyping: number[] = [];
     const codeToHome: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const appPage = await throttled(browser);
@@ -248,7 +262,9 @@ async function main(): Promise<void> {
       versionToRoute.push(routedAt - versionAt);
       await appPage.context().close();
 
-      splashToTyping.push(await loginInteractive(browser, app.origin));
+      const typing = await loginInteractive(browser, app.origin);
+      splashToTyping.push(typing.total);
+      loginShownToTyping.push(typing.afterShown);
       codeToHome.push(await codeToBanners(browser, app.origin));
 
       const barePage = await throttled(browser);
@@ -276,6 +292,9 @@ async function main(): Promise<void> {
     );
     console.log(`  version answer -> first route:     ${median(versionToRoute).toFixed(0)} ms (target <= 2030 ms)`);
     console.log(`  splash shown -> login accepts typing: ${median(splashToTyping).toFixed(0)} ms (target <= 2150 ms)`);
+    console.log(
+      `    of which login shown -> the typed digit taken: ${median(loginShownToTyping).toFixed(0)} ms (the harness's own reaction included)`,
+    );
     const home = median(codeToHome);
     console.log(
       `  code accepted -> home banners drawn: ${home.toFixed(0)} ms, ${(home / bareFirstPaint).toFixed(2)}x the bare app's first paint (target <= 3.0x)`,
