@@ -167,14 +167,16 @@ async function loginInteractive(browser: Browser, origin: string): Promise<{ tot
   `);
   await seedStore(page.context(), { onboarding: 'false' });
   await page.goto(origin);
-  // Typed as soon as the page shows the login (a locator's wait polls at
+  // Typed as soon as the page shows the login: the field is given the focus
+  // and a key is pressed, without a locator's waits and checks (they poll at
   // long intervals, and would measure the harness).
   await page.waitForFunction(
     () => (window as unknown as { __seen: Record<string, number> }).__seen.login !== undefined,
     undefined,
     { polling: 'raf', timeout: 60_000 },
   );
-  await page.getByTestId('login.phone').pressSequentially('9');
+  await page.evaluate(() => (document.querySelector('[data-testid="login.phone"]') as HTMLInputElement).focus());
+  await page.keyboard.press('9');
   await page.waitForFunction(() => (window as unknown as { __typedAt?: number }).__typedAt !== undefined);
   const typedAt = await page.evaluate(() => (window as unknown as { __typedAt: number }).__typedAt);
   const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
