@@ -73,6 +73,13 @@ module.exports = {
     layer('views-through-controllers', '^src/views/', `^src/apis/|${entry}`),
     layer('app-not-server', '^src/', '^(server|e2e|bench|scripts)/'),
     {
+      name: 'platform-in-its-three-folders',
+      severity: 'error',
+      comment: 'src/platform holds framework/, device/ and drawing/ only: put the module in the one it belongs to.',
+      from: {},
+      to: { path: '^src/platform/[^/]+$' },
+    },
+    {
       name: 'native-modules-through-platform',
       severity: 'error',
       comment: 'Native modules and SDKs are used through the wrappers in src/platform.',

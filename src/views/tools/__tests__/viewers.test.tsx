@@ -157,7 +157,8 @@ describe('PDF viewer', () => {
     expect(screen.getByTestId('pdfviewer_new.counter')).toHaveTextContent('Page 1 - 12');
     act(() => renderer.props.onPageChanged(2, 12));
     expect(screen.getByTestId('pdfviewer_new.counter')).toHaveTextContent('Page 2 / 12');
-    expect(screen.getByTestId('pdfviewer_new.download')).toBeTruthy();
+    // An icon only: a screen reader reads it as the "Download" button.
+    expect(screen.getByRole('button', { name: 'Download' })).toBe(screen.getByTestId('pdfviewer_new.download'));
   });
 
   it('shows a cached document again without fetching it', async () => {
@@ -211,7 +212,8 @@ describe('note viewer', () => {
 
   it('goes home to the My Course tab on a fresh stack', async () => {
     await openOverDashboard('note_viewer', { title: 'Summary', note: '<p>x</p>' });
-    fireEvent.press(screen.getByLabelText('Home'));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     await settle();
     expect(store.readValue('home_index')).toBe(1);
     expect(screen.getByRole('tab', { name: 'My Course', selected: true })).toBeTruthy();
