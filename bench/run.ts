@@ -12,7 +12,7 @@ import { launchBrowser, phonePage, seedStore } from '../e2e/support/browser';
 import { FIXED_OTP, startDevServer } from '../e2e/support/dev_server';
 
 const root = resolve(__dirname, '..');
-const RUNS = 5;
+const RUNS = 9;
 
 function exportBundle(cwd: string, platform: 'web' | 'android', outDir: string): void {
   // Development builds: both run against the dev server.
