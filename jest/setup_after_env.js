@@ -54,7 +54,10 @@ afterEach(() => {
 });
 
 // Real timers a file leaves pending (a retry's pause, a notice's delay, a
-// redirect) end with the file, so that no worker outlives its tests.
+// redirect) end with the file, so that no worker outlives its tests. The
+// app's own delays (a message's 3.5 s, the splash's two seconds) are drawn
+// inside act(...) like the clock's ticks: on a loaded machine a test can
+// outlive them. Short ones are left alone, as above.
 const pendingTimers = new Set();
 const startTimer = globalThis.setTimeout;
 const stopTimer = globalThis.clearTimeout;
@@ -62,7 +65,12 @@ globalThis.setTimeout = function setTimeout(callback, ms, ...args) {
   const timer = startTimer(
     (...given) => {
       pendingTimers.delete(timer);
-      if (typeof callback === 'function') callback(...given);
+      if (typeof callback !== 'function') return;
+      if (ms >= CLOCK_TICK_MS)
+        inAct(() => {
+          callback(...given);
+        });
+      else callback(...given);
     },
     ms,
     ...args,
