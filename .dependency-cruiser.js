@@ -77,7 +77,7 @@ module.exports = {
       severity: 'error',
       comment: 'src/platform holds framework/, device/ and drawing/ only: put the module in the one it belongs to.',
       from: {},
-      to: { path: '^src/platform/[^/]+$' },
+      to: { path: '^src/platform/(?!(framework|device|drawing)/)' },
     },
     {
       name: 'native-modules-through-platform',

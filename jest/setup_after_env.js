@@ -55,9 +55,10 @@ afterEach(() => {
 
 // Real timers a file leaves pending (a retry's pause, a notice's delay, a
 // redirect) end with the file, so that no worker outlives its tests. The
-// app's own delays (a message's 3.5 s, the splash's two seconds) are drawn
-// inside act(...) like the clock's ticks: on a loaded machine a test can
-// outlive them. Short ones are left alone, as above.
+// app's own delays (a message's 3.5 s, the splash's two seconds) run inside
+// act(...) like the clock's ticks, as far as they run at once (what a delay
+// awaits comes later, outside it): on a loaded machine a test can outlive
+// them. Short ones are left alone, as above.
 const pendingTimers = new Set();
 const startTimer = globalThis.setTimeout;
 const stopTimer = globalThis.clearTimeout;

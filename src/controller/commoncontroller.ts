@@ -157,6 +157,7 @@ export class Commoncontroller extends Controller {
   async get_appversion(): Promise<void> {
     const question = this.ask('version');
     this.versionState = 'checking';
+    const askedAt = performance.now();
     const answer = await question.answer(() => ApiBasehandler.app_version()).finally(settleVersionCheck);
     if (!question.current) return;
     if (!isObject(answer)) {
@@ -179,14 +180,15 @@ export class Commoncontroller extends Controller {
       return;
     }
     this.versionState = 'routing';
-    this.startTimer();
+    this.startTimer(askedAt);
     this.update();
   }
 
-  startTimer(): void {
+  /** The splash's two seconds, from the arrival of the version answer asked at `askedAt`. */
+  startTimer(askedAt: number = performance.now()): void {
     if (this.splashTimer !== null) clearTimeout(this.splashTimer);
     // Two seconds from the answer's arrival, not from when the busy page got to it.
-    const waited = msSinceAnswerArrived('/app_version_force');
+    const waited = msSinceAnswerArrived('/app_version_force', askedAt);
     this.splashTimer = setTimeout(() => {
       this.splashTimer = null;
       routeFromSplash();

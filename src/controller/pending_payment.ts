@@ -12,7 +12,8 @@ import { store } from '../platform/device/local_store';
 // student is signed in: another student's token never completes it. An entry
 // kept by an earlier version of the app has no id: the first launch after the
 // update gives it to the student still signed in from before (the one the
-// earlier version would have sent it for); with nobody signed in it waits.
+// earlier version would have sent it for); with nobody signed in then, no one
+// can tell whose it is, and it is kept but never sent.
 
 export const PENDING_KEY = 'pending_payment';
 
@@ -172,13 +173,20 @@ export function pendingPaymentIds(): string[] {
     .map((payment) => payment.payment_id);
 }
 
-/** Gives the payments kept without a student's id to the student signed in now. */
+/** The owner of a payment no student can be found for: it is kept, and never sent. */
+const NOBODY = 'unclaimed';
+
+/**
+ * Gives the payments kept without a student's id to the student signed in
+ * now, once: with nobody signed in they are marked as nobody's, so that the
+ * next student to sign in never takes them.
+ */
 function claimUnownedPayments(): void {
-  const userId = store.read('user_id');
-  if (store.read('login_status') !== 'true' || !isUsableId(userId)) return;
   const list = pendingPayments();
   if (list.every((payment) => isUsableId(payment.user_id))) return;
-  writePending(list.map((payment) => (isUsableId(payment.user_id) ? payment : { ...payment, user_id: userId })));
+  const userId = store.read('user_id');
+  const owner = store.read('login_status') === 'true' && isUsableId(userId) ? userId : NOBODY;
+  writePending(list.map((payment) => (isUsableId(payment.user_id) ? payment : { ...payment, user_id: owner })));
 }
 
 /**

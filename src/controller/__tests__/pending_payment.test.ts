@@ -169,15 +169,16 @@ describe('whose payment is sent', () => {
     expect(pendingPayments()).toEqual([{ ...ids, user_id: '41' }]);
   });
 
-  it("with nobody signed in at launch, a payment kept without a student's id waits", async () => {
+  it("with nobody signed in at that launch, a payment kept without a student's id is never sent, at any later launch either", async () => {
     store.write(PENDING_KEY, JSON.stringify([ids]));
     store.write('login_status', 'false');
     const server = installFakeBackend(httpGet as jest.Mock, { complete_order: () => ({ status: 1 }) });
     await retryPendingPayment({ atLaunch: true });
     signIn('77');
     await retryPendingPayment();
+    await retryPendingPayment({ atLaunch: true });
     expect(server.calls('complete_order')).toHaveLength(0);
-    expect(pendingPayments()).toEqual([{ ...ids, user_id: 'null' }]);
+    expect(pendingPayments()).toHaveLength(1);
   });
 
   it("after a switch of student only the signed-in student's payments go, with their own token", async () => {

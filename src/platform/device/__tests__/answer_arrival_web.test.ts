@@ -2,7 +2,7 @@ import { msSinceAnswerArrived } from '../answer_arrival.web';
 
 // The browser form reads when an answer arrived from the resource timing.
 
-type Entry = { name: string; responseEnd: number };
+type Entry = { name: string; startTime?: number; responseEnd: number };
 
 function withEntries(entries: Entry[], now: number) {
   jest.spyOn(performance, 'now').mockReturnValue(now);
@@ -32,9 +32,14 @@ describe('how long ago an answer arrived in the browser', () => {
       50,
     ],
     ['an answer still arriving', [{ name: version, responseEnd: 0 }], 0],
-    ['an entry long past, capped', [{ name: version, responseEnd: 10 }], 300],
+    ['an answer waiting long, capped', [{ name: version, responseEnd: 10 }], 300],
+    // The browser's list full, or the new entry not listed yet: the one there is another request's.
+    ['only an earlier request listed', [{ name: version, startTime: -500, responseEnd: -400 }], 0],
   ])('%s', (_case, entries, ms) => {
-    withEntries(entries, 1000);
-    expect(msSinceAnswerArrived('/app_version_force')).toBe(ms);
+    withEntries(
+      entries.map((entry) => ({ startTime: 0, ...entry })),
+      1000,
+    );
+    expect(msSinceAnswerArrived('/app_version_force', 0)).toBe(ms);
   });
 });
