@@ -174,6 +174,17 @@ describe('a failed attempt in the checkout that stays open', () => {
   });
 });
 
+/** Signed in, the cart paid for in the stand-in's checkout; the moment of the payment. */
+async function payInFull(running: ReturnType<typeof serverAndBrowser>) {
+  const { context, page } = await phonePage(running.browser);
+  await signIn(page, running.server.origin);
+  await openPlans(page);
+  const authToken = await token(page);
+  await payForCart(page, running.server.origin);
+  await checkout(page).getByTestId('checkout.success').click();
+  return { context, page, authToken, paidAt: Date.now() };
+}
+
 // Whether the app's start sends the payments still waiting for confirmation.
 function startRetriesPayments(): boolean {
   const entry = readFileSync(join(__dirname, '..', 'src', 'main.tsx'), 'utf8');
@@ -185,13 +196,7 @@ describe('a payment whose confirmation is lost', () => {
   const running = serverAndBrowser({ DEV_REFUSE_COMPLETIONS: '3' });
 
   it('is confirmed at the next start, and the content unlocks', async () => {
-    const { context, page } = await phonePage(running.browser);
-    await signIn(page, running.server.origin);
-    await openPlans(page);
-    const authToken = await token(page);
-    await payForCart(page, running.server.origin);
-    await checkout(page).getByTestId('checkout.success').click();
-    const paidAt = Date.now();
+    const { context, page, authToken, paidAt } = await payInFull(running);
     await page.getByTestId('payment.status').getByText('Payment success').waitFor();
     await page.getByText('Payment received. We are confirming it with the academy.').waitFor({ timeout: 12_000 });
     await redirectedToHome(page, paidAt);
@@ -214,13 +219,7 @@ describe('a cart whose payment is still being confirmed', () => {
   const running = serverAndBrowser({ DEV_REFUSE_COMPLETIONS: '3' });
 
   it('says so, asks before a second payment, and "Check again" confirms it and empties the cart', async () => {
-    const { context, page } = await phonePage(running.browser);
-    await signIn(page, running.server.origin);
-    await openPlans(page);
-    const authToken = await token(page);
-    await payForCart(page, running.server.origin);
-    await checkout(page).getByTestId('checkout.success').click();
-    const paidAt = Date.now();
+    const { context, page, authToken, paidAt } = await payInFull(running);
     const paymentId = (await page.getByTestId('payment.detail').textContent({ timeout: 10_000 })) ?? '';
     assert.match(paymentId, /^pay_/);
     await redirectedToHome(page, paidAt);

@@ -11,14 +11,17 @@ const reportInDevelopment: FaultReport = (text) => {
   if (__DEV__) console.warn(`Unhandled fault: ${text}`);
 };
 
-type Props = { children: ReactNode; report?: FaultReport; onRestart?: () => void };
 type State = { failed: boolean; generation: number };
 
-/**
- * The app's last line: a fault in drawing outside any screen shows a plain
- * "Something went wrong" view, and "Restart" starts the app afresh.
- */
-export class AppErrorBoundary extends Component<Props, State> {
+type BoundaryProps = {
+  children: ReactNode;
+  report?: FaultReport;
+  /** What stands in for the children after a fault; `redraw` draws them afresh. */
+  fallback: (redraw: () => void) => ReactNode;
+};
+
+/** Catches a fault while drawing its children, reports its cleaned line and shows the fallback. */
+class FaultBoundary extends Component<BoundaryProps, State> {
   override state: State = { failed: false, generation: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
@@ -31,28 +34,47 @@ export class AppErrorBoundary extends Component<Props, State> {
     (this.props.report ?? reportInDevelopment)(describeFault(error));
   }
 
-  private restart = () => {
-    this.props.onRestart?.();
+  private redraw = () => {
     this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
   };
 
   override render() {
     if (!this.state.failed) return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
-    return (
-      <View style={styles.screen} testID="app_error">
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.text}>Restart the app to go on.</Text>
-        <CommonButton
-          label="Restart"
-          fillColor={primaryColor}
-          labelColor={textwhiteColor}
-          onTap={this.restart}
-          width="70%"
-          testID="app_error.restart"
-        />
-      </View>
-    );
+    return this.props.fallback(this.redraw);
   }
+}
+
+type Props = { children: ReactNode; report?: FaultReport; onRestart?: () => void };
+
+/**
+ * The app's last line: a fault in drawing outside any screen shows a plain
+ * "Something went wrong" view, and "Restart" starts the app afresh.
+ */
+export function AppErrorBoundary({ children, report, onRestart }: Props) {
+  return (
+    <FaultBoundary
+      report={report}
+      fallback={(redraw) => (
+        <View style={styles.screen} testID="app_error">
+          <Text style={styles.title}>Something went wrong</Text>
+          <Text style={styles.text}>Restart the app to go on.</Text>
+          <CommonButton
+            label="Restart"
+            fillColor={primaryColor}
+            labelColor={textwhiteColor}
+            onTap={() => {
+              onRestart?.();
+              redraw();
+            }}
+            width="70%"
+            testID="app_error.restart"
+          />
+        </View>
+      )}
+    >
+      {children}
+    </FaultBoundary>
+  );
 }
 
 type ScreenProps = { children: ReactNode; canGoBack: () => boolean; onBack: () => void; report?: FaultReport };
@@ -62,51 +84,41 @@ type ScreenProps = { children: ReactNode; canGoBack: () => boolean; onBack: () =
  * went wrong" in its place, with "Back" to the screen below and "Try again"
  * to draw it afresh; the stack and the other screens go on working.
  */
-export class ScreenErrorBoundary extends Component<ScreenProps, State> {
-  override state: State = { failed: false, generation: 0 };
-
-  static getDerivedStateFromError(): Partial<State> {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    (this.props.report ?? reportInDevelopment)(describeFault(error));
-  }
-
-  private tryAgain = () => {
-    this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
-  };
-
-  override render() {
-    if (!this.state.failed) return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
-    return (
-      <View style={styles.screen} testID="screen_error">
-        <Text style={styles.title} accessibilityRole="header">
-          Something went wrong
-        </Text>
-        {this.props.canGoBack() ? (
-          <View style={styles.button}>
-            <CommonButton
-              label="Back"
-              fillColor={primaryColor}
-              labelColor={textwhiteColor}
-              onTap={this.props.onBack}
-              width="70%"
-              testID="screen_error.back"
-            />
-          </View>
-        ) : null}
-        <CommonButton
-          label="Try again"
-          fillColor={primaryColor}
-          labelColor={textwhiteColor}
-          onTap={this.tryAgain}
-          width="70%"
-          testID="screen_error.try_again"
-        />
-      </View>
-    );
-  }
+export function ScreenErrorBoundary({ children, canGoBack, onBack, report }: ScreenProps) {
+  return (
+    <FaultBoundary
+      report={report}
+      fallback={(redraw) => (
+        <View style={styles.screen} testID="screen_error">
+          <Text style={styles.title} accessibilityRole="header">
+            Something went wrong
+          </Text>
+          {canGoBack() ? (
+            <View style={styles.button}>
+              <CommonButton
+                label="Back"
+                fillColor={primaryColor}
+                labelColor={textwhiteColor}
+                onTap={onBack}
+                width="70%"
+                testID="screen_error.back"
+              />
+            </View>
+          ) : null}
+          <CommonButton
+            label="Try again"
+            fillColor={primaryColor}
+            labelColor={textwhiteColor}
+            onTap={redraw}
+            width="70%"
+            testID="screen_error.try_again"
+          />
+        </View>
+      )}
+    >
+      {children}
+    </FaultBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

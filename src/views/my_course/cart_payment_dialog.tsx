@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { PayAgainQuestion } from './cart_pending_notice';
 import { Picture } from '../../platform/drawing/picture';
 import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
-import { OverlayLayer } from '../../platform/framework/overlay_layer';
+import { DialogLayer } from '../../components/dialog_layer';
 
 const whatsappIcon = require('../../../assets/icons/whatsapp.svg');
 
@@ -33,26 +33,15 @@ export function CartPaymentDialog({
   const [content, setContent] = useState<PaymentDialogStep>(step);
   if (step !== 'none' && step !== content) setContent(step);
   return (
-    <OverlayLayer visible={step !== 'none'} transparent animationType="fade" onRequestClose={onClose}>
-      {/* The tap-outside area lies beside the dialog, not around it: a screen
-          reader would read an element that holds buttons as one. */}
-      <View style={styles.shade}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="cart.dialog.outside"
-        />
-        <View style={[styles.dialog, { width: width * 0.85 }]} testID="cart.dialog">
-          {content === 'pay_again' ? (
-            <PayAgainQuestion onCancel={onClose} onPayAgain={onPayAgain} />
-          ) : (
-            <PaymentChoice width={width} onPayments={onPayments} onWhatsApp={onWhatsApp} />
-          )}
-        </View>
+    <DialogLayer visible={step !== 'none'} onClose={onClose} outsideTestID="cart.dialog.outside">
+      <View style={[styles.dialog, { width: width * 0.85 }]} testID="cart.dialog">
+        {content === 'pay_again' ? (
+          <PayAgainQuestion onCancel={onClose} onPayAgain={onPayAgain} />
+        ) : (
+          <PaymentChoice width={width} onPayments={onPayments} onWhatsApp={onWhatsApp} />
+        )}
       </View>
-    </OverlayLayer>
+    </DialogLayer>
   );
 }
 
@@ -100,7 +89,6 @@ function PaymentChoice({
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: '#000000', marginBottom: 12 },
   lead: { fontSize: 16, color: 'rgba(0,0,0,0.54)' },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { fontBold, fontRegular } from '../../components/constants';
 import { VectorAnimation } from '../../platform/drawing/vector_animation';
-import { OverlayLayer } from '../../platform/framework/overlay_layer';
+import { DialogLayer } from '../../components/dialog_layer';
 
 const warning = require('../../../assets/lotties/warning2.json');
 
@@ -16,43 +16,31 @@ export interface ShowConfirmProps {
 export function ShowConfirm({ visible, onNo, onYes }: ShowConfirmProps) {
   const { height } = useWindowDimensions();
   return (
-    <OverlayLayer visible={visible} transparent animationType="fade" onRequestClose={onNo}>
-      {/* The tap-outside area lies beside the dialog, not around it: a screen
-          reader would read an element that holds buttons as one. */}
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onNo}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="show_confirm.outside"
+    <DialogLayer visible={visible} onClose={onNo} outsideTestID="show_confirm.outside">
+      <View style={styles.dialog} testID="show_confirm" accessibilityRole="alert">
+        <VectorAnimation
+          source={warning}
+          loop={false}
+          style={{ height: height / 7, width: height / 7 }}
+          testID="show_confirm.animation"
         />
-        <View style={styles.dialog} testID="show_confirm" accessibilityRole="alert">
-          <VectorAnimation
-            source={warning}
-            loop={false}
-            style={{ height: height / 7, width: height / 7 }}
-            testID="show_confirm.animation"
-          />
-          <View style={styles.gap} />
-          <Text style={styles.title}>Head&apos;s Up!</Text>
-          <Text style={styles.message}>Are you sure to exit?</Text>
-          <View style={styles.actions}>
-            <Pressable onPress={onNo} style={styles.action} accessibilityRole="button" testID="show_confirm.no">
-              <Text style={styles.actionText}>NO</Text>
-            </Pressable>
-            <Pressable onPress={onYes} style={styles.action} accessibilityRole="button" testID="show_confirm.yes">
-              <Text style={styles.actionText}>YES</Text>
-            </Pressable>
-          </View>
+        <View style={styles.gap} />
+        <Text style={styles.title}>Head&apos;s Up!</Text>
+        <Text style={styles.message}>Are you sure to exit?</Text>
+        <View style={styles.actions}>
+          <Pressable onPress={onNo} style={styles.action} accessibilityRole="button" testID="show_confirm.no">
+            <Text style={styles.actionText}>NO</Text>
+          </Pressable>
+          <Pressable onPress={onYes} style={styles.action} accessibilityRole="button" testID="show_confirm.yes">
+            <Text style={styles.actionText}>YES</Text>
+          </Pressable>
         </View>
       </View>
-    </OverlayLayer>
+    </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '80%', borderRadius: 30, backgroundColor: '#FFFFFF', padding: 20, alignItems: 'center' },
   gap: { height: 15 },
   title: { fontSize: 23, fontFamily: fontBold, color: '#000000' },
