@@ -5,7 +5,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer } from './helpers';
-// @ts-expect-error the build script is plain JavaScript
 import { KEPT_SHELL_PATH, keptAddresses, writeServiceWorker } from '../../scripts/service_worker.mjs';
 import { KEPT_SHELL_PATH as SERVED_SHELL_PATH } from '../http/service_worker';
 
