@@ -142,22 +142,18 @@ describe('starting the web build without a network', () => {
 
     // The next start with the network runs the new build and leaves the new worker in charge.
     await page.reload();
+    assert.equal(await page.locator('meta[name="build"]').getAttribute('content'), 'next');
     await page.getByTestId('login').waitFor({ timeout: 20_000 });
-    await page.waitForFunction(
-      async ([address, gone, shell]) => {
-        const kept: string[] = [];
-        for (const name of await caches.keys()) {
-          for (const request of await (await caches.open(name)).keys()) {
-            const url = new URL(request.url);
-            kept.push(url.pathname + url.search);
-          }
-        }
-        const shells = kept.filter((path) => path.startsWith(`${shell}?`));
-        return shells.length === 1 && shells[0] === address && !kept.some((path) => path.endsWith(gone));
-      },
-      [nextKept, entry, KEPT_SHELL_PATH] as const,
-      { timeout: 30_000, polling: 200 },
-    );
+    // Its files replace the old build's in the worker's cache: one shell, the new one, and no old entry chunk.
+    const tookOver = (kept: string[]) => {
+      const shells = kept.filter((address) => address.startsWith(`${KEPT_SHELL_PATH}?`));
+      return shells.length === 1 && shells[0] === nextKept && !kept.some((address) => address.endsWith(entry));
+    };
+    const deadline = Date.now() + 30_000;
+    while (!tookOver(await keptInCaches(page))) {
+      assert.ok(Date.now() < deadline, `the new build did not take over: ${(await keptInCaches(page)).join(' ')}`);
+      await page.waitForTimeout(200);
+    }
     assert.ok((await keptInCaches(page)).some((address) => address.endsWith(nextEntry)));
 
     await reloadWithoutNetwork(page);
