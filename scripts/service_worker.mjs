@@ -15,9 +15,9 @@ import { generateSW, getManifest } from 'workbox-build';
 /** Where the server answers the shell for the worker to keep (with a policy that needs no per-answer nonce). */
 export const KEPT_SHELL_PATH = '/kept-shell';
 
-// The build's files the worker keeps: the bundles, fonts and pictures. The
+// The build's files the worker keeps: the bundles and worker scripts, fonts and pictures. The
 // shell is kept under its own address; source maps are for developers.
-const KEPT_FILES = ['**/*.{js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,json}'];
+const KEPT_FILES = ['**/*.{js,mjs,wasm,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,json}'];
 const LEFT_OUT = ['index.html', 'metadata.json', 'sw.js', '**/*.map'];
 
 // Names that carry their content's digest need no revision of their own.
