@@ -35,7 +35,7 @@ function options(out) {
     globPatterns: KEPT_FILES,
     globIgnores: LEFT_OUT,
     dontCacheBustURLsMatching: DIGEST_IN_NAME,
-    // The entry chunk and the shared chunk are larger than the default limit.
+    // A file over the limit would be left out with only a warning (the PDF renderer's worker is near the default 2 MB).
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     additionalManifestEntries: [{ url: KEPT_SHELL_PATH, revision: shellRevision(out) }],
   };
