@@ -13,3 +13,5 @@ const run = (args: string[]) => execFileSync(process.execPath, args, { stdio: 'i
 
 run([require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist/web']);
 run(['scripts/finish_web_build.mjs', 'dist/web']);
+// Last: the service worker keeps the finished shell.
+run(['scripts/service_worker.mjs', 'dist/web']);

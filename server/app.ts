@@ -24,6 +24,7 @@ import { installPagesOrigin } from './http/pages_origin';
 import { installSecurityHeaders } from './http/security';
 import { installPagePolicy } from './http/page_policy';
 import { installWebBuild } from './http/web_build';
+import { installServiceWorker } from './http/service_worker';
 import { formatSchemaErrors } from './http/validation';
 import { pageRoutes } from './pages/routes';
 import { videoPlayerRoutes } from './pages/video_player';
@@ -128,6 +129,7 @@ export function buildServer(given: EnvSettings, options: ServerOptions = {}): Fa
   });
   // Before the plugins below: pages reached on the wrong port go no further.
   installPagesOrigin(app, settings);
+  installServiceWorker(app, settings);
   installErrorHandling(app, installWebBuild(app, settings, log.note));
   installSecurityHeaders(app);
   installPagePolicy(app);

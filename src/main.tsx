@@ -27,6 +27,7 @@ import {
   subscribeFirstRoute,
 } from './platform/framework/navigation';
 import { allowPortraitOnly } from './platform/device/orientation';
+import { startServiceWorker } from './platform/device/service_worker';
 import { PhoneColumn } from './platform/drawing/phone_column';
 import { RouteScope } from './platform/framework/route_scope';
 import { runStep } from './platform/framework/faults';
@@ -43,6 +44,7 @@ keepLaunchPicture();
 installKeyboardAids(primaryColor);
 runStep('openStore', () => store.whenOpen());
 allowPortraitOnly();
+startServiceWorker();
 // A release built with an address it must not use (plain HTTP, no gateway
 // script in the browser) stops here, before any request leaves.
 const misconfigured = startProblems().length > 0;

@@ -22,12 +22,20 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   });
 }
 
-export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * The build's service worker is kept out unless a test asks for it: a page it controls answers the
+ * build's files from its cache, out of reach of the tests' routes and delays.
+ */
+export async function phonePage(
+  browser: Browser,
+  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     hasTouch: true,
     isMobile: true,
+    serviceWorkers,
   });
   await watchPages(context);
   const page = await context.newPage();

@@ -20,7 +20,9 @@ export function allowPagesOrigin(origin: string): void {
 function outsideOrigin(request: Request): string | null {
   const address = request.url();
   if (BROWSER_OWN.test(address)) return null;
-  const pageAddress = request.frame().page().url();
+  // The app's service worker fetches for the page it serves: its origin is the app's.
+  const worker = request.serviceWorker();
+  const pageAddress = worker ? worker.url() : request.frame().page().url();
   if (!/^https?:/.test(pageAddress)) return null;
   const app = new URL(pageAddress).origin;
   const target = new URL(address).origin;

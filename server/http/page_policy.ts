@@ -8,6 +8,8 @@ import { appOriginOf, pagesOriginOf } from './pages_origin';
  * content-security policy of its kind. The policies are written here and nowhere else.
  *
  * - "app": the web build's shell. Its own origin, the video player and the checkout scripts; never framed.
+ *   The copy of the shell that the app's service worker keeps runs its inline scripts by their hashes
+ *   instead: a nonce replayed from a cache would be the same at every start.
  * - "framed": the pages the app shows in its page viewer or checkout frame (exam pages, the privacy policy,
  *   the checkout stand-in). Inline scripts with the page's nonce only, requests to this server only, and
  *   only the app's own origins may frame them.
@@ -17,19 +19,23 @@ import { appOriginOf, pagesOriginOf } from './pages_origin';
  */
 export type PageKind = 'app' | 'framed';
 
-/** The policy of the web build's pages; the nonce lets the pages the app writes itself run their scripts. */
-function appPolicy(settings: Settings, nonce: string, pagesOrigin: string): string {
+/**
+ * The policy of the web build's pages; `inline` names the inline scripts that may run: the nonce that
+ * lets the pages the app writes itself run theirs, or the kept shell's own scripts by their hashes.
+ */
+function appPolicy(settings: Settings, inline: readonly string[], pagesOrigin: string): string {
   const scripts = `${settings.playerScriptOrigin} ${settings.checkoutScriptOrigin}`;
   return [
     "default-src 'self'",
-    `script-src 'self' ${scripts} 'nonce-${nonce}'`,
+    ['script-src', "'self'", scripts, ...inline].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "media-src 'self' blob:",
     // Pictures the student picks are read back from blob: addresses before they are sent.
     "connect-src 'self' blob: data:",
-    "worker-src 'self' blob:",
+    // The app's service worker and the build's own worker scripts.
+    "worker-src 'self'",
     // The PDF viewer draws the fetched document in a frame of its own blob: address.
     `frame-src 'self' blob: ${scripts}${pagesOrigin ? ` ${pagesOrigin}` : ''}`,
     "object-src 'none'",
@@ -73,7 +79,23 @@ export function pagePolicy(
   nonce: string,
   origins: PageOrigins = { pages: '', app: '' },
 ): string {
-  return kind === 'app' ? appPolicy(settings, nonce, origins.pages) : framedPolicy(settings, nonce, origins.app);
+  return kind === 'app'
+    ? appPolicy(settings, [`'nonce-${nonce}'`], origins.pages)
+    : framedPolicy(settings, nonce, origins.app);
+}
+
+/** The sources that let exactly these inline scripts run: one sha256 hash of each script's text. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
+    .filter(([, attributes]) => !/(^|\s)src\s*=/i.test(attributes ?? ''))
+    .map(
+      ([, , text]) =>
+        `'sha256-${crypto
+          .createHash('sha256')
+          .update(text ?? '', 'utf8')
+          .digest('base64')}'`,
+    );
+  return [...new Set(hashes)];
 }
 
 /** What an HTML answer gets when it did not come through sendPage: no script, no frame, nothing loaded. */
@@ -93,6 +115,20 @@ export function sendPage(
     .header('content-security-policy', pagePolicy(settings, kind, nonce, origins))
     .header('cache-control', 'no-store')
     .send(render(nonce));
+}
+
+/**
+ * Answers with the shell for the service worker to keep: the build's page as it is, with no nonce, its
+ * inline scripts allowed by their hashes. The pages the app writes itself (the video player's) get no
+ * nonce from it and run only under a shell the server answered.
+ */
+export function sendKeptShell(reply: FastifyReply, settings: Settings, html: string): FastifyReply {
+  const policy = appPolicy(settings, inlineScriptHashes(html), pagesOriginOf(reply.request, settings));
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('content-security-policy', policy)
+    .header('cache-control', 'no-store')
+    .send(html);
 }
 
 /** No HTML leaves without a policy: anything that did not come through sendPage gets the strictest one. */
