@@ -330,12 +330,20 @@ test('complete_order verifies the signature against the caller’s own order, on
       assert.equal(String(answer.body.status), '1');
       assert.equal(snapshot(s.db), before);
     });
-    await t.test('a second, different payment for a paid order is refused', async () => {
-      const before = snapshot(s.db);
+    await t.test('a second, different payment for a paid order buys nothing and is kept as owed back', async () => {
+      const purchases = () => JSON.stringify(s.db.prepare('SELECT * FROM purchases ORDER BY id').all());
+      const bought = purchases();
       const other = 'pay_SecondPayment01';
       const answer = await complete(aarav.token, orderId, other, sign(orderId, other, secret));
       assert.equal(answer.status, 409);
-      assert.equal(snapshot(s.db), before);
+      assert.match(String(answer.body.message), /already been paid/);
+      assert.equal(purchases(), bought);
+      const order = s.db.prepare('SELECT payment_id FROM orders WHERE id = ?').get(orderId) as { payment_id: string };
+      assert.equal(order.payment_id, paymentId, 'the order keeps its first payment');
+      assert.deepEqual(
+        s.db.prepare('SELECT payment_id, order_id FROM extra_payments').all().map((r) => ({ ...(r as object) })),
+        [{ payment_id: other, order_id: orderId }],
+      );
     });
   } finally {
     await s.close();
