@@ -21,6 +21,7 @@ import { logSerializers } from './http/log';
 import { rateLimitKey } from './http/rate_keys';
 import { consoleLog, installRequestLog, requestLine, type RequestLine } from './http/request_log';
 import { installPagesOrigin } from './http/pages_origin';
+import { requestLimits } from './http/request_limits';
 import { installSecurityHeaders } from './http/security';
 import { installPagePolicy } from './http/page_policy';
 import { installWebBuild } from './http/web_build';
@@ -120,6 +121,10 @@ export function buildServer(given: EnvSettings, options: ServerOptions = {}): Fa
     // The default answer to a malformed address repeats the address, query (and token) included.
     frameworkErrors: badAddress(line),
     bodyLimit: 1_048_576,
+    // A request must arrive, and a connection speak, within the limit: a trickled or stalled one is closed.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.requestTimeoutMs,
+    http: requestLimits(settings),
   });
   serverSettingsOf.set(app, settings);
   app.decorateRequest('session', null);

@@ -47,6 +47,10 @@ export interface Settings {
   completionRefusals: number;
   /** Above 0: a new database gets this many feed posts, notifications and courses in the first category. */
   seedListSize: number;
+  /** How long a request may take to arrive, and a connection may stay silent, before it is closed. */
+  requestTimeoutMs: number;
+  /** How long an upload may take to deliver its auth_token field before the connection is closed. */
+  uploadTokenMs: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -190,5 +194,7 @@ export function readSettings(env: Env): EnvSettings {
     checkoutScriptOrigin: origin(env, 'WEB_CHECKOUT_ORIGIN', 'https://checkout.razorpay.com'),
     completionRefusals: integer(env, 'DEV_REFUSE_COMPLETIONS', 0, 0, 100),
     seedListSize: integer(env, 'SEED_LIST_SIZE', 0, 0, 100_000),
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 600) * 1000,
+    uploadTokenMs: integer(env, 'UPLOAD_TOKEN_SECONDS', 5, 1, 600) * 1000,
   };
 }

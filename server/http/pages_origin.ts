@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Settings } from '../settings';
+import { requestLimits } from './request_limits';
 
 /**
  * The pages the app shows in its web page viewer (exams, the mock test, the privacy policy) live on an origin
@@ -61,10 +62,12 @@ export function installPagesOrigin(app: FastifyInstance, settings: Settings): Pa
     },
     async listen(host) {
       await app.ready();
-      const pages = http.createServer((request, response) => {
+      // Exam submissions arrive here: the same request and silence limits as the app's port.
+      const pages = http.createServer(requestLimits(settings), (request, response) => {
         viaPagesPort.add(request);
         app.routing(request, response);
       });
+      pages.setTimeout(settings.requestTimeoutMs);
       await new Promise<void>((settle, fail) => {
         pages.once('error', fail);
         pages.listen(settings.pagesPort, host, () => settle());

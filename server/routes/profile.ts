@@ -61,7 +61,14 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
   }));
 
   app.post('/api/update_userdata_new', async (request, reply) => {
-    const form = await readSignedForm(request, reply, FORM_FIELDS, '', (token) => authenticate(ctx, token));
+    const form = await readSignedForm(
+      request,
+      reply,
+      FORM_FIELDS,
+      '',
+      (token) => authenticate(ctx, token),
+      ctx.settings.uploadTokenMs,
+    );
     const student = requireStudent(ctx.db, form.session.studentId);
     const change = checkProfile(ctx, student, form.fields);
     ctx.db.prepare('UPDATE students SET name = ? WHERE id = ?').run(change.name, student.id);
@@ -91,7 +98,14 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.post('/api/upload_user_image_new', async (request, reply) => {
-    const form = await readSignedForm(request, reply, FORM_FIELDS, 'user_image[]', (token) => authenticate(ctx, token));
+    const form = await readSignedForm(
+      request,
+      reply,
+      FORM_FIELDS,
+      'user_image[]',
+      (token) => authenticate(ctx, token),
+      ctx.settings.uploadTokenMs,
+    );
     const student = requireStudent(ctx.db, form.session.studentId);
     if (!form.picture || form.picture.length === 0) throw new HttpError(400, 'Please choose a picture');
     const picture = await checkPicture(form.picture);
