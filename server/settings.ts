@@ -19,6 +19,8 @@ export interface Settings {
   otpSendsPerAddress: number;
   /** Requests a minute one client address may make to each sign-in operation (login, register, verify_otp). */
   signinPerMinute: number;
+  /** Wrong codes the whole server takes in an hour, across accounts and addresses, before it pauses sign-in. */
+  otpWrongCodesPerHour: number;
   razorpayKeyId: string;
   razorpayKeySecret: string;
   zoomSdkKey: string;
@@ -172,6 +174,7 @@ export function readSettings(env: Env): EnvSettings {
     otpSendLimits: limits === 'on',
     otpSendsPerAddress: integer(env, 'OTP_SENDS_PER_ADDRESS', 300, 1, 1_000_000),
     signinPerMinute: integer(env, 'SIGNIN_PER_MINUTE', 120, 1, 1_000_000),
+    otpWrongCodesPerHour: integer(env, 'OTP_WRONG_CODES_PER_HOUR', 30, 1, 1_000_000),
     razorpayKeyId: secret(env, 'RAZORPAY_KEY_ID', DEV_RAZORPAY_KEY_ID),
     razorpayKeySecret: secret(env, 'RAZORPAY_KEY_SECRET', null),
     zoomSdkKey: secret(env, 'ZOOM_SDK_KEY', DEV_ZOOM_SDK_KEY),
