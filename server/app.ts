@@ -69,7 +69,12 @@ export interface ServerOptions {
 
 function badAddress(line: RequestLine | null) {
   return (_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
-    reply.code(400).send({ message: 'The request address is not valid' });
+    // Sent before the hooks that add these to every other answer run.
+    reply
+      .code(400)
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .send({ message: 'The request address is not valid' });
     line?.(request, reply);
   };
 }
@@ -110,13 +115,16 @@ export function buildServer(given: EnvSettings, options: ServerOptions = {}): Fa
           },
     // Requests are logged one line each by the request log below.
     logController: new LogController({ disableRequestLogging: true }),
+    // Named proxies, or a hop count behind proxies that every request passes; never every peer.
     trustProxy:
       typeof settings.trustProxy === 'number'
         ? (
             (hops: number) => (_address: string, hop: number) =>
               hop < hops
           )(settings.trustProxy)
-        : settings.trustProxy,
+        : settings.trustProxy.length > 0
+          ? settings.trustProxy
+          : false,
     schemaErrorFormatter: formatSchemaErrors,
     // The default answer to a malformed address repeats the address, query (and token) included.
     frameworkErrors: badAddress(line),

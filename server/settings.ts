@@ -38,8 +38,8 @@ export interface Settings {
   logFormat: 'pretty' | 'json';
   /** Where one-time codes are written: standard error, or appended to this file. */
   otpOutput: 'stderr' | { file: string };
-  /** Fastify's trustProxy: off, every hop, a hop count or the proxies' addresses. */
-  trustProxy: boolean | number | string[];
+  /** The proxies to believe X-Forwarded-For from: their addresses (none: off) or a hop count. */
+  trustProxy: number | string[];
   /** true lets devices other than this computer use the checkout stand-in. */
   devCheckoutLan: boolean;
   /** Script origins the web build's pages may load besides their own: the video player and the checkout. */
@@ -112,14 +112,20 @@ function onOff(env: Env, name: string, fallback: 'on' | 'off'): boolean {
 
 const ADDRESS = /^[0-9A-Fa-f.:]+(\/[0-9]{1,3})?$/;
 
-function trustProxy(env: Env): boolean | number | string[] {
+/** The proxies whose X-Forwarded-For is believed: none (off), their addresses, or a hop count. */
+function trustProxy(env: Env): number | string[] {
   const value = text(env, 'TRUST_PROXY', 'off');
-  if (value === 'off') return false;
-  if (value === 'on') return true;
-  if (/^[0-9]{1,2}$/.test(value)) return Number(value);
+  if (value === 'off') return [];
+  // Trusting every peer would let any client on the network name its own address (127.0.0.1 included).
+  if (value === 'on') {
+    throw new SettingsError(
+      'TRUST_PROXY=on would believe any client that names its own address: give the proxy addresses (10.0.0.1,10.0.1.0/24) or a hop count',
+    );
+  }
+  if (/^[0-9]{1,2}$/.test(value)) return Number(value) === 0 ? [] : Number(value);
   const addresses = value.split(',').map((a) => a.trim());
   if (addresses.some((a) => !ADDRESS.test(a))) {
-    throw new SettingsError('TRUST_PROXY must be off, on, a hop count or proxy addresses (10.0.0.1,10.0.1.0/24)');
+    throw new SettingsError('TRUST_PROXY must be off, proxy addresses (10.0.0.1,10.0.1.0/24) or a hop count');
   }
   return addresses;
 }

@@ -21,6 +21,10 @@ function isInitialised(db: Db): boolean {
  */
 export function openDatabase(file: string, now: number, listSize = 0): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
+  // The file holds the payment key secret and the code key: readable by this user only. SQLite gives its
+  // journal files the database file's mode.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
