@@ -7,7 +7,6 @@ import { isOwnDevice, recordSend, sendVerdict, type SendAsk } from './send_limit
 
 export const CODE_TTL_MS = 5 * 60_000;
 export const MAX_WRONG_ATTEMPTS = 5;
-export { FIRST_RESEND_MS, HOUR_MS, SEND_QUOTAS } from './send_limits';
 
 export interface CodeTarget {
   /** "student:ID" or "pending:ID". */
@@ -133,7 +132,7 @@ function dropChallenge(db: Db, subject: string): void {
 
 /**
  * Checks a code once. A right code is used up; a wrong one counts against the code (5 tries), the
- * account (10 in 24 hours, then sign-in is locked) and the client address.
+ * account (10 in 7 days, then sign-in is locked), the client address and the server's hourly budget.
  */
 export function verifyCode(
   ctx: AppContext,
