@@ -21,6 +21,7 @@ import { logSerializers } from './http/log';
 import { rateLimitKey } from './http/rate_keys';
 import { consoleLog, installRequestLog, requestLine, type RequestLine } from './http/request_log';
 import { installPagesOrigin } from './http/pages_origin';
+import { requestLimits } from './http/request_limits';
 import { installSecurityHeaders } from './http/security';
 import { installPagePolicy } from './http/page_policy';
 import { installWebBuild } from './http/web_build';
@@ -69,7 +70,12 @@ export interface ServerOptions {
 
 function badAddress(line: RequestLine | null) {
   return (_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
-    reply.code(400).send({ message: 'The request address is not valid' });
+    // Sent before the hooks that add these to every other answer run.
+    reply
+      .code(400)
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .send({ message: 'The request address is not valid' });
     line?.(request, reply);
   };
 }
@@ -110,17 +116,24 @@ export function buildServer(given: EnvSettings, options: ServerOptions = {}): Fa
           },
     // Requests are logged one line each by the request log below.
     logController: new LogController({ disableRequestLogging: true }),
+    // Named proxies, or a hop count behind proxies that every request passes; never every peer.
     trustProxy:
       typeof settings.trustProxy === 'number'
         ? (
             (hops: number) => (_address: string, hop: number) =>
               hop < hops
           )(settings.trustProxy)
-        : settings.trustProxy,
+        : settings.trustProxy.length > 0
+          ? settings.trustProxy
+          : false,
     schemaErrorFormatter: formatSchemaErrors,
     // The default answer to a malformed address repeats the address, query (and token) included.
     frameworkErrors: badAddress(line),
     bodyLimit: 1_048_576,
+    // A request must arrive, and a connection speak, within the limit: a trickled or stalled one is closed.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.requestTimeoutMs,
+    http: requestLimits(settings),
   });
   serverSettingsOf.set(app, settings);
   app.decorateRequest('session', null);

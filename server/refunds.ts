@@ -10,10 +10,15 @@ if (!fs.existsSync(databasePath)) {
 } else {
   const db = new Database(databasePath, { readonly: true, fileMustExist: true });
   try {
-    const hasColumn = (db.prepare('PRAGMA table_info(orders)').all() as { name: string }[]).some(
-      (c) => c.name === 'refund_due',
+    // A database the current server has not opened yet lacks what refunds are recorded in.
+    const current =
+      (db.prepare('PRAGMA table_info(orders)').all() as { name: string }[]).some((c) => c.name === 'refund_paise') &&
+      db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'extra_payments'").get() !== undefined;
+    console.log(
+      current
+        ? refundReport(refundsDue(db))
+        : 'No payments to refund yet: start the server once to upgrade the database.',
     );
-    console.log(hasColumn ? refundReport(refundsDue(db)) : 'No payments to refund.');
   } finally {
     db.close();
   }

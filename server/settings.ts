@@ -19,6 +19,8 @@ export interface Settings {
   otpSendsPerAddress: number;
   /** Requests a minute one client address may make to each sign-in operation (login, register, verify_otp). */
   signinPerMinute: number;
+  /** Wrong codes the whole server takes in an hour, across accounts and addresses, before it pauses sign-in. */
+  otpWrongCodesPerHour: number;
   razorpayKeyId: string;
   razorpayKeySecret: string;
   zoomSdkKey: string;
@@ -36,8 +38,8 @@ export interface Settings {
   logFormat: 'pretty' | 'json';
   /** Where one-time codes are written: standard error, or appended to this file. */
   otpOutput: 'stderr' | { file: string };
-  /** Fastify's trustProxy: off, every hop, a hop count or the proxies' addresses. */
-  trustProxy: boolean | number | string[];
+  /** The proxies to believe X-Forwarded-For from: their addresses (none: off) or a hop count. */
+  trustProxy: number | string[];
   /** true lets devices other than this computer use the checkout stand-in. */
   devCheckoutLan: boolean;
   /** Script origins the web build's pages may load besides their own: the video player and the checkout. */
@@ -47,6 +49,10 @@ export interface Settings {
   completionRefusals: number;
   /** Above 0: a new database gets this many feed posts, notifications and courses in the first category. */
   seedListSize: number;
+  /** How long a request may take to arrive, and a connection may stay silent, before it is closed. */
+  requestTimeoutMs: number;
+  /** How long an upload may take to deliver its auth_token field before the connection is closed. */
+  uploadTokenMs: number;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -106,14 +112,20 @@ function onOff(env: Env, name: string, fallback: 'on' | 'off'): boolean {
 
 const ADDRESS = /^[0-9A-Fa-f.:]+(\/[0-9]{1,3})?$/;
 
-function trustProxy(env: Env): boolean | number | string[] {
+/** The proxies whose X-Forwarded-For is believed: none (off), their addresses, or a hop count. */
+function trustProxy(env: Env): number | string[] {
   const value = text(env, 'TRUST_PROXY', 'off');
-  if (value === 'off') return false;
-  if (value === 'on') return true;
-  if (/^[0-9]{1,2}$/.test(value)) return Number(value);
+  if (value === 'off') return [];
+  // Trusting every peer would let any client on the network name its own address (127.0.0.1 included).
+  if (value === 'on') {
+    throw new SettingsError(
+      'TRUST_PROXY=on would believe any client that names its own address: give the proxy addresses (10.0.0.1,10.0.1.0/24) or a hop count',
+    );
+  }
+  if (/^[0-9]{1,2}$/.test(value)) return Number(value) === 0 ? [] : Number(value);
   const addresses = value.split(',').map((a) => a.trim());
   if (addresses.some((a) => !ADDRESS.test(a))) {
-    throw new SettingsError('TRUST_PROXY must be off, on, a hop count or proxy addresses (10.0.0.1,10.0.1.0/24)');
+    throw new SettingsError('TRUST_PROXY must be off, proxy addresses (10.0.0.1,10.0.1.0/24) or a hop count');
   }
   return addresses;
 }
@@ -168,6 +180,7 @@ export function readSettings(env: Env): EnvSettings {
     otpSendLimits: limits === 'on',
     otpSendsPerAddress: integer(env, 'OTP_SENDS_PER_ADDRESS', 300, 1, 1_000_000),
     signinPerMinute: integer(env, 'SIGNIN_PER_MINUTE', 120, 1, 1_000_000),
+    otpWrongCodesPerHour: integer(env, 'OTP_WRONG_CODES_PER_HOUR', 30, 1, 1_000_000),
     razorpayKeyId: secret(env, 'RAZORPAY_KEY_ID', DEV_RAZORPAY_KEY_ID),
     razorpayKeySecret: secret(env, 'RAZORPAY_KEY_SECRET', null),
     zoomSdkKey: secret(env, 'ZOOM_SDK_KEY', DEV_ZOOM_SDK_KEY),
@@ -190,5 +203,7 @@ export function readSettings(env: Env): EnvSettings {
     checkoutScriptOrigin: origin(env, 'WEB_CHECKOUT_ORIGIN', 'https://checkout.razorpay.com'),
     completionRefusals: integer(env, 'DEV_REFUSE_COMPLETIONS', 0, 0, 100),
     seedListSize: integer(env, 'SEED_LIST_SIZE', 0, 0, 100_000),
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 600) * 1000,
+    uploadTokenMs: integer(env, 'UPLOAD_TOKEN_SECONDS', 5, 1, 600) * 1000,
   };
 }

@@ -45,6 +45,27 @@ export function clientBlocked(ctx: AppContext, client: string): string | null {
   return recent.length >= MAX_CLIENT_FAILURES && oldest ? clientBlockedMessage(ctx, oldest.failed_at + HOUR_MS) : null;
 }
 
+function serverPausedMessage(until: number): string {
+  return (
+    'Too many wrong codes were entered on this server in the last hour, so sign-in is paused for everyone. ' +
+    `Try again after ${clockTime(until)}.`
+  );
+}
+
+/**
+ * The refusal while the whole server has taken its hourly budget of wrong codes (OTP_WRONG_CODES_PER_HOUR),
+ * else null. It bounds guessing across all accounts and addresses together; README gives the arithmetic.
+ */
+export function serverPaused(ctx: AppContext): string | null {
+  if (!ctx.settings.otpSendLimits) return null;
+  const budget = ctx.settings.otpWrongCodesPerHour;
+  const recent = ctx.db
+    .prepare('SELECT failed_at FROM otp_failures WHERE failed_at > ? ORDER BY failed_at DESC LIMIT ?')
+    .all(ctx.now() - HOUR_MS, budget) as { failed_at: number }[];
+  const oldest = recent.at(-1);
+  return recent.length >= budget && oldest ? serverPausedMessage(oldest.failed_at + HOUR_MS) : null;
+}
+
 /** Counts a wrong code; returns the lock message when this one locks the account. */
 export function recordFailure(ctx: AppContext, subject: string, client: string): string | null {
   const { db } = ctx;

@@ -1,15 +1,12 @@
 import crypto from 'node:crypto';
 import { metaValue, type Db } from '../db/database';
 import type { AppContext } from '../http/context';
-import { checkLock, clientBlocked, recordFailure } from './lockout';
+import { checkLock, clientBlocked, recordFailure, serverPaused } from './lockout';
+import { openCode, sealCode } from './sealed_codes';
+import { isOwnDevice, recordSend, sendVerdict, type SendAsk } from './send_limits';
 
 export const CODE_TTL_MS = 5 * 60_000;
 export const MAX_WRONG_ATTEMPTS = 5;
-/** The first resend may follow 30 s after a code (the app's countdown); each further wait doubles. */
-export const FIRST_RESEND_MS = 30_000;
-export const HOUR_MS = 3_600_000;
-/** Codes an hour: to one number from one client address, and to one number in all (OTP_SENDS_PER_ADDRESS caps an address). */
-export const SEND_QUOTAS = { numberFromClient: 5, number: 10 };
 
 export interface CodeTarget {
   /** "student:ID" or "pending:ID". */
@@ -26,19 +23,6 @@ export interface Refusal {
 export interface Sent {
   ok: true;
   message: string;
-}
-
-// The plain codes of live challenges stay in memory only, so that asking again resends the same code.
-// After a restart a fresh code is sent instead.
-const liveCodes = new WeakMap<Db, Map<string, string>>();
-
-function codesOf(db: Db): Map<string, string> {
-  let codes = liveCodes.get(db);
-  if (!codes) {
-    codes = new Map();
-    liveCodes.set(db, codes);
-  }
-  return codes;
 }
 
 function hashCode(ctx: AppContext, subject: string, salt: string, code: string): Buffer {
@@ -58,6 +42,7 @@ interface ChallengeRow {
   expires_at: number;
   wrong_attempts: number;
   last_sent_at: number;
+  code_box: string;
 }
 
 function challengeOf(db: Db, subject: string): ChallengeRow | undefined {
@@ -69,49 +54,17 @@ function seconds(ms: number): string {
   return s < 120 ? `${s} seconds` : `${Math.ceil(s / 60)} minutes`;
 }
 
-/** Why a code may not go out now, or null when it may. */
-function sendRefusal(ctx: AppContext, target: CodeTarget, client: string): string | null {
-  if (!ctx.settings.otpSendLimits) return null;
-  const { db } = ctx;
-  const since = ctx.now() - HOUR_MS;
-  const toNumberFromClient = db
-    .prepare(
-      'SELECT sent_at FROM otp_sends WHERE calling_code = ? AND phone = ? AND client = ? AND sent_at > ? ORDER BY sent_at',
-    )
-    .all(target.calling_code, target.phone, client, since) as { sent_at: number }[];
-  const last = toNumberFromClient.at(-1);
-  if (last) {
-    const wait = FIRST_RESEND_MS * 2 ** (toNumberFromClient.length - 1) - (ctx.now() - last.sent_at);
-    if (wait > 0 && toNumberFromClient.length < SEND_QUOTAS.numberFromClient) {
-      return `A code was sent a moment ago. You can ask for another one in ${seconds(wait)}.`;
-    }
-  }
-  const toNumber = db
-    .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE calling_code = ? AND phone = ? AND sent_at > ?')
-    .get(target.calling_code, target.phone, since) as { n: number };
-  const fromClient = db
-    .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE client = ? AND sent_at > ?')
-    .get(client, since) as { n: number };
-  if (
-    toNumberFromClient.length >= SEND_QUOTAS.numberFromClient ||
-    toNumber.n >= SEND_QUOTAS.number ||
-    fromClient.n >= ctx.settings.otpSendsPerAddress
-  ) {
-    return 'Too many codes were asked for. Please try again in an hour.';
-  }
-  return null;
-}
-
-function recordSend(ctx: AppContext, target: CodeTarget, client: string): void {
-  ctx.db
-    .prepare('INSERT INTO otp_sends (calling_code, phone, client, sent_at) VALUES (?, ?, ?, ?)')
-    .run(target.calling_code, target.phone, client, ctx.now());
+function refusalMessage(wait: number | null): string {
+  return wait === null
+    ? 'Too many codes were asked for. Please try again in an hour.'
+    : `A code was sent a moment ago. You can ask for another one in ${seconds(wait)}.`;
 }
 
 /**
  * Sends a code for a sign-in or registration. While the last code is still valid it is sent again
- * (its expiry unchanged) when the resend wait has passed, and otherwise only confirmed: asking again
- * never replaces or destroys the code the student already has.
+ * (its expiry unchanged) when the limits allow, and otherwise only confirmed: asking again never replaces
+ * or destroys the code the student already has, nor changes the device it was asked from, except for a
+ * device the account has signed in from, which takes the code over from a device it has not.
  */
 export function sendCode(ctx: AppContext, target: CodeTarget, deviceId: string, client: string): Sent | Refusal {
   const locked = checkLock(ctx, target.subject);
@@ -119,33 +72,43 @@ export function sendCode(ctx: AppContext, target: CodeTarget, deviceId: string, 
   const { db } = ctx;
   const now = ctx.now();
   const number = `+${target.calling_code} ${target.phone}`;
+  const ask: SendAsk = {
+    calling_code: target.calling_code,
+    phone: target.phone,
+    device: deviceId,
+    client,
+    own: isOwnDevice(ctx, target.subject, deviceId),
+  };
   const live = challengeOf(db, target.subject);
-  const liveCode = codesOf(db).get(target.subject);
   const sameNumber = live?.calling_code === target.calling_code && live.phone === target.phone;
-  if (live && sameNumber && live.expires_at > now && liveCode !== undefined) {
-    // The device that asked last is the one the session will be bound to.
-    db.prepare('UPDATE otp_challenges SET device_id = ? WHERE subject = ?').run(deviceId, target.subject);
-    if (sendRefusal(ctx, target, client) !== null) {
+  const liveCode =
+    live && sameNumber && live.expires_at > now ? openCode(db, target.subject, live.code_box) : undefined;
+  if (live && liveCode !== undefined) {
+    if (ask.own && !isOwnDevice(ctx, target.subject, live.device_id)) {
+      db.prepare('UPDATE otp_challenges SET device_id = ? WHERE subject = ?').run(deviceId, target.subject);
+    }
+    if (!sendVerdict(ctx, ask).ok) {
       return { ok: true, message: `A code was sent to ${number} a moment ago. Please enter that code.` };
     }
     db.transaction(() => {
-      recordSend(ctx, target, client);
+      recordSend(ctx, ask);
       db.prepare('UPDATE otp_challenges SET last_sent_at = ? WHERE subject = ?').run(now, target.subject);
     })();
     ctx.deliverOtp({ callingCode: target.calling_code, phone: target.phone, code: liveCode });
     return { ok: true, message: `OTP sent again to ${number}` };
   }
-  const refusal = sendRefusal(ctx, target, client);
-  if (refusal) return { ok: false, message: refusal };
+  const verdict = sendVerdict(ctx, ask);
+  if (!verdict.ok) return { ok: false, message: refusalMessage(verdict.wait) };
   const code = newCode(ctx);
   const salt = crypto.randomBytes(16).toString('hex');
   db.transaction(() => {
     db.prepare(
-      `INSERT INTO otp_challenges (subject, calling_code, phone, code_hash, salt, device_id, expires_at, wrong_attempts, last_sent_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)
+      `INSERT INTO otp_challenges (subject, calling_code, phone, code_hash, salt, device_id, expires_at, wrong_attempts, last_sent_at, code_box)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)
        ON CONFLICT (subject) DO UPDATE SET calling_code = excluded.calling_code, phone = excluded.phone,
          code_hash = excluded.code_hash, salt = excluded.salt, device_id = excluded.device_id,
-         expires_at = excluded.expires_at, wrong_attempts = 0, last_sent_at = excluded.last_sent_at`,
+         expires_at = excluded.expires_at, wrong_attempts = 0, last_sent_at = excluded.last_sent_at,
+         code_box = excluded.code_box`,
     ).run(
       target.subject,
       target.calling_code,
@@ -155,22 +118,21 @@ export function sendCode(ctx: AppContext, target: CodeTarget, deviceId: string, 
       deviceId,
       now + CODE_TTL_MS,
       now,
+      sealCode(db, target.subject, code),
     );
-    recordSend(ctx, target, client);
+    recordSend(ctx, ask);
   })();
-  codesOf(db).set(target.subject, code);
   ctx.deliverOtp({ callingCode: target.calling_code, phone: target.phone, code });
   return { ok: true, message: `OTP sent to ${number}` };
 }
 
 function dropChallenge(db: Db, subject: string): void {
   db.prepare('DELETE FROM otp_challenges WHERE subject = ?').run(subject);
-  codesOf(db).delete(subject);
 }
 
 /**
  * Checks a code once. A right code is used up; a wrong one counts against the code (5 tries), the
- * account (10 in 24 hours, then sign-in is locked) and the client address.
+ * account (10 in 7 days, then sign-in is locked), the client address and the server's hourly budget.
  */
 export function verifyCode(
   ctx: AppContext,
@@ -180,7 +142,7 @@ export function verifyCode(
 ): { ok: true; deviceId: string; calling_code: string; phone: string } | Refusal {
   const locked = checkLock(ctx, subject);
   if (locked) return { ok: false, message: locked };
-  const blocked = clientBlocked(ctx, client);
+  const blocked = clientBlocked(ctx, client) ?? serverPaused(ctx);
   if (blocked) return { ok: false, message: blocked };
   const { db } = ctx;
   const row = challengeOf(db, subject);

@@ -90,9 +90,25 @@ export function confirmRegistration(db: Db, pending: PendingRow, now: number): n
   })();
 }
 
+/** The student (other than `studentId`) whose change to this number still waits for its sign-in, or null. */
+export function phoneChangePendingFor(
+  db: Db,
+  change: { studentId: number; callingCode: string; phone: string },
+  now: number,
+): number | null {
+  const row = db
+    .prepare(
+      'SELECT student_id FROM pending_phone_changes WHERE calling_code = ? AND phone = ? AND student_id != ? AND requested_at > ?',
+    )
+    .get(change.callingCode, change.phone, change.studentId, now - PHONE_CHANGE_TTL_MS) as
+    { student_id: number } | undefined;
+  return row?.student_id ?? null;
+}
+
 /**
  * Keeps a new phone number for the student until a sign-in with it from the device that asked for it
- * (within 24 hours); the latest request for a number wins.
+ * (within 24 hours). A number another student is waiting for is refused before this (phoneChangePendingFor);
+ * only a stale request of someone else's is replaced here.
  */
 export function holdPhoneChange(
   db: Db,

@@ -74,6 +74,12 @@ export function ensureAuthTables(db: Db): void {
   db.transaction(() => {
     db.exec(AUTH_TABLES);
     addColumn(db, 'otp_sends', 'client', "TEXT NOT NULL DEFAULT ''");
+    // Sends count per number and device; own: sent for a device the account has signed in from.
+    addColumn(db, 'otp_sends', 'device', "TEXT NOT NULL DEFAULT ''");
+    addColumn(db, 'otp_sends', 'own', 'INTEGER NOT NULL DEFAULT 0');
+    // The live code, sealed under a key held in memory (auth/sealed_codes.ts): pruned with its row.
+    addColumn(db, 'otp_challenges', 'code_box', "TEXT NOT NULL DEFAULT ''");
+    db.exec('CREATE INDEX IF NOT EXISTS otp_failures_time ON otp_failures (failed_at)');
     addColumn(db, 'sessions', 'replaced_at', 'INTEGER');
     // The device a phone change was asked from; only a sign-in from it claims the number.
     addColumn(db, 'pending_phone_changes', 'device_id', "TEXT NOT NULL DEFAULT ''");

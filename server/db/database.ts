@@ -21,6 +21,10 @@ function isInitialised(db: Db): boolean {
  */
 export function openDatabase(file: string, now: number, listSize = 0): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
+  // The file holds the payment key secret and the code key: readable by this user only. SQLite gives its
+  // journal files the database file's mode.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -48,6 +52,18 @@ function upgrade(db: Db): void {
   addColumn(db, 'students', 'single_device', 'INTEGER NOT NULL DEFAULT 0');
   addColumn(db, 'orders', 'refund_due', 'INTEGER NOT NULL DEFAULT 0');
   addColumn(db, 'orders', 'gateway_payment_id', 'TEXT');
+  // Set when the cart changed after the order was made: the order can no longer be paid.
+  addColumn(db, 'orders', 'closed_at', 'INTEGER');
+  // What of the payment is owed back (the price of items the student already had); null: the whole amount.
+  addColumn(db, 'orders', 'refund_paise', 'INTEGER');
+  // Further payments the gateway took for an order that was already paid: each is owed back in full.
+  db.exec(`CREATE TABLE IF NOT EXISTS extra_payments (
+    payment_id TEXT PRIMARY KEY,
+    order_id TEXT NOT NULL REFERENCES orders(id),
+    student_id INTEGER NOT NULL REFERENCES students(id),
+    amount_paise INTEGER NOT NULL,
+    paid_at INTEGER NOT NULL
+  )`);
 }
 
 /** Deletes the database file (and its journal files) so that the next open seeds it afresh. */

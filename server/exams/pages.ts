@@ -19,6 +19,8 @@ interface ExamRow {
 /** Time after an exam's duration in which its submission is still taken. */
 const SUBMIT_GRACE_MS = 15 * 60_000;
 const ID = /^[1-9][0-9]{0,9}$/;
+/** A submission is a list of option numbers: a few hundred bytes; far more is not an answer sheet. */
+const SUBMISSION_LIMIT = 16_384;
 
 /** The signed site path of an exam page for one student. */
 export function examLink(ctx: AppContext, examId: number, studentId: number): string {
@@ -190,7 +192,7 @@ export function examPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     servePage(ctx, request, reply, seededExam(ctx, request.params.id)),
   );
 
-  app.post<{ Params: { id: string } }>('/pages/exam/:id/submit', async (request) =>
+  app.post<{ Params: { id: string } }>('/pages/exam/:id/submit', { bodyLimit: SUBMISSION_LIMIT }, async (request) =>
     scoreSubmission(ctx, request, seededExam(ctx, request.params.id)),
   );
 
@@ -204,5 +206,7 @@ export function examPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     pagePath: MOCK_TEST_PATH,
   };
   app.get(MOCK_TEST_PATH, async (request, reply) => servePage(ctx, request, reply, mockTest));
-  app.post(`${MOCK_TEST_PATH}/submit`, async (request) => scoreSubmission(ctx, request, mockTest));
+  app.post(`${MOCK_TEST_PATH}/submit`, { bodyLimit: SUBMISSION_LIMIT }, async (request) =>
+    scoreSubmission(ctx, request, mockTest),
+  );
 }

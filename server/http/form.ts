@@ -14,7 +14,8 @@ export const TOKEN_FIRST = 'Please sign in again: the auth_token field must come
 /**
  * Reads a profile form as it streams in. The auth_token field must come before the file part (the app
  * sends it first) and is checked as soon as it arrives: a bad or missing token ends the request with 401
- * before the file is read, and the connection is closed rather than the rest of the upload read.
+ * before the file is read, and the connection is closed rather than the rest of the upload read. A token that
+ * has not arrived by the deadline closes the connection too.
  */
 export async function readSignedForm(
   request: FastifyRequest,
@@ -22,11 +23,16 @@ export async function readSignedForm(
   fieldNames: string[],
   fileField: string,
   authenticate: (token: string) => Session,
+  tokenDeadlineMs: number,
 ): Promise<SignedForm> {
   if (!request.isMultipart()) throw new HttpError(415, 'Send the profile as a multipart form');
   const fields: Record<string, string> = {};
   let picture: Buffer | null = null;
   let session: Session | null = null;
+  // A form whose token does not arrive soon holds its connection (and an open file) for nobody: it is cut off.
+  const deadline = setTimeout(() => {
+    if (!session) request.raw.destroy();
+  }, tokenDeadlineMs);
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -47,6 +53,8 @@ export async function readSignedForm(
     const code = (error as { statusCode?: unknown }).statusCode;
     if (typeof code === 'number' && code >= 400 && code < 500) throw error;
     throw new HttpError(400, 'The form could not be read');
+  } finally {
+    clearTimeout(deadline);
   }
   if (!session) throw new HttpError(401, SIGN_IN_AGAIN);
   return { session, fields, picture };

@@ -2,6 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Settings } from '../settings';
+import { requestLimits } from './request_limits';
+import { ownHostname } from './own_host';
 
 /**
  * The pages the app shows in its web page viewer (exams, the mock test, the privacy policy) live on an origin
@@ -26,30 +28,25 @@ declare module 'fastify' {
 
 const PAGES_PREFIX = '/pages/';
 const viaPagesPort = new WeakSet<http.IncomingMessage>();
-const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:[0-9]{1,5})?$/;
 
 /** True for a site path that is one of the framed pages. */
 export function isPagePath(sitePath: string): boolean {
   return sitePath.startsWith(PAGES_PREFIX);
 }
 
-/** The pages' origin as the caller reaches this server (the same host name, the pages port). */
+/** The pages' origin as the caller reaches this server (its own host name, the pages port). */
 export function pagesOriginOf(request: FastifyRequest, settings: Settings): string {
   if (settings.publicPagesUrl) return settings.publicPagesUrl;
-  const match = HOST.exec(request.headers.host ?? '');
-  const hostname = match?.[1] ?? 'localhost';
   const port = request.server.pagesListener.port ?? settings.pagesPort;
-  return `http://${hostname}:${port}`;
+  return `http://${ownHostname(request, settings)}:${port}`;
 }
 
 /** The app's origin as the caller reaches this server (the same host name, the app's port). */
 export function appOriginOf(request: FastifyRequest, settings: Settings): string {
   if (settings.publicBaseUrl) return settings.publicBaseUrl;
-  const match = HOST.exec(request.headers.host ?? '');
-  const hostname = match?.[1] ?? 'localhost';
   const address = request.server.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  return `http://${hostname}:${port}`;
+  return `http://${ownHostname(request, settings)}:${port}`;
 }
 
 export function installPagesOrigin(app: FastifyInstance, settings: Settings): PagesListener {
@@ -61,10 +58,12 @@ export function installPagesOrigin(app: FastifyInstance, settings: Settings): Pa
     },
     async listen(host) {
       await app.ready();
-      const pages = http.createServer((request, response) => {
+      // Exam submissions arrive here: the same request and silence limits as the app's port.
+      const pages = http.createServer(requestLimits(settings), (request, response) => {
         viaPagesPort.add(request);
         app.routing(request, response);
       });
+      pages.setTimeout(settings.requestTimeoutMs);
       await new Promise<void>((settle, fail) => {
         pages.once('error', fail);
         pages.listen(settings.pagesPort, host, () => settle());

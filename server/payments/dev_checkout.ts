@@ -5,6 +5,7 @@ import { isLoopback } from '../http/security';
 import { sendPage } from '../http/page_policy';
 import { escapeHtml, page, scriptJson } from '../pages/html';
 import { ORDER_ID, gatewayId, paymentSignature } from './razorpay';
+import { ORDER_CLOSED } from './open_orders';
 
 /*
  * A stand-in for the payment gateway's checkout, for development and tests only: whoever can reach it can
@@ -43,11 +44,13 @@ function checkOrder(ctx: AppContext, q: { key_id: string; amount: string; order_
   if (q.key_id !== ctx.settings.razorpayKeyId) throw new HttpError(400, 'Unknown key id');
   if (!q.order_id) return;
   const order = ctx.db
-    .prepare('SELECT amount_paise, status, gateway_payment_id FROM orders WHERE id = ?')
-    .get(q.order_id) as { amount_paise: number; status: string; gateway_payment_id: string | null } | undefined;
+    .prepare('SELECT amount_paise, status, gateway_payment_id, closed_at FROM orders WHERE id = ?')
+    .get(q.order_id) as
+    { amount_paise: number; status: string; gateway_payment_id: string | null; closed_at: number | null } | undefined;
   if (!order) throw new HttpError(404, 'Order not found');
   // The gateway knows an order it took money for even while the academy has not heard of it yet.
   if (order.status === 'paid' || order.gateway_payment_id !== null) throw new HttpError(409, ALREADY_PAID);
+  if (order.closed_at !== null) throw new HttpError(409, ORDER_CLOSED);
   if (order.amount_paise !== Number(q.amount)) throw new HttpError(400, 'The amount does not match the order');
 }
 
@@ -70,7 +73,9 @@ export function payResult(ctx: AppContext, q: PayQuery) {
   if (q.order_id) {
     // One payment per order, as the gateway takes: a second tab or a "Pay again" on the same order is refused.
     const taken = ctx.db
-      .prepare('UPDATE orders SET gateway_payment_id = ? WHERE id = ? AND gateway_payment_id IS NULL')
+      .prepare(
+        'UPDATE orders SET gateway_payment_id = ? WHERE id = ? AND gateway_payment_id IS NULL AND closed_at IS NULL',
+      )
       .run(paymentId, q.order_id);
     if (taken.changes === 0) throw new HttpError(409, ALREADY_PAID);
     data.razorpay_order_id = q.order_id;

@@ -3,21 +3,29 @@ import type { Db } from '../db/db';
 export interface RefundDue {
   order_id: string;
   payment_id: string;
+  /** What is owed back: the price of what the student already had, or a whole second payment. */
   amount_paise: number;
   paid_at: number;
   student_id: number;
   name: string;
   calling_code: string;
   phone: string;
+  reason: 'already owned' | 'second payment';
 }
 
-/** Payments taken for orders whose items the student already had, oldest first. */
+/** Payments owed back, oldest first: orders paid (in part) for items the student already had, and second payments of an order. */
 export function refundsDue(db: Db): RefundDue[] {
   return db
     .prepare(
-      `SELECT o.id AS order_id, o.payment_id, o.amount_paise, o.paid_at, s.id AS student_id, s.name, s.calling_code, s.phone
+      `SELECT o.id AS order_id, o.payment_id, COALESCE(o.refund_paise, o.amount_paise) AS amount_paise, o.paid_at,
+              s.id AS student_id, s.name, s.calling_code, s.phone, 'already owned' AS reason
          FROM orders o JOIN students s ON s.id = o.student_id
-        WHERE o.refund_due = 1 ORDER BY o.paid_at, o.id`,
+        WHERE o.refund_due = 1
+       UNION ALL
+       SELECT x.order_id, x.payment_id, x.amount_paise, x.paid_at,
+              s.id, s.name, s.calling_code, s.phone, 'second payment'
+         FROM extra_payments x JOIN students s ON s.id = x.student_id
+        ORDER BY paid_at, order_id, payment_id`,
     )
     .all() as RefundDue[];
 }
@@ -28,11 +36,11 @@ export function refundReport(rows: RefundDue[]): string {
   const lines = rows.map(
     (r) =>
       `${new Date(r.paid_at).toISOString()}  ${r.payment_id}  ${r.order_id}  Rs ${(r.amount_paise / 100).toFixed(2)}  ` +
-      `student ${r.student_id} ${r.name} (+${r.calling_code} ${r.phone})`,
+      `student ${r.student_id} ${r.name} (+${r.calling_code} ${r.phone})  ${r.reason}`,
   );
   const total = rows.reduce((sum, r) => sum + r.amount_paise, 0);
   return [
-    `Payments to refund (taken for orders whose items the student already had): ${rows.length}`,
+    `Payments to refund (for items the student already had, or a second payment of a paid order): ${rows.length}`,
     ...lines,
     `Total: Rs ${(total / 100).toFixed(2)}`,
   ].join('\n');

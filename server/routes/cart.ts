@@ -6,6 +6,7 @@ import { metaValue } from '../db/database';
 import { currentCourse } from '../content/access';
 import { requireStudent } from '../content/students';
 import { cartLines, cartTotal, packageEntries } from '../payments/cart';
+import { closeOpenOrders } from '../payments/open_orders';
 
 export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Amounts are whole rupees; the summary is the only element of "cart".
@@ -33,6 +34,7 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
       .prepare('DELETE FROM cart_items WHERE id = ? AND student_id = ?')
       .run(Number(query.cart_details_id), session.studentId).changes;
     if (removed === 0) throw new HttpError(404, 'This item is not in your cart');
+    closeOpenOrders(ctx.db, session.studentId, ctx.now());
     return { status: '1', message: 'Item removed from cart' };
   });
 }

@@ -4,6 +4,7 @@ import type { Db } from '../db/db';
 import { studentGet } from '../http/routes';
 import { HttpError, param } from '../http/validation';
 import { currentCourse, isEnrolled } from '../content/access';
+import { closeOpenOrders } from '../payments/open_orders';
 
 interface PackageRow {
   id: number;
@@ -91,6 +92,7 @@ function addModules(ctx: AppContext, studentId: number, pkg: PackageRow, written
   );
   ctx.db.transaction(() => {
     for (const m of chosen as ModuleRow[]) insert.run(studentId, pkg.id, m.id, ctx.now());
+    closeOpenOrders(ctx.db, studentId, ctx.now());
   })();
   return { status: 1, message: 'Item added to cart' };
 }
@@ -99,9 +101,12 @@ function addWhole(ctx: AppContext, studentId: number, pkg: PackageRow) {
   if (pkg.module_wise) return refusal('Choose the modules you want from this plan');
   if (owned(ctx.db, 'purchases', studentId, pkg.id).has(0)) return refusal('Package already purchased');
   if (owned(ctx.db, 'cart_items', studentId, pkg.id).has(0)) return refusal('Package already in cart');
-  ctx.db
-    .prepare('INSERT INTO cart_items (student_id, package_id, module_id, added_at) VALUES (?, ?, 0, ?)')
-    .run(studentId, pkg.id, ctx.now());
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('INSERT INTO cart_items (student_id, package_id, module_id, added_at) VALUES (?, ?, 0, ?)')
+      .run(studentId, pkg.id, ctx.now());
+    closeOpenOrders(ctx.db, studentId, ctx.now());
+  })();
   return { status: 1, message: 'Item added to cart' };
 }
 

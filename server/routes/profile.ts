@@ -10,7 +10,7 @@ import { authenticate } from '../auth/guard';
 import { PARTIAL_UPLOAD, UPLOAD_NAME } from '../files/image_type';
 import { checkPicture } from '../files/picture_check';
 import { readSignedForm } from '../http/form';
-import { dropPhoneChange, holdPhoneChange } from '../auth/pending';
+import { dropPhoneChange, holdPhoneChange, phoneChangePendingFor } from '../auth/pending';
 import {
   DEFAULT_AVATAR,
   PRIVACY_POLICY,
@@ -22,6 +22,9 @@ import {
 } from '../content/students';
 
 const FORM_FIELDS = ['name', 'phone', 'country_code'];
+
+const PENDING_ELSEWHERE =
+  'This mobile number is waiting to be confirmed by another account. Please choose another number, or try again tomorrow.';
 
 interface ProfileChange {
   name: string;
@@ -38,6 +41,10 @@ function checkProfile(ctx: AppContext, student: StudentRow, fields: Record<strin
   if (!/^[0-9]{1,4}$/.test(callingCode)) throw new HttpError(400, 'Invalid value for "country_code"');
   const owner = findStudentByNumber(ctx.db, callingCode, phone);
   if (owner && owner.id !== student.id) throw new HttpError(409, 'This mobile number belongs to another account');
+  // Asking for a number someone else is about to confirm would cancel their change.
+  if (phoneChangePendingFor(ctx.db, { studentId: student.id, callingCode, phone }, ctx.now()) !== null) {
+    throw new HttpError(409, PENDING_ELSEWHERE);
+  }
   return { name, phone, callingCode };
 }
 
@@ -61,7 +68,14 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
   }));
 
   app.post('/api/update_userdata_new', async (request, reply) => {
-    const form = await readSignedForm(request, reply, FORM_FIELDS, '', (token) => authenticate(ctx, token));
+    const form = await readSignedForm(
+      request,
+      reply,
+      FORM_FIELDS,
+      '',
+      (token) => authenticate(ctx, token),
+      ctx.settings.uploadTokenMs,
+    );
     const student = requireStudent(ctx.db, form.session.studentId);
     const change = checkProfile(ctx, student, form.fields);
     ctx.db.prepare('UPDATE students SET name = ? WHERE id = ?').run(change.name, student.id);
@@ -91,7 +105,14 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.post('/api/upload_user_image_new', async (request, reply) => {
-    const form = await readSignedForm(request, reply, FORM_FIELDS, 'user_image[]', (token) => authenticate(ctx, token));
+    const form = await readSignedForm(
+      request,
+      reply,
+      FORM_FIELDS,
+      'user_image[]',
+      (token) => authenticate(ctx, token),
+      ctx.settings.uploadTokenMs,
+    );
     const student = requireStudent(ctx.db, form.session.studentId);
     if (!form.picture || form.picture.length === 0) throw new HttpError(400, 'Please choose a picture');
     const picture = await checkPicture(form.picture);

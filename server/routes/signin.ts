@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { clientKey } from '../http/client_address';
 import type { AppContext } from '../http/context';
 import { publicGet } from '../http/routes';
 import { param } from '../http/validation';
@@ -70,8 +71,15 @@ function checkSignIn(
 export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Sign-in operations get a tighter per-client limit on top of the per-number code limits; loose enough
   // for a class signing in together behind one school address.
+  // Keyed on the address alone: a token on a sign-in request earns no limit of its own.
   const signinLimit = ctx.settings.otpSendLimits
-    ? { rateLimit: { max: ctx.settings.signinPerMinute, timeWindow: 60_000 } }
+    ? {
+        rateLimit: {
+          max: ctx.settings.signinPerMinute,
+          timeWindow: 60_000,
+          keyGenerator: (request: FastifyRequest) => `signin:${clientKey(request.ip)}`,
+        },
+      }
     : {};
 
   publicGet(
@@ -91,7 +99,7 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       if (student.blocked_reason !== null) return { validity: '2', message: student.blocked_reason };
       const target = { subject: `student:${student.id}`, calling_code: query.code, phone: number };
-      const sent = sendCode(ctx, target, query.device_id, request.ip);
+      const sent = sendCode(ctx, target, query.device_id, clientKey(request.ip));
       if (!sent.ok) return { validity: '2', message: sent.message };
       return { validity: '1', user_id: student.id, message: sent.message };
     },
@@ -129,7 +137,7 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
         const id = holdRegistration(ctx.db, details, ctx.now());
         if (id === null) return { message: PENDING_TAKEN };
         const target = { subject: `pending:${id}`, calling_code: query.code, phone: number };
-        const sent = sendCode(ctx, target, query.device_id, request.ip);
+        const sent = sendCode(ctx, target, query.device_id, clientKey(request.ip));
         if (!sent.ok) throw new Refused(sent.message);
         return { id, message: sent.message };
       });
@@ -151,7 +159,7 @@ export function signinRoutes(app: FastifyInstance, ctx: AppContext): void {
     'verify_otp',
     { required: { user_id: param.id, otp: param.digits(4, 4), device_id: deviceId } },
     ({ query, request }) => {
-      const signedIn = checkSignIn(ctx, Number(query.user_id), query.otp, request.ip);
+      const signedIn = checkSignIn(ctx, Number(query.user_id), query.otp, clientKey(request.ip));
       if ('message' in signedIn) return { status: 0, message: signedIn.message };
       const { student } = signedIn;
       // The session is bound to the device that asked for the code.

@@ -306,15 +306,15 @@ test('settings: documented defaults and refusals of bad values', async (t) => {
     // No built-in signing secrets: the server makes and keeps its own.
     assert.deepEqual([settings.razorpayKeySecret, settings.pageSigningKey], [null, null]);
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081']);
-    assert.equal(settings.trustProxy, false);
+    assert.deepEqual(settings.trustProxy, []);
     assert.equal(settings.devCheckoutLan, false);
     assert.equal(settings.logFormat, 'pretty');
     assert.equal(settings.otpOutput, 'stderr');
   });
   await t.test('proxies to trust', () => {
-    const cases: [string, boolean | number | string[]][] = [
-      ['off', false],
-      ['on', true],
+    const cases: [string, number | string[]][] = [
+      ['off', []],
+      ['0', []],
       ['1', 1],
       ['10.0.0.1, 10.0.1.0/24', ['10.0.0.1', '10.0.1.0/24']],
     ];
@@ -337,6 +337,7 @@ test('settings: documented defaults and refusals of bad values', async (t) => {
     { APP_PAYMENT_VERSION: 'one' },
     { PUBLIC_BASE_URL: 'http://host/with/path' },
     { TRUST_PROXY: 'yes' },
+    { TRUST_PROXY: 'on' },
     { TRUST_PROXY: 'proxy.example.com' },
     { DEV_CHECKOUT_LAN: 'true' },
     { LOG_FORMAT: 'xml' },

@@ -37,7 +37,7 @@ export interface TestServer {
   clock: { now: number; advance(ms: number): void };
   /**
    * GET with query values encoded as the app encodes them; a string is used as the raw query. `from` is
-   * sent as X-Forwarded-For (the client address when the server runs with TRUST_PROXY=on).
+   * sent as X-Forwarded-For (the client address when the server trusts its loopback peer: TRUST_PROXY=127.0.0.1).
    */
   get(pathname: string, query?: Record<string, string> | string, from?: string): Promise<Answer>;
   post(pathname: string, form: FormData): Promise<Answer>;

@@ -330,12 +330,23 @@ test('complete_order verifies the signature against the caller’s own order, on
       assert.equal(String(answer.body.status), '1');
       assert.equal(snapshot(s.db), before);
     });
-    await t.test('a second, different payment for a paid order is refused', async () => {
-      const before = snapshot(s.db);
+    await t.test('a second, different payment for a paid order buys nothing and is kept as owed back', async () => {
+      const purchases = () => JSON.stringify(s.db.prepare('SELECT * FROM purchases ORDER BY id').all());
+      const bought = purchases();
       const other = 'pay_SecondPayment01';
       const answer = await complete(aarav.token, orderId, other, sign(orderId, other, secret));
       assert.equal(answer.status, 409);
-      assert.equal(snapshot(s.db), before);
+      assert.match(String(answer.body.message), /already been paid/);
+      assert.equal(purchases(), bought);
+      const order = s.db.prepare('SELECT payment_id FROM orders WHERE id = ?').get(orderId) as { payment_id: string };
+      assert.equal(order.payment_id, paymentId, 'the order keeps its first payment');
+      assert.deepEqual(
+        s.db
+          .prepare('SELECT payment_id, order_id FROM extra_payments')
+          .all()
+          .map((r) => ({ ...(r as object) })),
+        [{ payment_id: other, order_id: orderId }],
+      );
     });
   } finally {
     await s.close();
@@ -439,12 +450,12 @@ test('the development checkout returns what the real checkout returns, with a si
 
 test('the checkout stand-in answers this computer only, unless DEV_CHECKOUT_LAN=on', async (t) => {
   const cases: [string, Record<string, string>, string | undefined, number][] = [
-    ['loopback', { TRUST_PROXY: 'on' }, undefined, 200],
-    ['a device on the network', { TRUST_PROXY: 'on' }, '192.168.1.20', 403],
-    ['a device on the network, IPv6', { TRUST_PROXY: 'on' }, 'fe80::1', 403],
+    ['loopback', { TRUST_PROXY: '127.0.0.1' }, undefined, 200],
+    ['a device on the network', { TRUST_PROXY: '127.0.0.1' }, '192.168.1.20', 403],
+    ['a device on the network, IPv6', { TRUST_PROXY: '127.0.0.1' }, 'fe80::1', 403],
     [
       'a device on the network with DEV_CHECKOUT_LAN=on',
-      { TRUST_PROXY: 'on', DEV_CHECKOUT_LAN: 'on' },
+      { TRUST_PROXY: '127.0.0.1', DEV_CHECKOUT_LAN: 'on' },
       '192.168.1.20',
       200,
     ],

@@ -146,13 +146,13 @@ test('while a code is valid, login answers "1" with the same user id and resends
     const verified = await verify(s, '1', FIXED_CODE);
     assert.equal(String(verified.body.status), '1', 'the code the student already has still works');
     const device = s.db.prepare('SELECT device_id FROM sessions ORDER BY id DESC').get() as { device_id: string };
-    assert.equal(device.device_id, 'device-b', 'the session belongs to the device that asked last');
+    assert.equal(device.device_id, 'device-a', 'the session belongs to the device that asked first');
   } finally {
     await s.close();
   }
 });
 
-test('code sends: a growing wait, hourly quotas per number and client address, unless the limits are off', async (t) => {
+test('code sends: a growing wait, hourly quotas per number, device and client address, unless the limits are off', async (t) => {
   await t.test('one address asking for one number', async () => {
     const s = await startServer();
     try {
@@ -173,52 +173,67 @@ test('code sends: a growing wait, hourly quotas per number and client address, u
       await s.close();
     }
   });
-  await t.test('one address cannot use up a number for the others', async () => {
-    const s = await startServer({ TRUST_PROXY: 'on' });
+  await t.test('one address cannot use up a number for the student’s own device', async () => {
+    const s = await startServer({ TRUST_PROXY: '127.0.0.1' });
     try {
-      const from = (address: string) => s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, address);
+      await signIn(s, ENROLLED, 'phone-s');
+      s.clock.advance(3_600_000); // the sign-in's own code has left the hour
+      const before = s.otps.length;
+      const from = (address: string, device: string) =>
+        s.get('/api/login', { code: '91', phone: ENROLLED, device_id: device }, address);
       for (let i = 0; i < 8; i += 1) {
-        await from('203.0.113.9');
+        await from('203.0.113.9', 'x');
         await verify(s, '1', '0000');
         s.clock.advance(300_000);
       }
-      assert.equal(s.otps.length, 5, 'the attacker’s address gets five codes an hour');
-      const student = await from('198.51.100.7');
+      assert.equal(s.otps.length - before, 5, 'the attacker’s address gets five codes an hour');
+      const student = await from('198.51.100.7', 'phone-s');
       assert.equal(String(student.body.validity), '1', student.text);
-      assert.equal(s.otps.length, 6, 'the student still gets a code');
+      assert.equal(s.otps.length - before, 6, 'the student still gets a code');
       assert.equal(String((await verify(s, '1', FIXED_CODE)).body.status), '1');
     } finally {
       await s.close();
     }
   });
-  await t.test('a number gets at most ten an hour; one address (a school) gets far more than twenty', async () => {
-    const s = await startServer({ TRUST_PROXY: 'on' });
-    try {
-      const validities: string[] = [];
-      for (let i = 0; i < 11; i += 1) {
-        validities.push(
-          String(
-            (await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: 'x' }, `192.0.2.${i}`)).body.validity,
-          ),
-        );
-        await verify(s, '1', FIXED_CODE);
+  await t.test(
+    'a number gets at most five an hour for devices it has not signed in from; one address (a school) gets far more than twenty',
+    async () => {
+      const s = await startServer({ TRUST_PROXY: '127.0.0.1' });
+      try {
+        const validities: string[] = [];
+        for (let i = 0; i < 11; i += 1) {
+          const device = `device-${i}`;
+          validities.push(
+            String(
+              (await s.get('/api/login', { code: '91', phone: ENROLLED, device_id: device }, `192.0.2.${i}`)).body
+                .validity,
+            ),
+          );
+          await s.get('/api/verify_otp', { user_id: '1', otp: FIXED_CODE, device_id: '' });
+          s.clock.advance(300_000);
+        }
+        assert.deepEqual(validities, [...Array(5).fill('1'), ...Array(6).fill('2')]);
+        const other: string[] = [];
+        for (let i = 0; i < 25; i += 1) {
+          const phone = `97000000${String(i).padStart(2, '0')}`;
+          other.push(
+            String(
+              (
+                await s.get(
+                  '/api/register',
+                  `name=N&email=&code=91&phone=${phone}&gender=null&device_id`,
+                  '192.0.2.200',
+                )
+              ).body.validity,
+            ),
+          );
+        }
+        assert.deepEqual(other, Array(25).fill('1'), 'the 21st student behind one address still gets a code');
+      } finally {
+        await s.close();
       }
-      assert.deepEqual(validities, [...Array(10).fill('1'), '2']);
-      const other: string[] = [];
-      for (let i = 0; i < 25; i += 1) {
-        const phone = `97000000${String(i).padStart(2, '0')}`;
-        other.push(
-          String(
-            (await s.get('/api/register', `name=N&email=&code=91&phone=${phone}&gender=null&device_id`, '192.0.2.200'))
-              .body.validity,
-          ),
-        );
-      }
-      assert.deepEqual(other, Array(25).fill('1'), 'the 21st student behind one address still gets a code');
-    } finally {
-      await s.close();
-    }
-  });
+    },
+  );
   await t.test('limits off', async () => {
     const s = await startServer({ OTP_SEND_LIMITS: 'off' });
     try {
@@ -246,7 +261,7 @@ test('code sends: a growing wait, hourly quotas per number and client address, u
 });
 
 test('ten wrong codes in a week lock an account’s sign-in for 3 hours, and each further one locks it again', async () => {
-  const s = await startServer({ TRUST_PROXY: 'on' });
+  const s = await startServer({ TRUST_PROXY: '127.0.0.1' });
   try {
     // An attacker who asks for a new code after every five wrong tries, from ever new addresses.
     let guesses = 0;
@@ -302,7 +317,7 @@ test('ten wrong codes in a week lock an account’s sign-in for 3 hours, and eac
 });
 
 test('one client address may send twenty wrong codes an hour across accounts', async () => {
-  const s = await startServer({ TRUST_PROXY: 'on', OTP_FIXED_CODE: '' });
+  const s = await startServer({ TRUST_PROXY: '127.0.0.1', OTP_FIXED_CODE: '' });
   try {
     const ids: string[] = [];
     for (let i = 0; i < 6; i += 1) {

@@ -18,7 +18,7 @@ function student(s: TestServer, phone: string): { id: number; name: string; emai
 }
 
 test('a pending registration stays with whoever registered first until its code runs out', async (t) => {
-  const s = await startServer({ OTP_FIXED_CODE: '', TRUST_PROXY: 'on' });
+  const s = await startServer({ OTP_FIXED_CODE: '', TRUST_PROXY: '127.0.0.1' });
   try {
     await t.test('a stranger registering the pending number meanwhile changes nothing', async () => {
       const owner = await register(s, '9811100001', 'Owner', 'owner@example.com');
@@ -54,7 +54,7 @@ test('a pending registration stays with whoever registered first until its code 
 });
 
 test('a refused registration leaves no row behind', async (t) => {
-  const s = await startServer({ OTP_SENDS_PER_ADDRESS: '1', TRUST_PROXY: 'on' });
+  const s = await startServer({ OTP_SENDS_PER_ADDRESS: '1', TRUST_PROXY: '127.0.0.1' });
   try {
     assert.equal(String((await register(s, '9811100010', 'First')).body.validity), '1');
     const cases: [string, () => ReturnType<typeof register>][] = [

@@ -152,7 +152,7 @@ test('only the token’s hash is stored', async () => {
 });
 
 test('rate limits count signed-in requests per session and anonymous ones per client address', async (t) => {
-  for (const trustProxy of ['off', 'on']) {
+  for (const trustProxy of ['off', '127.0.0.1']) {
     await t.test(`TRUST_PROXY=${trustProxy}`, async () => {
       const s = await startServer({ RATE_LIMIT_PER_MINUTE: '20', TRUST_PROXY: trustProxy });
       try {
@@ -171,7 +171,7 @@ test('rate limits count signed-in requests per session and anonymous ones per cl
         const behindProxy = await s.get('/api/app_version_force', undefined, '198.51.100.2');
         assert.equal(
           behindProxy.status,
-          trustProxy === 'on' ? 200 : 429,
+          trustProxy === 'off' ? 429 : 200,
           'the forwarded address counts only behind a trusted proxy',
         );
       } finally {
