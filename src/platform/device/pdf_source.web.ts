@@ -12,8 +12,9 @@ export function startsLikePdf(bytes: Uint8Array): boolean {
 
 async function bodyWithProgress(answer: Response, onProgress: (percent: number) => void): Promise<Uint8Array> {
   const total = Number(answer.headers.get('content-length'));
-  const reader = answer.body?.getReader();
-  if (!reader || !(total > 0)) return new Uint8Array(await answer.arrayBuffer());
+  // Without a length (a compressed or chunked answer) there is no percent to tell.
+  const reader = total > 0 ? answer.body?.getReader() : undefined;
+  if (!reader) return new Uint8Array(await answer.arrayBuffer());
   const parts: Uint8Array[] = [];
   let received = 0;
   for (;;) {
