@@ -29,9 +29,9 @@ function appPolicy(settings: Settings, nonce: string, pagesOrigin: string): stri
     "media-src 'self' blob:",
     // Pictures the student picks are read back from blob: addresses before they are sent.
     "connect-src 'self' blob: data:",
+    // The PDF renderer's worker is a file of the build.
     "worker-src 'self' blob:",
-    // The PDF viewer draws the fetched document in a frame of its own blob: address.
-    `frame-src 'self' blob: ${scripts}${pagesOrigin ? ` ${pagesOrigin}` : ''}`,
+    `frame-src 'self' ${scripts}${pagesOrigin ? ` ${pagesOrigin}` : ''}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

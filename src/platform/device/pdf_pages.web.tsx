@@ -111,16 +111,23 @@ export function PdfPages({ document, ...handlers }: PdfPagesProps) {
     if (shapes) latest.current.onOpened(0, pages);
   }, [shapes, pages]);
 
-  // Pages within a screen's height of the visible part are drawn.
+  // Pages within a screen's height of the visible part are drawn; pages
+  // further off give their canvas back (a page drawn for a phone's screen
+  // holds several megabytes).
   useEffect(() => {
     const element = scroller.current;
     if (!element || !shapes) return undefined;
     const observer = new IntersectionObserver(
       (seen) => {
-        const coming = seen
-          .filter((one) => one.isIntersecting)
-          .map((one) => Number((one.target as HTMLElement).dataset.page));
-        if (coming.length > 0) setNear((was) => new Set([...was, ...coming]));
+        setNear((was) => {
+          const now = new Set(was);
+          for (const one of seen) {
+            const page = Number((one.target as HTMLElement).dataset.page);
+            if (one.isIntersecting) now.add(page);
+            else now.delete(page);
+          }
+          return now;
+        });
       },
       { root: element, rootMargin: '100% 0px' },
     );
@@ -219,6 +226,8 @@ function PdfPage({ document, index, pages, width, shape, drawn, onFailed }: PdfP
     return () => {
       live = false;
       task?.cancel();
+      target.width = 0;
+      target.height = 0;
     };
   }, [document, index, width, drawn, onFailed]);
 
