@@ -70,6 +70,30 @@ async function drawnPage(page: Page, pageNumber: number): Promise<number> {
   return 0;
 }
 
+/** A one-page document with a line of text that links to an address. */
+function linkedDocument(address: string): Buffer {
+  const text = 'BT /F1 24 Tf 72 700 Td (Read the syllabus) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R /Annots [6 0 R] >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    `<< /Type /Annot /Subtype /Link /Rect [72 690 300 724] /Border [0 0 0] /A << /S /URI /URI (${address}) >> >>`,
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, at) => {
+    const offset = body.length;
+    body += `${at + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
 async function counter(page: Page): Promise<string> {
   const shown = page.getByTestId('pdfviewer_new.counter');
   await shown.waitFor({ timeout: 10_000 });
@@ -107,6 +131,32 @@ describe('the PDF viewer in the browser', () => {
       }
     });
   }
+
+  it('hands a link of the document to the browser, outside the viewer', async () => {
+    const { context, page } = await signedIn(running.browser, running.server, false);
+    try {
+      const link = 'https://academy.example/syllabus';
+      // What the app asks the browser to open, without leaving the test's origin.
+      await context.addInitScript({
+        content:
+          'window.__opened = []; window.open = (address) => { window.__opened.push(String(address)); return null; };',
+      });
+      await page.route(/\/files\/docs\/lesson-[^/]+\.pdf/, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/pdf', body: linkedDocument(link) }),
+      );
+      await page.reload();
+      await openLessonNotes(page, 'Constitution: Making and Salient Features');
+      await page.getByRole('button', { name: 'Constitution Notes' }).click();
+      assert.ok((await drawnPage(page, 1)) > 0);
+      await audit(page, 'PDF viewer with a link');
+      await page.getByRole('link', { name: link }).click();
+      await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+      assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), [link]);
+      await page.getByTestId('pdf_view.pages').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
 
   it('downloads the document, and offline opens a kept PDF and says when a PDF was never kept', async () => {
     const { context, page } = await signedIn(running.browser, running.server, false);

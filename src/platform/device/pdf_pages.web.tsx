@@ -4,6 +4,7 @@ import {
   getDocument,
   version,
   type PDFDocumentProxy,
+  type PageViewport,
   type RenderTask,
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
@@ -11,9 +12,12 @@ import {
 // to the column's width. This module is a chunk of its own, loaded the first
 // time a document is shown. Pages are drawn as they come near the visible
 // part of the list, and the current page is the one across the middle of it.
+// Links of a page (web, mail and telephone addresses) lie over its drawing
+// and are reported, never followed inside the viewer.
 
 const WORKER_ADDRESS = `/pdfjs/pdf.worker.${version}.js`;
 const PAGE_GAP = 8;
+const FOLLOWED_LINKS = /^(https?:|mailto:|tel:)/i;
 
 // One worker for every document of the session: a document opened again
 // while offline needs no new worker file.
@@ -61,6 +65,7 @@ export interface PdfPagesProps {
   /** The document view exists: its current page (from 0) and page count. */
   onOpened: (page: number, pages: number) => void;
   onPageChanged: (page: number, pages: number) => void;
+  onLink: (address: string) => void;
   onFailed: () => void;
 }
 
@@ -90,6 +95,7 @@ export function PdfPages({ document, ...handlers }: PdfPagesProps) {
     latest.current = handlers;
   });
   const onFailed = useCallback(() => latest.current.onFailed(), []);
+  const onLink = useCallback((address: string) => latest.current.onLink(address), []);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
   const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -180,6 +186,7 @@ export function PdfPages({ document, ...handlers }: PdfPagesProps) {
           width={width}
           shape={shape}
           drawn={near.has(index) && width > 0}
+          onLink={onLink}
           onFailed={onFailed}
         />
       ))}
@@ -194,12 +201,42 @@ interface PdfPageProps {
   width: number;
   shape: number;
   drawn: boolean;
+  onLink: (address: string) => void;
   onFailed: () => void;
 }
 
-function PdfPage({ document, index, pages, width, shape, drawn, onFailed }: PdfPageProps) {
+/** A link's place on the page, in fractions of the page's width and height. */
+interface PageLink {
+  address: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+function pageLinks(annotations: unknown[], viewport: PageViewport): PageLink[] {
+  const links: PageLink[] = [];
+  for (const annotation of annotations) {
+    const { subtype, url, rect } = (annotation ?? {}) as { subtype?: unknown; url?: unknown; rect?: unknown };
+    if (subtype !== 'Link' || typeof url !== 'string' || !FOLLOWED_LINKS.test(url)) continue;
+    if (!Array.isArray(rect) || rect.length !== 4 || !rect.every((n) => typeof n === 'number')) continue;
+    // From the page's own coordinates (upwards from its bottom left, maybe turned) to the drawing's.
+    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(rect) as number[];
+    links.push({
+      address: url,
+      left: Math.min(x1!, x2!) / viewport.width,
+      top: Math.min(y1!, y2!) / viewport.height,
+      width: Math.abs(x2! - x1!) / viewport.width,
+      height: Math.abs(y2! - y1!) / viewport.height,
+    });
+  }
+  return links;
+}
+
+function PdfPage({ document, index, pages, width, shape, drawn, onLink, onFailed }: PdfPageProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const [ownShape, setOwnShape] = useState<number | null>(null);
+  const [links, setLinks] = useState<PageLink[]>([]);
 
   useEffect(() => {
     const target = canvas.current;
@@ -212,6 +249,10 @@ function PdfPage({ document, index, pages, width, shape, drawn, onFailed }: PdfP
         if (!live) return;
         const natural = page.getViewport({ scale: 1 });
         setOwnShape(natural.height / natural.width);
+        page.getAnnotations().then(
+          (annotations: unknown[]) => live && setLinks(pageLinks(annotations, natural)),
+          () => undefined,
+        );
         // Drawn at the screen's pixel density, shown at the column's width.
         const viewport = page.getViewport({ scale: (width / natural.width) * (window.devicePixelRatio || 1) });
         target.width = Math.floor(viewport.width);
@@ -235,22 +276,41 @@ function PdfPage({ document, index, pages, width, shape, drawn, onFailed }: PdfP
   return (
     <div
       data-page={index}
-      role="img"
-      aria-label={`Page ${index + 1} of ${pages}`}
       style={{
         width,
         height,
         marginBottom: index < pages - 1 ? PAGE_GAP : 0,
+        position: 'relative',
         backgroundColor: '#FFFFFF',
         scrollSnapAlign: 'start',
       }}
     >
       <canvas
         ref={canvas}
-        aria-hidden
+        role="img"
+        aria-label={`Page ${index + 1} of ${pages}`}
         data-testid={`pdf_view.page.${index + 1}`}
         style={{ display: 'block', width, height }}
       />
+      {links.map((link, at) => (
+        <a
+          key={at}
+          href={link.address}
+          aria-label={link.address}
+          data-testid="pdf_view.link"
+          onClick={(event) => {
+            event.preventDefault();
+            onLink(link.address);
+          }}
+          style={{
+            position: 'absolute',
+            left: link.left * width,
+            top: link.top * height,
+            width: link.width * width,
+            height: link.height * height,
+          }}
+        />
+      ))}
     </div>
   );
 }

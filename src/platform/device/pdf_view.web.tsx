@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { defineArea, useAreaModule } from '../framework/lazy_area';
-import type { OpenedPdf } from './pdf_pages.web';
+import { defineArea } from '../framework/lazy_area';
+import type { OpenedPdf, PdfPages } from './pdf_pages.web';
 import { documentBytes } from './pdf_source.web';
 import type { PdfViewProps } from './pdf_view';
 
@@ -11,17 +11,18 @@ export type { PdfViewProps } from './pdf_view';
 // The browser's PDF viewer: the document's bytes (kept or fetched, see
 // pdf_source.web.ts) drawn page by page in the page itself, on every browser,
 // whether or not it has a PDF viewer of its own. The renderer is large: it
-// comes in a chunk of its own the first time a document is shown. Links
-// inside the document are not drawn as links.
+// comes in a chunk of its own the first time a document is shown.
 
 const renderer = defineArea(() => import('./pdf_pages.web'));
 
-type State = { phase: 'loading'; percent: number } | { phase: 'ready'; pdf: OpenedPdf } | { phase: 'failed' };
+type State =
+  | { phase: 'loading'; percent: number }
+  | { phase: 'ready'; pdf: OpenedPdf; Pages: typeof PdfPages }
+  | { phase: 'failed' };
 
-export function PdfView({ address, onOpened, onPageChanged, loading, failed }: PdfViewProps) {
+export function PdfView({ address, onOpened, onPageChanged, onLink, loading, failed }: PdfViewProps) {
   const fetchable = /^https?:\/\//i.test(address);
   const [state, setState] = useState<State>({ phase: 'loading', percent: 0 });
-  const { module } = useAreaModule(renderer);
 
   useEffect(() => {
     let live = true;
@@ -33,7 +34,7 @@ export function PdfView({ address, onOpened, onPageChanged, loading, failed }: P
         const pdf = await pages.openPdf(bytes);
         if (!live) return pdf.close();
         opened = pdf;
-        setState({ phase: 'ready', pdf });
+        setState({ phase: 'ready', pdf, Pages: pages.PdfPages });
       })
       .catch(() => live && setState({ phase: 'failed' }));
     return () => {
@@ -43,14 +44,15 @@ export function PdfView({ address, onOpened, onPageChanged, loading, failed }: P
   }, [address, fetchable]);
 
   if (!fetchable || state.phase === 'failed') return <>{failed}</>;
-  if (state.phase === 'loading' || !module) return <>{loading(state.phase === 'loading' ? state.percent : 100)}</>;
-  const { PdfPages } = module;
+  if (state.phase === 'loading') return <>{loading(state.percent)}</>;
+  const { Pages } = state;
   return (
     <View style={styles.fill} testID="pdf_view">
-      <PdfPages
+      <Pages
         document={state.pdf.document}
         onOpened={onOpened}
         onPageChanged={onPageChanged}
+        onLink={onLink}
         onFailed={() => setState({ phase: 'failed' })}
       />
     </View>
