@@ -158,6 +158,19 @@ describe('the PDF viewer in the browser', () => {
     }
   });
 
+  it('says "No PDF Available" when the renderer cannot start, rather than loading for ever', async () => {
+    const { context, page } = await signedIn(running.browser, running.server, false);
+    try {
+      await page.route(/\/pdfjs\/pdf\.worker\./, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+      await openLessonNotes(page, 'Constitution: Making and Salient Features');
+      await page.getByRole('button', { name: 'Constitution Notes' }).click();
+      await page.getByText('No PDF Available', { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('pdfviewer_new.loading').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('downloads the document, and offline opens a kept PDF and says when a PDF was never kept', async () => {
     const { context, page } = await signedIn(running.browser, running.server, false);
     try {
