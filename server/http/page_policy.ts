@@ -29,8 +29,8 @@ function appPolicy(settings: Settings, nonce: string, pagesOrigin: string): stri
     "media-src 'self' blob:",
     // Pictures the student picks are read back from blob: addresses before they are sent.
     "connect-src 'self' blob: data:",
-    // The PDF renderer's worker is a file of the build.
-    "worker-src 'self' blob:",
+    // The app's service worker and the build's own worker scripts.
+    "worker-src 'self'",
     `frame-src 'self' ${scripts}${pagesOrigin ? ` ${pagesOrigin}` : ''}`,
     "object-src 'none'",
     "base-uri 'self'",
