@@ -23,6 +23,7 @@ const LATER = [
   '@native-html/',
   'react-native-webview',
   'react-native-pdf',
+  'pdfjs-dist',
   'react-native-razorpay',
   '@zoom/',
 ];

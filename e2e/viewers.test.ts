@@ -118,29 +118,16 @@ describe('viewers', () => {
     }
   });
 
-  it('opens a lesson PDF in the browser viewer and a note as formatted text', async () => {
+  it('opens a lesson PDF drawn in the page and a note as formatted text', async () => {
     const { context, page } = await signedIn(running.browser, running.server);
     try {
       await openLesson(page);
       await page.getByRole('button', { name: 'Lesson Notes' }).click();
       await audit(page, 'lesson notes open');
       await page.getByRole('button', { name: 'Constitution Notes' }).click();
-      const frame = page.locator('[data-testid="pdf_view.frame"]');
-      await frame.waitFor({ timeout: 10_000 });
-      assert.match((await frame.getAttribute('src')) ?? '', /^blob:/);
-      // The browser's PDF viewer was let in: the document's frame holds the viewer, not an error page.
-      const viewerDrawn = async () => {
-        for (let tries = 0; tries < 40; tries += 1) {
-          const drawn = page
-            .frames()
-            .some((one) => one.url().startsWith('chrome-extension://') && one.parentFrame()?.url().startsWith('blob:'));
-          if (drawn) return true;
-          await page.waitForTimeout(250);
-        }
-        return false;
-      };
-      assert.ok(await viewerDrawn(), 'the PDF was drawn by the browser viewer in its frame');
-      assert.equal(await page.getByTestId('pdfviewer_new.counter').count(), 0);
+      // Drawn by the app in the page (e2e/pdf_viewer.test.ts looks at the drawing), with its page counter.
+      await page.getByTestId('pdf_view.page.1').waitFor({ timeout: 10_000 });
+      await page.getByText(/^Page 1 - \d+$/).waitFor();
       await page.getByRole('button', { name: 'Download' }).waitFor();
       await audit(page, 'PDF viewer');
       await page.getByRole('button', { name: 'Back' }).click();

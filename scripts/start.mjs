@@ -1,10 +1,13 @@
 // `npm start`: the development server (seeded SQLite) and the app's bundler
 // side by side. Open the web app from the bundler (press w) or a phone with
 // a development build; both talk to the server on port 4000.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
+
+// The PDF renderer's worker, served by the bundler from public/.
+execFileSync(process.execPath, ['scripts/pdf_worker.mjs'], { stdio: 'inherit' });
 
 // The server leads its own process group (tsx runs it in a child process),
 // so stopping takes the whole group; the bundler keeps the terminal for its keys.

@@ -11,6 +11,7 @@ const require = createRequire(__filename);
 const env = buildEnvironment(process.env);
 const run = (args: string[]) => execFileSync(process.execPath, args, { stdio: 'inherit', env });
 
+run(['scripts/pdf_worker.mjs']);
 run([require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--source-maps', '--output-dir', 'dist/web']);
 run(['scripts/finish_web_build.mjs', 'dist/web']);
 // Last: the service worker keeps the finished shell.

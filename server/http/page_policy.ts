@@ -36,8 +36,7 @@ function appPolicy(settings: Settings, inline: readonly string[], pagesOrigin: s
     "connect-src 'self' blob: data:",
     // The app's service worker and the build's own worker scripts.
     "worker-src 'self'",
-    // The PDF viewer draws the fetched document in a frame of its own blob: address.
-    `frame-src 'self' blob: ${scripts}${pagesOrigin ? ` ${pagesOrigin}` : ''}`,
+    `frame-src 'self' ${scripts}${pagesOrigin ? ` ${pagesOrigin}` : ''}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

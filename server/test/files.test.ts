@@ -232,8 +232,9 @@ test('the web build is served at "/" with the app shell for unknown non-API path
         "script-src 'self' https://player.vimeo.com https://checkout.razorpay.com",
         "frame-ancestors 'none'",
         "connect-src 'self' blob: data:",
-        // The PDF viewer's frame of the fetched document; still no plugins of the page's own.
-        "frame-src 'self' blob: https://player.vimeo.com https://checkout.razorpay.com",
+        // The PDF renderer's worker comes from the app's own origin; no document is framed, no plugins.
+        "worker-src 'self'",
+        "frame-src 'self' https://player.vimeo.com https://checkout.razorpay.com",
         "object-src 'none'",
       ]) {
         assert.ok(policy.includes(part), `${part} in ${policy}`);

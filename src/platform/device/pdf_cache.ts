@@ -1,9 +1,11 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { admit, cacheFileName, freshEntry, readIndex } from './pdf_cache_index';
+import { documentKey } from './pdf_document_key';
 
 // Documents fetched once are kept in the cache directory and shown from
-// there while fresh (see pdf_cache_index.ts).
+// there while fresh (see pdf_cache_index.ts), under the address without its
+// signature (pdf_document_key.ts).
 
 const fs = ReactNativeBlobUtil.fs;
 const folder = `${fs.dirs.CacheDir}/pdf_documents`;
@@ -33,11 +35,12 @@ async function startsLikePdf(path: string): Promise<boolean> {
 export async function cachedDocument(address: string, onProgress: (percent: number) => void): Promise<string> {
   const entries = await loadIndex();
   const now = Date.now();
-  const fresh = freshEntry(entries, address, now);
+  const key = documentKey(address);
+  const fresh = freshEntry(entries, key, now);
   if (fresh && (await fs.exists(`${folder}/${fresh.file}`))) return `${folder}/${fresh.file}`;
 
   if (!(await fs.isDir(folder))) await fs.mkdir(folder);
-  const file = cacheFileName(address);
+  const file = cacheFileName(key);
   const part = `${folder}/${file}.part`;
   const answer = await ReactNativeBlobUtil.config({ path: part })
     .fetch('GET', address)
@@ -53,7 +56,7 @@ export async function cachedDocument(address: string, onProgress: (percent: numb
   if (await fs.exists(target)) await fs.unlink(target);
   await fs.mv(part, target);
 
-  const { kept, dropped } = admit(entries, { address, file, savedAt: now }, now);
+  const { kept, dropped } = admit(entries, { address: key, file, savedAt: now }, now);
   await Promise.all(dropped.map((entry) => fs.unlink(`${folder}/${entry.file}`).catch(() => undefined)));
   await fs.writeFile(indexPath, JSON.stringify(kept), 'utf8');
   return target;

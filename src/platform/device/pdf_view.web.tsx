@@ -1,55 +1,60 @@
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { defineArea } from '../framework/lazy_area';
+import type { OpenedPdf, PdfPages } from './pdf_pages.web';
+import { documentBytes } from './pdf_source.web';
 import type { PdfViewProps } from './pdf_view';
 
 export type { PdfViewProps } from './pdf_view';
 
-// The browser's own PDF viewer in a frame. The document is fetched first so
-// that an error answer shows the failure, not the browser's error page; a
-// document of another origin that does not allow the app to read it is
-// handed to the frame as it is. The browser keeps the page count to itself,
-// so no page is reported, and links are the browser viewer's.
+// The browser's PDF viewer: the document's bytes (kept or fetched, see
+// pdf_source.web.ts) drawn page by page in the page itself, on every browser,
+// whether or not it has a PDF viewer of its own. The renderer is large: it
+// comes in a chunk of its own the first time a document is shown.
 
-export function PdfView({ address, loading, failed }: PdfViewProps) {
+const renderer = defineArea(() => import('./pdf_pages.web'));
+
+type State =
+  | { phase: 'loading'; percent: number }
+  | { phase: 'ready'; pdf: OpenedPdf; Pages: typeof PdfPages }
+  | { phase: 'failed' };
+
+export function PdfView({ address, onOpened, onPageChanged, onLink, loading, failed }: PdfViewProps) {
   const fetchable = /^https?:\/\//i.test(address);
-  const [state, setState] = useState<{ phase: 'loading' } | { phase: 'ready'; src: string } | { phase: 'failed' }>({
-    phase: 'loading',
-  });
+  const [state, setState] = useState<State>({ phase: 'loading', percent: 0 });
 
   useEffect(() => {
     let live = true;
-    let objectUrl: string | null = null;
-    if (!fetchable) return;
-    fetch(address, { credentials: 'omit' })
-      .then(async (answer) => {
-        const bytes = new Uint8Array(await answer.arrayBuffer());
-        const isPdf = bytes.length > 4 && String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
+    let opened: OpenedPdf | null = null;
+    if (!fetchable) return undefined;
+    Promise.all([documentBytes(address, (percent) => live && setState({ phase: 'loading', percent })), renderer.load()])
+      .then(async ([bytes, pages]) => {
         if (!live) return;
-        if (answer.status !== 200 || !isPdf) {
-          setState({ phase: 'failed' });
-          return;
-        }
-        objectUrl = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
-        setState({ phase: 'ready', src: objectUrl });
+        const pdf = await pages.openPdf(bytes);
+        if (!live) return pdf.close();
+        opened = pdf;
+        setState({ phase: 'ready', pdf, Pages: pages.PdfPages });
       })
-      .catch(() => live && setState({ phase: 'ready', src: address }));
+      .catch(() => live && setState({ phase: 'failed' }));
     return () => {
       live = false;
-      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+      opened?.close();
     };
   }, [address, fetchable]);
 
   if (!fetchable || state.phase === 'failed') return <>{failed}</>;
-  if (state.phase === 'loading') return <>{loading(0)}</>;
+  if (state.phase === 'loading') return <>{loading(state.percent)}</>;
+  const { Pages } = state;
   return (
     <View style={styles.fill} testID="pdf_view">
-      {createElement('iframe', {
-        src: state.src,
-        title: 'PDF document',
-        'data-testid': 'pdf_view.frame',
-        style: { border: 0, width: '100%', height: '100%' },
-      })}
+      <Pages
+        document={state.pdf.document}
+        onOpened={onOpened}
+        onPageChanged={onPageChanged}
+        onLink={onLink}
+        onFailed={() => setState({ phase: 'failed' })}
+      />
     </View>
   );
 }

@@ -171,6 +171,30 @@ describe('PDF viewer', () => {
     expect(screen.getByTestId('pdf_renderer')).toBeTruthy();
   });
 
+  it('opens a kept document with no network, also under a freshly signed address; one never kept shows "No PDF Available"', async () => {
+    const signed = (expires: number, sig: string) =>
+      `https://files.example.org/files/docs/lesson-1-1.pdf?student=7&expires=${expires}&sig=${sig}`;
+    await openOverDashboard('pdfviewer_new', { url: signed(1000, 'aaa'), title: 'Notes', opener: 'video_page' });
+    expect(screen.getByTestId('pdf_renderer')).toBeTruthy();
+
+    pdfFetch.mockImplementation(() => {
+      throw new Error('Network request failed');
+    });
+    for (const [address, kept] of [
+      [signed(1000, 'aaa'), true],
+      [signed(2000, 'bbb'), true],
+      // Signed for another student: not that student's copy.
+      [signed(1000, 'aaa').replace('student=7', 'student=8'), false],
+      ['https://files.example.org/files/docs/never-opened.pdf', false],
+    ] as const) {
+      await resetApp();
+      installFakeBackend(httpGet as jest.Mock, { userdata: () => ({ data: {} }) });
+      await openOverDashboard('pdfviewer_new', { url: address, title: 'Notes', opener: 'video_page' });
+      expect([address, screen.queryByTestId('pdf_renderer') !== null]).toEqual([address, kept]);
+      expect([address, screen.queryByText('No PDF Available') !== null]).toEqual([address, !kept]);
+    }
+  });
+
   it.each([['my_course' as const], ['course_details' as const]])(
     'has no download action when opened by %s',
     async (opener) => {
