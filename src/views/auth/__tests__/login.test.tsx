@@ -29,6 +29,12 @@ describe('login', () => {
     expect(screen.getByTestId('otp.number')).toHaveTextContent('+91 9876543210');
   });
 
+  it.each([['u5'], ['abc12'], [0], [1.5]])('takes the user id %p as given', async (userId) => {
+    await signInWith('9876543210', { validity: 1, user_id: userId, message: 'OTP sent' });
+    expect(store.read('user_id')).toBe(String(userId));
+    expect(screen.getByTestId('otp.number')).toHaveTextContent('+91 9876543210');
+  });
+
   it.each([
     ['98765 43210', '9876543210'],
     ['+91-98765abc43210', '919876543210'],
@@ -91,7 +97,8 @@ describe('login', () => {
     ['the user id "null"', { user_id: 'null' }],
     ['an empty user id', { user_id: '' }],
     ['a user id in a list', { user_id: [17] }],
-    ['a fractional user id', { user_id: 1.5 }],
+    ['a user id of spaces', { user_id: '   ' }],
+    ['a user id that is true', { user_id: true }],
     ['a user id of kilobytes', { user_id: '7'.repeat(5000) }],
   ])('with a code sent but %s, opens no code screen and stores nothing', async (_name, answer) => {
     await signInWith('9876543210', { validity: 1, message: 'OTP sent', ...answer });

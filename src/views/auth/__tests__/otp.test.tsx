@@ -155,7 +155,8 @@ describe('the code screen', () => {
     ['a token of kilobytes', { ...verified, userdata: { ...user, token: 't'.repeat(40_000) } }],
     ['a token with spaces', { ...verified, userdata: { ...user, token: 'tok abc' } }],
     ['no user id', { ...verified, userdata: { ...user, id: null } }],
-    ['a user id in words', { ...verified, userdata: { ...user, id: 'seventeen' } }],
+    ['an empty user id', { ...verified, userdata: { ...user, id: '' } }],
+    ['a user id in a list', { ...verified, userdata: { ...user, id: [17] } }],
   ])('takes success with %s as a failed sign-in and stores nothing', async (_name, answer) => {
     await openOtp(answer);
     const backend = appStoreBackend();
@@ -167,6 +168,13 @@ describe('the code screen', () => {
     expect(backend.savedKeys()).toEqual([]);
     expect(screen.queryByTestId('dashboard')).toBeNull();
     expect(screen.getByText('Submit')).toBeTruthy();
+  });
+
+  it.each([['u5'], ['abc12']])('signs in the textual user id %p', async (id) => {
+    await openOtp({ ...verified, userdata: { ...user, id } });
+    await tap('1', '2', '3', '4');
+    expect(store.read('user_id')).toBe(id);
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
   });
 
   it('returns to the login screen with "Change number"', async () => {
