@@ -331,11 +331,11 @@ export class Paymentcontroller extends Controller {
     this.ordering = false;
     if (!question.current) return;
     const order = field(answer, 'data');
-    // Without the order's id a payment could never be completed: do not take it.
-    if (!isObject(order) || !isUsableId(textAt(order, 'id'))) return;
-    // The checkout charges the order's amount in paise: anything but a positive whole number is refused.
+    if (!isObject(order)) return;
+    // Without the order's id a payment could never be completed, and the checkout charges
+    // the order's amount in paise: anything but a positive whole number is refused.
     const amountInPaise = positiveWholeNumber(field(order, 'amount'));
-    if (amountInPaise === null) {
+    if (!isUsableId(textAt(order, 'id')) || amountInPaise === null) {
       toast_error(PAYMENT_NOT_STARTED);
       return;
     }
