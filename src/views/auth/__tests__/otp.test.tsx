@@ -133,7 +133,6 @@ describe('the code screen', () => {
   it.each([
     ['the failure marker', { status: 404, text: '' }],
     ['no connection', new TransportError()],
-    ['an answer without status', { message: 'hm' }],
   ])('reports %s, keeps the digits and signs nobody in', async (_name, answer) => {
     await openOtp(answer);
     await tap('1', '2', '3', '4');
@@ -145,6 +144,8 @@ describe('the code screen', () => {
 
   const user = verified.userdata;
   it.each([
+    ['an answer without status', { message: 'hm' }],
+    ['an answer in a list', [verified]],
     ['no user', { status: 1, message: 'ok' }],
     ['a user in a list', { ...verified, userdata: [user] }],
     ['no token', { ...verified, userdata: { ...user, token: undefined } }],
