@@ -70,7 +70,7 @@ export function CountryPicker({
   searchHint?: string;
 }) {
   return (
-    <OverlayLayer visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <OverlayLayer visible={visible} name="Choose a country" transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen}>
         <Pressable
           style={styles.backdrop}
