@@ -45,6 +45,19 @@ describe('login', () => {
     expect(backend.calls('login')[0]?.searchParams.get('phone')).toBe(phone);
   });
 
+  it("signs in with the keyboard's Enter in the number field", async () => {
+    const backend = installFakeBackend(httpGet as jest.Mock, {
+      login: () => ({ validity: 1, user_id: 17, message: 'OTP sent' }),
+      userdata: () => ({}),
+    });
+    await renderAppAt('login');
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '9876543210');
+    fireEvent(screen.getByLabelText('Mobile number'), 'submitEditing');
+    await settle();
+    expect(backend.calls('login')[0]?.searchParams.get('phone')).toBe('9876543210');
+    expect(screen.getByTestId('otp')).toBeTruthy();
+  });
+
   it('takes letters alone as no number at all', async () => {
     const backend = await signInWith('abcd', { validity: '1' });
     expect(screen.getByLabelText('Mobile number').props.value).toBe('');
