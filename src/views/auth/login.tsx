@@ -37,7 +37,8 @@ export function Login() {
         callingCode={controller.callingCode}
         countryName={controller.countryName}
         onChooseCountry={(country) => controller.chooseCountry(country)}
-        boxStyle={{ borderColor: secondaryColor }}
+        // Room between the rounded border and the country prefix.
+        boxStyle={{ borderColor: secondaryColor, paddingLeft: 14 }}
         onSubmit={signIn}
         testID="login.phone"
       />
