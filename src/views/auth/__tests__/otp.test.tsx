@@ -144,8 +144,8 @@ describe('the code screen', () => {
 
   const user = verified.userdata;
   it.each([
-    ['an answer without status', { message: 'hm' }],
-    ['an answer in a list', [verified]],
+    ['no status at all', { message: 'hm' }],
+    ['a list around it', [verified]],
     ['no user', { status: 1, message: 'ok' }],
     ['a user in a list', { ...verified, userdata: [user] }],
     ['no token', { ...verified, userdata: { ...user, token: undefined } }],
@@ -158,7 +158,7 @@ describe('the code screen', () => {
     ['no user id', { ...verified, userdata: { ...user, id: null } }],
     ['an empty user id', { ...verified, userdata: { ...user, id: '' } }],
     ['a user id in a list', { ...verified, userdata: { ...user, id: [17] } }],
-  ])('takes success with %s as a failed sign-in and stores nothing', async (_name, answer) => {
+  ])('takes an answer with %s as a failed sign-in and stores nothing', async (_name, answer) => {
     await openOtp(answer);
     const backend = appStoreBackend();
     backend.forget();
