@@ -3,11 +3,12 @@ import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 // An accessibility audit of what the page shows now: the WCAG 2.2 A and AA
-// rules of axe, failing on any serious or critical finding. Pages of other
+// rules of axe and its best practices (a dialog's name among them), failing
+// on any serious or critical finding. Pages of other
 // sites inside a frame (the video host's player, exam pages) are not ours to
 // mend and are left out; the app's own controls around them are audited.
 
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
 /**
  * Colour pairs of the app's named colours that stay as they are although they

@@ -1,5 +1,5 @@
 import { apiRoot } from '../components/constants';
-import { toText, type Json } from '../components/json';
+import { FAILED, toText, type Json } from '../components/json';
 import { httpPostForm, type FormFields } from '../platform/device/http';
 import { store } from '../platform/device/local_store';
 import { parseJson } from './answer';
@@ -17,7 +17,8 @@ export interface PictureFile {
 
 /**
  * Posts the details, then the picture if any, and returns the details
- * answer's JSON whatever its status. Rejects when that answer is not JSON.
+ * answer's JSON, or the failure marker when its status is not 200 (a server
+ * error may still say "status": 1). Rejects when a 200 answer is not JSON.
  */
 export async function postProfile(
   picture: PictureFile | null,
@@ -40,6 +41,7 @@ export async function postProfile(
       type: 'application/octet-stream',
     });
   }
+  if (details.status !== 200) return FAILED;
   const parsed = parseJson(text);
   // The answer's text stays out of the error: it may echo the token.
   if (parsed === null) throw new UnreadableAnswerError('The profile update answer is not JSON.');

@@ -1,9 +1,10 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { textblackColor, bgColor } from './constants';
 import { allCountries, countriesInPickerOrder, flagOrCode, searchCountries, type Country } from './countries';
 import { noFocusOutline, useFocusBorder } from './field_focus';
+import { searchFocusedOnOpen } from '../platform/device/accessibility';
 import { canDrawFlagEmoji } from '../platform/drawing/flag_emoji';
 import { Icon } from '../platform/drawing/icon';
 import { OverlayLayer } from '../platform/framework/overlay_layer';
@@ -69,8 +70,20 @@ export function CountryPicker({
   /** The hint of the empty search entry. */
   searchHint?: string;
 }) {
+  const search = useRef<TextInput>(null);
+  // Once the sheet is shown (and holds the focus): a click that opened it left the focus on nothing to type into.
+  const onShow = useCallback(() => {
+    if (searchFocusedOnOpen) search.current?.focus();
+  }, []);
   return (
-    <OverlayLayer visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <OverlayLayer
+      visible={visible}
+      name="Choose a country"
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      onShow={onShow}
+    >
       <View style={styles.screen}>
         <Pressable
           style={styles.backdrop}
@@ -79,7 +92,7 @@ export function CountryPicker({
           accessibilityLabel="Close"
           testID="country_picker.backdrop"
         />
-        <CountrySheet chosen={chosen} onSelect={onSelect} onClose={onClose} searchHint={searchHint} />
+        <CountrySheet chosen={chosen} onSelect={onSelect} onClose={onClose} searchHint={searchHint} search={search} />
       </View>
     </OverlayLayer>
   );
@@ -93,11 +106,13 @@ function CountrySheet({
   onSelect,
   onClose,
   searchHint,
+  search,
 }: {
   chosen: string;
   onSelect: (country: Country) => void;
   onClose: () => void;
   searchHint: string;
+  search: RefObject<TextInput | null>;
 }) {
   const [query, setQuery] = useState('');
   const focus = useFocusBorder(searchBorderColor);
@@ -123,6 +138,7 @@ function CountrySheet({
       <View style={[styles.search, { borderColor: focus.borderColor }]}>
         <Icon name="search" size={22} color={nameColor} />
         <TextInput
+          ref={search}
           value={query}
           onChangeText={setQuery}
           placeholder={searchHint}

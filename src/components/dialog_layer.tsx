@@ -10,17 +10,20 @@ import { OverlayLayer } from '../platform/framework/overlay_layer';
  */
 export function DialogLayer({
   visible,
+  name,
   onClose,
   outsideTestID,
   children,
 }: {
   visible: boolean;
+  /** The dialog's title, its name for screen readers. */
+  name: string;
   onClose: () => void;
   outsideTestID: string;
   children: ReactNode;
 }) {
   return (
-    <OverlayLayer visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <OverlayLayer visible={visible} name={name} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.shade}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -45,10 +45,16 @@ export function usableToken(value: unknown, max = 2048): value is string {
   );
 }
 
-/** A record id: a positive whole number, as a number or as its digits. */
-export function usableId(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
-  return typeof value === 'string' && /^[1-9]\d{0,17}$/.test(value);
+/**
+ * A record id: the server's ids are text ("17", "u5", "abc12"), so any number
+ * or text will do, short of one that is missing, "null", empty or too long
+ * to be an id.
+ */
+export function usableId(value: unknown, max = 64): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  return text !== '' && text.length <= max && text !== 'null' && text !== 'undefined';
 }
 
 /** A positive whole number (an amount in the smallest currency unit, a meeting number), or null. */

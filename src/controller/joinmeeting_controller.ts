@@ -1,5 +1,5 @@
 import { buildSettings } from '../platform/framework/build_settings';
-import { Controller } from '../platform/framework/controller_base';
+import { Controller, type Question } from '../platform/framework/controller_base';
 import { store } from '../platform/device/local_store';
 import { copyText } from '../platform/device/copy_text';
 import { createMeetingHandle, meetingsRunHere, type MeetingHandle } from '../platform/device/meeting';
@@ -8,12 +8,11 @@ import { positiveWholeNumber, usableToken } from '../components/usable_values';
 import { toast_info } from '../components/utils';
 
 /**
- * Puts the student into a running live class through the meeting SDK. One
- * attempt runs at a time: taps while one runs are ignored, and an attempt
- * whose screen has gone stops before it joins.
+ * Puts the student into a running live class through the meeting SDK. Every
+ * tap starts its own attempt, so an SDK that never answers cannot leave the
+ * button dead; only the latest attempt joins, and none once its screen has gone.
  */
 export class Joinmeetingcontroller extends Controller {
-  attempting = false;
   /** False in a browser: the screen then says how to join from the phone app. */
   readonly runsHere = meetingsRunHere;
 
@@ -24,18 +23,12 @@ export class Joinmeetingcontroller extends Controller {
   }
 
   joinMeetingAndroidAndIos(record: Json, token: string): void {
-    if (!this.runsHere || this.attempting || this.isClosed) return;
-    this.attempting = true;
-    this.update();
-    this.run('attempt', () =>
-      this.attempt(record, token).finally(() => {
-        this.attempting = false;
-        this.update();
-      }),
-    );
+    if (!this.runsHere || this.isClosed) return;
+    const question = this.ask('join');
+    this.run('attempt', () => this.attempt(record, token, question));
   }
 
-  private async attempt(record: Json, token: string): Promise<void> {
+  private async attempt(record: Json, token: string, question: Question): Promise<void> {
     const displayName = store.read('user_name');
     const meetingNumber = toText(field(record, 'zoom_id'));
     const password = toText(field(record, 'password'));
@@ -50,7 +43,7 @@ export class Joinmeetingcontroller extends Controller {
     } catch {
       return;
     }
-    if (!Array.isArray(status) || status.length === 0 || status[0] !== 0 || this.isClosed) return;
+    if (!Array.isArray(status) || status.length === 0 || status[0] !== 0 || !question.current) return;
     try {
       // From here on the SDK's own meeting screens take over; its answer changes nothing here.
       await handle.join(displayName, meetingNumber, password);

@@ -1,6 +1,6 @@
 import { SERVER_UNREACHABLE, SIGN_IN_FAILED } from './sign_in_messages';
 import { ApiBasehandler } from '../apis/main_apis';
-import { field, isObject, textAt, toText } from '../components/json';
+import { field, isFailure, isObject, textAt, toText } from '../components/json';
 import { usableId, usableToken } from '../components/usable_values';
 import { toast_error, toast_info, toast_success, toast_warning } from '../components/utils';
 import { Controller } from '../platform/framework/controller_base';
@@ -49,8 +49,13 @@ export class Otpcontroller extends Controller {
     const question = this.ask('verify');
     const answer = await question.answer(() => ApiBasehandler.verify_otp(userId, code));
     if (!question.current) return;
-    if (!isObject(answer) || field(answer, 'status') === undefined) {
+    if (answer === undefined || isFailure(answer)) {
       toast_error(SERVER_UNREACHABLE);
+      return;
+    }
+    // An answer arrived, but one without a status cannot sign anybody in.
+    if (!isObject(answer) || field(answer, 'status') === undefined) {
+      toast_error(SIGN_IN_FAILED);
       return;
     }
     const user = field(answer, 'userdata');

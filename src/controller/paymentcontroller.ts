@@ -92,7 +92,9 @@ export class Paymentcontroller extends Controller {
   /** True while "Check again" sends the payments waiting for confirmation. */
   checkingPending = false;
 
-  private adding = false;
+  /** The packages whose add request runs: a repeat tap on one would add it twice. */
+  private readonly addingPackages = new Set<string>();
+  private addsStarted = 0;
   private ordering = false;
   private checkout: Checkout | null = null;
   private redirectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -170,14 +172,16 @@ export class Paymentcontroller extends Controller {
     packageType,
     then,
   }: CartAddition): Promise<void> {
-    // A second tap while the request runs would add the same items twice.
-    if (this.adding) return;
-    const question = this.ask('add', packageId);
-    this.adding = true;
+    if (this.addingPackages.has(packageId)) return;
+    // Another package's add runs on beside this one; the progress circle follows the latest tap.
+    const question = this.ask(`add ${packageId}`);
+    const tap = ++this.addsStarted;
+    this.addingPackages.add(packageId);
     this.addingIndex = addingIndex;
     this.update();
-    const answer = await question.answer(() => ApiBasehandler.add_to_cart(packageId, modules));
-    this.adding = false;
+    const answer = await question
+      .answer(() => ApiBasehandler.add_to_cart(packageId, modules))
+      .finally(() => this.addingPackages.delete(packageId));
     if (!question.current) return;
     if (answer === undefined || isFailure(answer)) {
       // No message; the card keeps its progress circle.
@@ -198,7 +202,7 @@ export class Paymentcontroller extends Controller {
     } else {
       toast_warning(textAt(answer, 'message'));
     }
-    this.addingIndex = null;
+    if (tap === this.addsStarted) this.addingIndex = null;
     this.update();
   }
 
@@ -327,11 +331,11 @@ export class Paymentcontroller extends Controller {
     this.ordering = false;
     if (!question.current) return;
     const order = field(answer, 'data');
-    // Without the order's id a payment could never be completed: do not take it.
-    if (!isObject(order) || !isUsableId(textAt(order, 'id'))) return;
-    // The checkout charges the order's amount in paise: anything but a positive whole number is refused.
+    if (!isObject(order)) return;
+    // Without the order's id a payment could never be completed, and the checkout charges
+    // the order's amount in paise: anything but a positive whole number is refused.
     const amountInPaise = positiveWholeNumber(field(order, 'amount'));
-    if (amountInPaise === null) {
+    if (!isUsableId(textAt(order, 'id')) || amountInPaise === null) {
       toast_error(PAYMENT_NOT_STARTED);
       return;
     }

@@ -2,6 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { FAILED } from '../../components/json';
 import { store } from '../../platform/device/local_store';
 import { TransportError } from '../../platform/device/transport_error';
 import { ApiBasehandler as api } from '../main_apis';
@@ -488,11 +489,11 @@ describe('update_profile', () => {
     expect(result).toEqual({ status: '1' });
   });
 
-  it('returns the details answer whatever its status, and "null" stands in for a missing token', async () => {
-    replies.set('update_userdata_new', { status: 500, body: utf8('{"status":"0"}') });
+  it('returns the failure marker for a details answer that is not 200, and "null" stands in for a missing token', async () => {
+    replies.set('update_userdata_new', { status: 500, body: utf8('{"status":1}') });
     await store.erase();
 
-    await expect(api.update_profile(null, 'A', '1', '91')).resolves.toEqual({ status: '0' });
+    await expect(api.update_profile(null, 'A', '1', '91')).resolves.toEqual(FAILED);
     expect(formParts(onlyRequest())[0]!.body).toBe('null');
   });
 

@@ -32,6 +32,9 @@ export const shownToReaders = {
 /** The browser's focus ring and keys; phones draw their own focus for switch and keyboard users. */
 export function installKeyboardAids(_color: string): void {}
 
+/** On a phone a sheet's search field waits for a touch: focusing it would raise the keyboard over the list. */
+export const searchFocusedOnOpen = false;
+
 export interface PageTurn {
   label: string;
   previous: () => void;

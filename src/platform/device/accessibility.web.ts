@@ -8,6 +8,9 @@ import type { PageTurn } from './accessibility';
 
 export function announce(_message: string): void {}
 
+/** In the browser a sheet's search field takes the focus as it opens, however it was opened, so typing reaches it. */
+export const searchFocusedOnOpen = true;
+
 /** Toasts are read by a polite live region that is always on the page. */
 export const toastLiveRegion = 'polite' as const;
 

@@ -34,6 +34,8 @@ export interface GuardedWebViewProps {
   onProgress?: (percent: number) => void;
   onLoaded?: () => void;
   onResourceError?: () => void;
+  /** The browser form only: the page may not be framed here (an address on the app's own origin). */
+  onRefused?: () => void;
   background: 'transparent' | 'white';
   style?: StyleProp<ViewStyle>;
   /** What the page is, for screen readers (the frame's title in the browser). */

@@ -91,11 +91,13 @@ export function GuardedWebView(props: GuardedWebViewProps) {
     [first, page, address],
   );
 
+  const refused = first === 'allow' && page === null && framed === null;
   useEffect(() => {
     if (first === 'tested') latest.current.onTested();
     else if (first === 'hand_over') latest.current.onHandOver(address);
+    else if (refused) latest.current.onRefused?.();
     else latest.current.onProgress?.(0);
-  }, [first, address]);
+  }, [first, address, refused]);
 
   useEffect(() => {
     const receive = (event: MessageEvent) => {

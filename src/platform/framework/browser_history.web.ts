@@ -12,9 +12,13 @@ import { currentRouteName, studentBack, subscribeStack } from './navigation';
 
 const GUARD = { academyGuard: true };
 
-function showPath(): void {
+function topPath(): string {
   const name = currentRouteName();
-  const path = name ? `/${name}` : '/';
+  return name ? `/${name}` : '/';
+}
+
+function showPath(): void {
+  const path = topPath();
   if (window.location.pathname !== path) window.history.replaceState(window.history.state, '', path);
 }
 
@@ -25,9 +29,12 @@ export function useBrowserHistory(active: boolean): void {
     window.history.pushState(GUARD, '', window.location.pathname);
 
     const onPopState = () => {
-      // Back to the app's own entry: put the guard back first, then go back in the app.
-      window.history.pushState(GUARD, '', window.location.pathname);
+      // Back to an entry below the guard (the app's own, or one left by an earlier load of
+      // the page, which names another screen): put the guard back with the screen on top's
+      // address first, then go back in the app.
+      window.history.pushState(GUARD, '', topPath());
       if (!runBackAction()) studentBack();
+      showPath();
     };
     window.addEventListener('popstate', onPopState);
     const unsubscribe = subscribeStack(showPath);

@@ -82,7 +82,12 @@ export function AccountDialogs({
         <Text style={styles.content}>if yes, press the &apos;Delete&apos; button</Text>
         <Text style={styles.content}>Note : Your account deletion will be completed after admin review.</Text>
       </IosDialog>
-      <IosDialog visible={shown === 'notice'} onBack={closeNotice} testID={`${opener}.deleted_popup`}>
+      <IosDialog
+        visible={shown === 'notice'}
+        name="Request sent"
+        onBack={closeNotice}
+        testID={`${opener}.deleted_popup`}
+      >
         <View style={styles.notice}>
           <VectorAnimation
             source={success}

@@ -24,6 +24,7 @@ export interface DialogAction {
 export function IosDialog({
   visible,
   title,
+  name,
   children,
   actions = [],
   onBack,
@@ -31,13 +32,15 @@ export function IosDialog({
 }: {
   visible: boolean;
   title?: string;
+  /** What the dialog is called when it has no title. */
+  name?: string;
   children?: ReactNode;
   actions?: DialogAction[];
   onBack: () => void;
   testID: string;
 }) {
   return (
-    <OverlayLayer visible={visible} transparent animationType="fade" onRequestClose={onBack}>
+    <OverlayLayer visible={visible} name={title ?? name ?? ''} transparent animationType="fade" onRequestClose={onBack}>
       {visible ? (
         <DialogBody title={title} actions={actions} onBack={onBack} testID={testID}>
           {children}
@@ -56,6 +59,8 @@ function DialogBody({
   testID,
 }: {
   title?: string;
+  /** What the dialog is called when it has no title. */
+  name?: string;
   children?: ReactNode;
   actions: DialogAction[];
   onBack: () => void;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { IosDialog } from './ios_dialog';
 import type { Commoncontroller } from '../../controller/commoncontroller';
-import { primaryColor, secondaryColor, textblackColor } from '../../components/constants';
+import { primaryColor, textblackColor, titleBlueColor } from '../../components/constants';
 import { textAt } from '../../components/json';
 import { Picture } from '../../platform/drawing/picture';
 import { runStep } from '../../platform/framework/faults';
@@ -45,7 +45,8 @@ export function ProfilePicture({ common }: { common: Commoncontroller }) {
           />
         </View>
         <View style={[styles.badge, { width: size / 3.5, height: size / 3.5, borderRadius: size / 7 }]}>
-          <Picture source={cameraBadge} fit="contain" tint={secondaryColor} style={styles.badgeIcon} />
+          {/* The dark blue reads on the white disc; the pale blue of the ring's family did not. */}
+          <Picture source={cameraBadge} fit="contain" tint={titleBlueColor} style={styles.badgeIcon} />
         </View>
       </Pressable>
       <IosDialog

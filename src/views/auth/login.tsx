@@ -15,6 +15,7 @@ const logo = require('../../../assets/logo/icon_transp.png');
 export function Login() {
   const controller = useController(Logincontroller);
   const { width, height } = useWindowDimensions();
+  const signIn = () => runStep('get_login', () => controller.get_login());
 
   return (
     <AuthBackground testID="login">
@@ -36,12 +37,14 @@ export function Login() {
         callingCode={controller.callingCode}
         countryName={controller.countryName}
         onChooseCountry={(country) => controller.chooseCountry(country)}
-        boxStyle={{ borderColor: secondaryColor }}
+        // Room between the rounded border and the country prefix.
+        boxStyle={{ borderColor: secondaryColor, paddingLeft: 14 }}
+        onSubmit={signIn}
         testID="login.phone"
       />
       <View style={{ height: height / 25 }} />
       <CommonButton2
-        onTap={() => runStep('get_login', () => controller.get_login())}
+        onTap={signIn}
         fillColor={primaryColor}
         radius={10}
         width={width / 1.2}

@@ -17,6 +17,7 @@ export function PhoneField({
   countryName,
   onChooseCountry,
   boxStyle,
+  onSubmit,
   testID,
 }: {
   initialPhone: string;
@@ -26,6 +27,8 @@ export function PhoneField({
   countryName: string;
   onChooseCountry: (country: Country) => void;
   boxStyle: ViewStyle;
+  /** What the keyboard's Enter (or the phone's return key) does in the field. */
+  onSubmit?: () => void;
   testID: string;
 }) {
   const { width } = useWindowDimensions();
@@ -53,6 +56,8 @@ export function PhoneField({
         inputMode="numeric"
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
         placeholder="Mobile number"
         placeholderTextColor="rgba(0,0,0,0.54)"
         accessibilityLabel="Mobile number"

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } fr
 
 import { MainDrawerPanel } from './main_drawer_panel';
 import { Commoncontroller } from '../../controller/commoncontroller';
-import type { Json } from '../../components/json';
+import { textAt, type Json } from '../../components/json';
 import { AccountDialogs, type AccountDialog } from '../account/account_dialogs';
 import { useBackAction } from '../../platform/framework/back_action';
 import { useController } from '../../platform/framework/use_controller';
@@ -21,12 +21,24 @@ export interface MainDrawerProps {
   homeUser: readonly Json[];
 }
 
+/** The drawer is named after the student it belongs to. */
+function drawerName(homeUser: readonly Json[]): string {
+  const name = textAt(homeUser, 0, 'name').trim();
+  return name === '' || name === 'null' ? 'Menu' : name;
+}
+
 export function MainDrawer({ visible, onClose, homeUser }: MainDrawerProps) {
   const common = useController(Commoncontroller);
   const [dialog, setDialog] = useState<AccountDialog>('none');
 
   return (
-    <OverlayLayer visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <OverlayLayer
+      visible={visible}
+      name={drawerName(homeUser)}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+    >
       {visible ? (
         <DrawerSheet onClose={onClose}>
           <MainDrawerPanel common={common} homeUser={homeUser} onClose={onClose} onDialog={setDialog} />

@@ -75,6 +75,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  lock: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // A scrim under the white lock: a light picture (a white shield) would otherwise swallow it.
+  lock: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
   name: { marginTop: 6, fontWeight: '700', textAlign: 'center', color: '#000000', paddingHorizontal: 2 },
 });

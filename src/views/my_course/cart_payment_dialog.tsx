@@ -33,7 +33,12 @@ export function CartPaymentDialog({
   const [content, setContent] = useState<PaymentDialogStep>(step);
   if (step !== 'none' && step !== content) setContent(step);
   return (
-    <DialogLayer visible={step !== 'none'} onClose={onClose} outsideTestID="cart.dialog.outside">
+    <DialogLayer
+      visible={step !== 'none'}
+      name={content === 'pay_again' ? 'Pay again?' : 'Confirm Payment'}
+      onClose={onClose}
+      outsideTestID="cart.dialog.outside"
+    >
       <View style={[styles.dialog, { width: width * 0.85 }]} testID="cart.dialog">
         {content === 'pay_again' ? (
           <PayAgainQuestion onCancel={onClose} onPayAgain={onPayAgain} />

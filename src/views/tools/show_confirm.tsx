@@ -16,7 +16,7 @@ export interface ShowConfirmProps {
 export function ShowConfirm({ visible, onNo, onYes }: ShowConfirmProps) {
   const { height } = useWindowDimensions();
   return (
-    <DialogLayer visible={visible} onClose={onNo} outsideTestID="show_confirm.outside">
+    <DialogLayer visible={visible} name="Head's Up!" onClose={onNo} outsideTestID="show_confirm.outside">
       <View style={styles.dialog} testID="show_confirm" accessibilityRole="alert">
         <VectorAnimation
           source={warning}

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ShowConfirm } from './show_confirm';
-import { bgColor } from '../../components/constants';
+import { bgColor, fontRegular, textblackColor } from '../../components/constants';
 import { Loader } from '../../components/loader';
 import { toText } from '../../components/json';
 import { TitleBar } from '../../components/title_bar';
@@ -29,8 +29,10 @@ export function WebviewPage() {
   const url = toText(useRouteParam('url'));
   const [progress, setProgress] = useState('0');
   const [confirming, setConfirming] = useState(false);
+  const [refused, setRefused] = useState(false);
 
-  const askToExit = useCallback(() => setConfirming(true), []);
+  // With no page shown there is nothing to lose: the way out does not ask.
+  const askToExit = useCallback(() => (refused ? goBack() : setConfirming(true)), [refused]);
   // Every way out (back button, swipe, browser back) asks first.
   useExitGuard(askToExit);
 
@@ -44,6 +46,7 @@ export function WebviewPage() {
         onTested={closeOnTested}
         onHandOver={(address) => runStep('launchURL', () => launchURL(address))}
         onProgress={(percent) => setProgress(String(percent))}
+        onRefused={() => setRefused(true)}
         background="white"
         style={styles.fill}
         testID="webview_page.web_view"
@@ -61,7 +64,11 @@ export function WebviewPage() {
       />
       <View style={styles.fill}>
         {view}
-        {progress !== '100' ? (
+        {refused ? (
+          <View style={styles.over} testID="webview_page.refused">
+            <Text style={styles.refused}>This page cannot be shown here.</Text>
+          </View>
+        ) : progress !== '100' ? (
           // The spinner lies over the page, which shows and takes touches around it.
           <View style={styles.over} pointerEvents="none" testID="webview_page.loader">
             <Loader />
@@ -84,4 +91,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  refused: { color: textblackColor, fontFamily: fontRegular, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -59,9 +59,9 @@ describe('toasts over modal layers', () => {
       <>
         <Text>Screen</Text>
         <ToastHost />
-        <OverlayLayer visible={drawer} transparent testID="drawer">
+        <OverlayLayer visible={drawer} name="Drawer" transparent testID="drawer">
           <Text>Drawer</Text>
-          <OverlayLayer visible={dialog} transparent testID="dialog">
+          <OverlayLayer visible={dialog} name="Dialog" transparent testID="dialog">
             <Text>Dialog</Text>
           </OverlayLayer>
         </OverlayLayer>

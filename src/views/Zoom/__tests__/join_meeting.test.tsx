@@ -89,17 +89,23 @@ describe('meeting join', () => {
     expect(meeting.createMeetingHandle).toHaveBeenCalledTimes(2);
   });
 
-  it('ignores taps while an attempt runs', async () => {
-    let answer: (status: number[]) => void = () => undefined;
-    sdk.initialise.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  it('starts a new attempt on each tap while the SDK has not answered, and joins only from the latest', async () => {
+    const answers: ((status: number[]) => void)[] = [];
+    sdk.initialise.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     await openJoin();
     fireEvent.press(screen.getByTestId('join.now'));
     fireEvent.press(screen.getByTestId('join.now'));
     await settle();
-    expect(sdk.initialise).toHaveBeenCalledTimes(1);
-    await act(async () => answer([0]));
+    expect(sdk.initialise).toHaveBeenCalledTimes(3);
+    expect(meeting.createMeetingHandle).toHaveBeenCalledTimes(3);
+    await act(async () => answers[0]?.([0]));
+    await act(async () => answers[1]?.([0]));
+    await settle();
+    expect(sdk.join).not.toHaveBeenCalled();
+    await act(async () => answers[2]?.([0]));
     await settle();
     expect(sdk.join).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('drops an attempt whose screen has gone before the SDK answered', async () => {

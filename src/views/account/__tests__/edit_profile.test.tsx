@@ -11,12 +11,12 @@ jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn(), httpPost
 
 const post = httpPostForm as jest.Mock;
 
-function answerPosts(details: FakeAnswer = { status: '1', message: 'Profile updated successfully' }) {
+function answerPosts(details: FakeAnswer = { status: '1', message: 'Profile updated successfully' }, status = 200) {
   post.mockImplementation(async (url: string) => {
     if (url.endsWith('upload_user_image_new')) return { status: 200, body: new TextEncoder().encode('{"status":1}') };
     if (details instanceof Error) throw details;
     const text = typeof details === 'string' ? details : JSON.stringify(details);
-    return { status: 200, body: new TextEncoder().encode(text), contentType: 'application/json' };
+    return { status, body: new TextEncoder().encode(text), contentType: 'application/json' };
   });
 }
 
@@ -127,16 +127,22 @@ describe('profile editing', () => {
     ],
     ['a refusal as false', { status: false, message: 'Number already in use' }, 'Number already in use'],
     ['a refusal without a message', { status: 0 }, 'Could not update your profile. Please try again.'],
-  ])('says so when the post meets %s, keeps what was typed and does not reload', async (_case, answer, toast) => {
-    answerPosts(answer);
-    const backend = await openProfile();
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Typed Name');
-    const asked = backend.calls('userdata').length;
-    await tap('edit_profile.update');
-    expect(screen.getByText(toast)).toBeTruthy();
-    expect(screen.getByLabelText('Name').props.value).toBe('Typed Name');
-    expect(backend.calls('userdata').length).toBe(asked);
-  });
+    ['a 500 that says saved', { status: 1 }, 'Could not update your profile. Please try again.', 500],
+    ['a 201 that says saved', { status: 1 }, 'Could not update your profile. Please try again.', 201],
+    ['a 404 page', '<html>', 'Could not update your profile. Please try again.', 404],
+  ])(
+    'says so when the post meets %s, keeps what was typed and does not reload',
+    async (_case, answer, toast, status = 200) => {
+      answerPosts(answer, status);
+      const backend = await openProfile();
+      fireEvent.changeText(screen.getByLabelText('Name'), 'Typed Name');
+      const asked = backend.calls('userdata').length;
+      await tap('edit_profile.update');
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(screen.getByLabelText('Name').props.value).toBe('Typed Name');
+      expect(backend.calls('userdata').length).toBe(asked);
+    },
+  );
 
   it.each([
     ['a message without a status', { message: 'Profile updated' }],

@@ -29,6 +29,12 @@ describe('login', () => {
     expect(screen.getByTestId('otp.number')).toHaveTextContent('+91 9876543210');
   });
 
+  it.each([['u5'], ['abc12'], [0], [1.5]])('takes the user id %p as given', async (userId) => {
+    await signInWith('9876543210', { validity: 1, user_id: userId, message: 'OTP sent' });
+    expect(store.read('user_id')).toBe(String(userId));
+    expect(screen.getByTestId('otp.number')).toHaveTextContent('+91 9876543210');
+  });
+
   it.each([
     ['98765 43210', '9876543210'],
     ['+91-98765abc43210', '919876543210'],
@@ -37,6 +43,19 @@ describe('login', () => {
     const backend = await signInWith(typed, { validity: '2', message: 'Your account is blocked' });
     expect(screen.getByLabelText('Mobile number').props.value).toBe(phone);
     expect(backend.calls('login')[0]?.searchParams.get('phone')).toBe(phone);
+  });
+
+  it("signs in with the keyboard's Enter in the number field", async () => {
+    const backend = installFakeBackend(httpGet as jest.Mock, {
+      login: () => ({ validity: 1, user_id: 17, message: 'OTP sent' }),
+      userdata: () => ({}),
+    });
+    await renderAppAt('login');
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '9876543210');
+    fireEvent(screen.getByLabelText('Mobile number'), 'submitEditing');
+    await settle();
+    expect(backend.calls('login')[0]?.searchParams.get('phone')).toBe('9876543210');
+    expect(screen.getByTestId('otp')).toBeTruthy();
   });
 
   it('takes letters alone as no number at all', async () => {
@@ -91,7 +110,8 @@ describe('login', () => {
     ['the user id "null"', { user_id: 'null' }],
     ['an empty user id', { user_id: '' }],
     ['a user id in a list', { user_id: [17] }],
-    ['a fractional user id', { user_id: 1.5 }],
+    ['a user id of spaces', { user_id: '   ' }],
+    ['a user id that is true', { user_id: true }],
     ['a user id of kilobytes', { user_id: '7'.repeat(5000) }],
   ])('with a code sent but %s, opens no code screen and stores nothing', async (_name, answer) => {
     await signInWith('9876543210', { validity: 1, message: 'OTP sent', ...answer });

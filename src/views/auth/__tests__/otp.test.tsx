@@ -133,7 +133,6 @@ describe('the code screen', () => {
   it.each([
     ['the failure marker', { status: 404, text: '' }],
     ['no connection', new TransportError()],
-    ['an answer without status', { message: 'hm' }],
   ])('reports %s, keeps the digits and signs nobody in', async (_name, answer) => {
     await openOtp(answer);
     await tap('1', '2', '3', '4');
@@ -145,6 +144,8 @@ describe('the code screen', () => {
 
   const user = verified.userdata;
   it.each([
+    ['no status at all', { message: 'hm' }],
+    ['a list around it', [verified]],
     ['no user', { status: 1, message: 'ok' }],
     ['a user in a list', { ...verified, userdata: [user] }],
     ['no token', { ...verified, userdata: { ...user, token: undefined } }],
@@ -155,8 +156,9 @@ describe('the code screen', () => {
     ['a token of kilobytes', { ...verified, userdata: { ...user, token: 't'.repeat(40_000) } }],
     ['a token with spaces', { ...verified, userdata: { ...user, token: 'tok abc' } }],
     ['no user id', { ...verified, userdata: { ...user, id: null } }],
-    ['a user id in words', { ...verified, userdata: { ...user, id: 'seventeen' } }],
-  ])('takes success with %s as a failed sign-in and stores nothing', async (_name, answer) => {
+    ['an empty user id', { ...verified, userdata: { ...user, id: '' } }],
+    ['a user id in a list', { ...verified, userdata: { ...user, id: [17] } }],
+  ])('takes an answer with %s as a failed sign-in and stores nothing', async (_name, answer) => {
     await openOtp(answer);
     const backend = appStoreBackend();
     backend.forget();
@@ -167,6 +169,13 @@ describe('the code screen', () => {
     expect(backend.savedKeys()).toEqual([]);
     expect(screen.queryByTestId('dashboard')).toBeNull();
     expect(screen.getByText('Submit')).toBeTruthy();
+  });
+
+  it.each([['u5'], ['abc12']])('signs in the textual user id %p', async (id) => {
+    await openOtp({ ...verified, userdata: { ...user, id } });
+    await tap('1', '2', '3', '4');
+    expect(store.read('user_id')).toBe(id);
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
   });
 
   it('returns to the login screen with "Change number"', async () => {

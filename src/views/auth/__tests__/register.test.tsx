@@ -79,7 +79,11 @@ describe('registration', () => {
     ['success without a user id', { validity: 1, message: 'OTP sent' }, 'Could not sign you in. Please try again.'],
     ['success with the user id "null"', { validity: 1, user_id: 'null' }, 'Could not sign you in. Please try again.'],
     ['success with a user id in a list', { validity: 1, user_id: [17] }, 'Could not sign you in. Please try again.'],
-    ['success with a user id of 0', { validity: 1, user_id: 0 }, 'Could not sign you in. Please try again.'],
+    [
+      'success with a long user id',
+      { validity: 1, user_id: 'u'.repeat(65) },
+      'Could not sign you in. Please try again.',
+    ],
   ])('on %s shows the reason and keeps every entry', async (_name, answer, message) => {
     await openRegister(answer);
     fill('Full name', 'Asha');
@@ -89,6 +93,15 @@ describe('registration', () => {
     expect(screen.queryByTestId('otp')).toBeNull();
     expect(screen.getByLabelText('Full name').props.defaultValue).toBe('Asha');
     expect(store.read('user_id')).toBe('null');
+  });
+
+  it('opens the code screen for a textual user id', async () => {
+    await openRegister({ validity: 1, user_id: 'abc12', message: 'Account created' });
+    fill('Full name', 'Asha');
+    fill('Mobile number', '9876500000');
+    await submit();
+    expect(store.read('user_id')).toBe('abc12');
+    expect(screen.getByTestId('otp')).toBeTruthy();
   });
 
   it('"Login" leaves for a fresh login screen alone on the stack', async () => {

@@ -154,12 +154,12 @@ describe('cart', () => {
   it.each([
     ['a failed order', { status: 500, text: '' }],
     ['an order without data', { status: '1' }],
-    ['an order without an id', { status: '1', data: { amount: 100 } }],
-  ])('stays on the cart after %s', async (_name, answer) => {
+  ])('stays on the cart after %s, saying nothing', async (_name, answer) => {
     backend({ create_order: () => answer });
     await renderAppAt('cart');
     await openDialogAndPay();
     expect(currentRouteName()).toBe('cart');
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it.each([
@@ -228,10 +228,13 @@ describe('cart', () => {
     ['an amount in words', {}, 'lots'],
     ['an amount in a list', {}, [129800]],
     ['no amount', {}, null],
-  ])('refuses to start the checkout with %s', async (_name, cart, amount) => {
+    ['an order without an id', {}, 129800, { id: undefined }],
+    ['an order id "null"', {}, 129800, { id: 'null' }],
+    ['an empty order id', {}, 129800, { id: '' }],
+  ])('refuses to start the checkout with %s', async (_name, cart, amount, order: object = {}) => {
     const server = backend({
       view_cart: () => ({ status: 1, data: { cart: [summary(cart)] } }),
-      create_order: () => ({ status: '1', data: { id: 'order_Abc123', amount } }),
+      create_order: () => ({ status: '1', data: { id: 'order_Abc123', amount, ...order } }),
     });
     await renderAppAt('cart');
     await openDialogAndPay();

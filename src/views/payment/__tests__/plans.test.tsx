@@ -98,6 +98,35 @@ describe('plans', () => {
     expect(currentRouteName()).toBe('plans');
   });
 
+  it('adds another plan tapped while an add runs, its circle following the latest tap', async () => {
+    const notesPack = { ...plans[0], id: 6, package_name: 'Notes Pack' };
+    const answers = new Map<string, ReturnType<typeof deferred>>();
+    const server = backend({
+      plans_by_auth_token: () => ({ status: 1, plans: [...plans, notesPack] }),
+      add_to_cart: (query) => {
+        const answer = deferred();
+        answers.set(query.get('package_id') ?? '', answer);
+        return answer.promise;
+      },
+    });
+    await renderAppAt('plans', { type: '1' });
+    for (const name of [/^Video Pack/, /^Notes Pack/, /^Video Pack/]) {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await settle();
+    }
+    expect(server.calls('add_to_cart').map((url) => url.searchParams.get('package_id'))).toEqual(['1', '6']);
+    expect(screen.getByTestId('plans.card.6.busy')).toBeTruthy();
+    expect(screen.queryByTestId('plans.card.1.busy')).toBeNull();
+
+    answers.get('1')?.settle({ status: 1, message: 'ok' });
+    await settle();
+    expect(screen.getByTestId('plans.card.6.busy')).toBeTruthy();
+    answers.get('6')?.settle({ status: 1, message: 'ok' });
+    await settle();
+    expect(screen.queryByTestId('plans.card.6.busy')).toBeNull();
+    expect(server.calls('plans_by_auth_token')).toHaveLength(3);
+  });
+
   it('shows the refusal of an add and does not reload', async () => {
     const server = backend({ add_to_cart: () => ({ status: 0, message: 'Enrol first' }) });
     await renderAppAt('plans', { type: '1' });

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Route } from 'playwright-core';
+
+import { phonePage, seedSignedIn } from './support/browser';
+import { FIXED_OTP } from './support/dev_server';
+import { serverAndBrowser } from './support/suite';
+
+// Two plans added one after the other, the second tapped while the first's
+// add is still on its way: both reach the academy.
+
+const running = serverAndBrowser();
+
+describe('adding plans', () => {
+  it("adds a second plan tapped while the first one's add runs, its circle following the latest tap", async () => {
+    const { context, page } = await phonePage(running.browser);
+    try {
+      await seedSignedIn(context, running.server.origin, FIXED_OTP);
+      await page.goto(running.server.origin);
+      await page.getByText('ENJOY COURSES').waitFor({ timeout: 20_000 });
+      // The mock test series leaves the cart, so that the plans offer two whole packages to add.
+      const token = JSON.parse((await page.evaluate(() => localStorage.getItem('store.auth_token'))) ?? '""');
+      const removed = await fetch(`${running.server.origin}/api/remove_cart?cart_details_id=1&auth_token=${token}`);
+      assert.equal(removed.status, 200);
+
+      const asked: string[] = [];
+      let releaseFirst: () => void = () => undefined;
+      const firstHeld = new Promise<void>((done) => (releaseFirst = done));
+      await context.route('**/api/add_to_cart*', async (route: Route) => {
+        const packageId = new URL(route.request().url()).searchParams.get('package_id') ?? '';
+        asked.push(packageId);
+        if (asked.length === 1) await firstHeld;
+        await route.continue();
+      });
+
+      await page.getByText('Subscribe Now', { exact: true }).click();
+      await page.getByTestId('plans.list').waitFor();
+      await page.getByRole('button', { name: /Mock Test Series/ }).click();
+      await page.getByTestId('plans.card.12.busy').waitFor();
+      await page.getByRole('button', { name: /Question Paper Discussions/ }).click();
+      await page.getByTestId('plans.card.14.busy').waitFor();
+      assert.equal(await page.getByTestId('plans.card.12.busy').count(), 0, 'the circle follows the latest tap');
+      assert.deepEqual(asked, ['12', '14']);
+
+      releaseFirst();
+      await page.getByText('Plan already added to cart').nth(1).waitFor();
+      assert.equal(await page.getByTestId(/^plans\.card\.\d+\.busy$/).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});
