@@ -25,12 +25,14 @@ describe('adding plans', () => {
       assert.equal(removed.status, 200);
 
       const asked: string[] = [];
-      let releaseFirst: () => void = () => undefined;
-      const firstHeld = new Promise<void>((done) => (releaseFirst = done));
+      // Both adds are held until the circles have been seen: an add answered at once would
+      // take its circle away before the page could be looked at.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((done) => (release = done));
       await context.route('**/api/add_to_cart*', async (route: Route) => {
         const packageId = new URL(route.request().url()).searchParams.get('package_id') ?? '';
         asked.push(packageId);
-        if (asked.length === 1) await firstHeld;
+        await held;
         await route.continue();
       });
 
@@ -43,7 +45,7 @@ describe('adding plans', () => {
       assert.equal(await page.getByTestId('plans.card.12.busy').count(), 0, 'the circle follows the latest tap');
       assert.deepEqual(asked, ['12', '14']);
 
-      releaseFirst();
+      release();
       await page.getByText('Plan already added to cart').nth(1).waitFor();
       assert.equal(await page.getByTestId(/^plans\.card\.\d+\.busy$/).count(), 0);
     } finally {
