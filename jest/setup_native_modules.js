@@ -21,6 +21,9 @@ jest.mock('../src/platform/device/store_backend', () => {
   return { ...actual, deviceStoreBackend: new RecordingStoreBackend() };
 });
 
+// The saved answers' SQLite database: real SQL in memory (better-sqlite3).
+jest.mock('expo-sqlite', () => jest.requireActual('./expo_sqlite_stand_in'));
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 require('react-native-gesture-handler/jestSetup');
