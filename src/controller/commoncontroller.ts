@@ -16,6 +16,7 @@ import { runStep } from '../platform/framework/faults';
 import type { PictureSource } from '../platform/device/image_picker';
 import { msSinceAnswerArrived } from '../platform/device/answer_arrival';
 import { store } from '../platform/device/local_store';
+import { eraseSavedAnswers } from '../platform/device/saved_answers';
 import { clearAndPush, expectFirstRoute, push } from '../platform/framework/navigation';
 
 /** What the splash shows once the version record has been asked for. */
@@ -141,6 +142,8 @@ export class Commoncontroller extends Controller {
   /** Signed out on this device; every other stored key stays. */
   logOut(): void {
     store.write('login_status', 'false');
+    // Whoever signs in next on this device sees none of this student's saved screens.
+    void eraseSavedAnswers();
     clearAndPush('login');
   }
 
