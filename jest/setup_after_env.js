@@ -1,6 +1,9 @@
 /* global afterAll, afterEach, beforeEach, jest */
 require('react-native-reanimated').setUpTests();
 
+// A device a test took offline is online again for the next.
+afterEach(() => require('@react-native-community/netinfo').default.__setConnected(true));
+
 // A message left on screen by one test is not drawn in the next.
 beforeEach(() => require('../src/platform/framework/toast_queue').clearToasts());
 
