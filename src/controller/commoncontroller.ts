@@ -18,6 +18,7 @@ import { msSinceAnswerArrived } from '../platform/device/answer_arrival';
 import { store } from '../platform/device/local_store';
 import { eraseSavedAnswers } from '../platform/device/saved_answers';
 import { clearAndPush, expectFirstRoute, push } from '../platform/framework/navigation';
+import { stoppedOffline } from './offline_guard';
 
 /** What the splash shows once the version record has been asked for. */
 export type VersionState = 'checking' | 'failed' | 'update_required' | 'routing';
@@ -82,6 +83,7 @@ export class Commoncontroller extends Controller {
 
   /** Sends the changed details (and the chosen picture); false when the server did not take them. */
   async updateProfile(name: string, phone: string, countryCode: string): Promise<boolean> {
+    if (stoppedOffline()) return false;
     if (name === '' || phone === '') {
       toast_warning(FIELDS_EMPTY);
       this.run('get_userdata', () => this.get_userdata());
@@ -149,6 +151,7 @@ export class Commoncontroller extends Controller {
 
   /** Sends the deletion request; true once the server has recorded it. */
   async requestAccountDeletion(): Promise<boolean> {
+    if (stoppedOffline()) return false;
     const question = this.ask('deletion');
     const answer = await question.answer(() => ApiBasehandler.delete_account());
     if (!question.current) return false;

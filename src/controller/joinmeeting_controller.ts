@@ -6,6 +6,7 @@ import { createMeetingHandle, meetingsRunHere, type MeetingHandle } from '../pla
 import { field, toText, type Json } from '../components/json';
 import { positiveWholeNumber, usableToken } from '../components/usable_values';
 import { toast_info } from '../components/utils';
+import { stoppedOffline } from './offline_guard';
 
 /**
  * Puts the student into a running live class through the meeting SDK. One
@@ -25,6 +26,7 @@ export class Joinmeetingcontroller extends Controller {
 
   joinMeetingAndroidAndIos(record: Json, token: string): void {
     if (!this.runsHere || this.attempting || this.isClosed) return;
+    if (stoppedOffline()) return;
     this.attempting = true;
     this.update();
     this.run('attempt', () =>

@@ -23,6 +23,7 @@ import { Controller } from '../platform/framework/controller_base';
 import { runStep } from '../platform/framework/faults';
 import { store } from '../platform/device/local_store';
 import { clearAndPush, pop, push, replace } from '../platform/framework/navigation';
+import { stoppedOffline } from './offline_guard';
 
 export type PaymentStatus = 'success' | 'failed' | null;
 export type CheckoutPhase = 'forward' | 'backward';
@@ -170,6 +171,7 @@ export class Paymentcontroller extends Controller {
     packageType,
     then,
   }: CartAddition): Promise<void> {
+    if (stoppedOffline()) return;
     // A second tap while the request runs would add the same items twice.
     if (this.adding) return;
     const question = this.ask('add', packageId);
@@ -289,6 +291,7 @@ export class Paymentcontroller extends Controller {
 
   /** "Go To Payments" in the payment dialog. */
   goToPayments(): void {
+    if (stoppedOffline()) return;
     const summary = this.cartSummary();
     const total = wholeNumber(field(summary, 'cart_offer_total'));
     if (total === null) {
