@@ -18,7 +18,7 @@ const running = serverAndBrowser();
 const OFFLINE_ACTION = 'You are offline. Try again when you are connected.';
 
 async function signedInHome(
-  before: (page: Page) => Promise<void> = async () => undefined,
+  before: (page: Page) => Promise<unknown> = async () => undefined,
   phone?: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await phonePage(running.browser);
