@@ -90,10 +90,11 @@ export class DeletionNotice {
       await store.erase();
       if (pending !== undefined && pending !== '') store.write(PENDING_KEY, pending);
     }
-    await eraseSavedAnswers();
     store.write('account_deletion', 'true');
     store.write('account_deletion_userid', userId);
     store.write('login_status', 'false');
+    // After the sign-out, which a reload or a closed app must never miss.
+    await eraseSavedAnswers();
   }
 
   private leave(): void {
