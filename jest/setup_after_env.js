@@ -7,6 +7,10 @@ beforeEach(() => require('../src/platform/framework/toast_queue').clearToasts())
 const { format } = require('node:util');
 const { inAct } = require('./in_act');
 
+// A device a test took offline is online again for the next (drawn inside
+// act(...), for a screen still mounted that shows the offline bar).
+afterEach(() => inAct(() => require('@react-native-community/netinfo').default.__setConnected(true)));
+
 // The banner carousel hands its page changes back from its animation thread
 // (a microtask under jest); they are drawn inside act(...) like a frame's.
 jest.mock('react-native-worklets', () => {

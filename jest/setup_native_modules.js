@@ -21,6 +21,47 @@ jest.mock('../src/platform/device/store_backend', () => {
   return { ...actual, deviceStoreBackend: new RecordingStoreBackend() };
 });
 
+// The saved answers' SQLite database: real SQL in memory (better-sqlite3).
+jest.mock('expo-sqlite', () => jest.requireActual('./expo_sqlite_stand_in'));
+
+// The device's connection, online unless a test says otherwise
+// (jest/connection.ts: setDeviceOnline, bringAppToForeground).
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set();
+  let state = { type: 'wifi', isConnected: true, isInternetReachable: null, details: null };
+  const netInfo = {
+    configure: jest.fn(),
+    fetch: jest.fn(async () => state),
+    refresh: jest.fn(async () => state),
+    addEventListener: jest.fn((listener) => {
+      listeners.add(listener);
+      listener(state);
+      return () => listeners.delete(listener);
+    }),
+    __setConnected(isConnected) {
+      state = { ...state, type: isConnected ? 'wifi' : 'none', isConnected };
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+  return { __esModule: true, default: netInfo, ...netInfo };
+});
+
+// The app's foreground state: listeners kept, so that a test can bring the app back.
+{
+  const { AppState } = require('react-native');
+  const listeners = new Set();
+  AppState.addEventListener = (type, listener) => {
+    const entry = { type, listener };
+    listeners.add(entry);
+    return { remove: () => listeners.delete(entry) };
+  };
+  AppState.__emit = (next) => {
+    AppState.currentState = next;
+    for (const entry of [...listeners]) if (entry.type === 'change') entry.listener(next);
+  };
+  AppState.currentState = 'active';
+}
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 require('react-native-gesture-handler/jestSetup');

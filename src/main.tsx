@@ -17,6 +17,7 @@ import {
 } from './platform/framework/controller_registry';
 import { installFaultHandlers } from './platform/framework/global_faults';
 import { defineArea, setLoadProblemView } from './platform/framework/lazy_area';
+import { useRetryWhenBack } from './platform/framework/retry_when_back';
 import { store } from './platform/device/local_store';
 import { hideLaunchPicture, keepLaunchPicture } from './platform/device/native_splash';
 import {
@@ -147,6 +148,7 @@ function Start() {
   // The screen whose chunks have loaded: mounted behind the splash until the timer has chosen it.
   const [mounted, setMounted] = useState<FirstRoute | null>(null);
   const [failed, setFailed] = useState(false);
+  const [failures, setFailures] = useState(0);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -159,9 +161,18 @@ function Start() {
     let alive = true;
     Promise.all([shellArea.load(), store.whenOpen().then(() => prepareScreen(wanted.name))]).then(
       // Behind the splash, the mount gives way to the splash's own drawing.
-      () => alive && (timerDone ? setMounted(wanted) : startTransition(() => setMounted(wanted))),
+      () => {
+        if (!alive) return;
+        setFailed(false);
+        if (timerDone) setMounted(wanted);
+        else startTransition(() => setMounted(wanted));
+      },
       // A chunk that fails before the timer is asked for again when it fires.
-      () => alive && timerDone && setFailed(true),
+      () => {
+        if (!alive || !timerDone) return;
+        setFailed(true);
+        setFailures((count) => count + 1);
+      },
     );
     return () => {
       alive = false;
@@ -187,6 +198,9 @@ function Start() {
     setFailed(false);
     setAttempt((count) => count + 1);
   }, []);
+  // Asked for again by itself too, with "Could not connect" kept meanwhile.
+  const askAgain = useCallback(() => setAttempt((count) => count + 1), []);
+  useRetryWhenBack(failed, failures, askAgain);
 
   return (
     <>

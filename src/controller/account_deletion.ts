@@ -1,5 +1,6 @@
 import { PENDING_KEY } from './pending_payment';
 import { store } from '../platform/device/local_store';
+import { eraseSavedAnswers } from '../platform/device/saved_answers';
 import { clearAndPush } from '../platform/framework/navigation';
 
 // The deletion notice's timer and what follows it. The request itself has
@@ -11,7 +12,8 @@ import { clearAndPush } from '../platform/framework/navigation';
 // whole store first, so the next start is a first start; the account tab
 // keeps the other keys, so the next start shows the login screen. The erase
 // keeps one thing: the payments still waiting for the academy's confirmation,
-// which were paid for and are sent at the next start as before.
+// which were paid for and are sent at the next start as before. The saved
+// screens go from either opener: nothing of the account stays to be shown.
 
 export type DeletionOpener = 'drawer' | 'account';
 
@@ -91,6 +93,8 @@ export class DeletionNotice {
     store.write('account_deletion', 'true');
     store.write('account_deletion_userid', userId);
     store.write('login_status', 'false');
+    // After the sign-out, which a reload or a closed app must never miss.
+    await eraseSavedAnswers();
   }
 
   private leave(): void {

@@ -16,7 +16,9 @@ import { runStep } from '../platform/framework/faults';
 import type { PictureSource } from '../platform/device/image_picker';
 import { msSinceAnswerArrived } from '../platform/device/answer_arrival';
 import { store } from '../platform/device/local_store';
+import { eraseSavedAnswers } from '../platform/device/saved_answers';
 import { clearAndPush, expectFirstRoute, push } from '../platform/framework/navigation';
+import { stoppedOffline } from './offline_guard';
 
 /** What the splash shows once the version record has been asked for. */
 export type VersionState = 'checking' | 'failed' | 'update_required' | 'routing';
@@ -81,6 +83,7 @@ export class Commoncontroller extends Controller {
 
   /** Sends the changed details (and the chosen picture); false when the server did not take them. */
   async updateProfile(name: string, phone: string, countryCode: string): Promise<boolean> {
+    if (stoppedOffline()) return false;
     if (name === '' || phone === '') {
       toast_warning(FIELDS_EMPTY);
       this.run('get_userdata', () => this.get_userdata());
@@ -141,11 +144,14 @@ export class Commoncontroller extends Controller {
   /** Signed out on this device; every other stored key stays. */
   logOut(): void {
     store.write('login_status', 'false');
+    // Whoever signs in next on this device sees none of this student's saved screens.
+    void eraseSavedAnswers();
     clearAndPush('login');
   }
 
   /** Sends the deletion request; true once the server has recorded it. */
   async requestAccountDeletion(): Promise<boolean> {
+    if (stoppedOffline()) return false;
     const question = this.ask('deletion');
     const answer = await question.answer(() => ApiBasehandler.delete_account());
     if (!question.current) return false;

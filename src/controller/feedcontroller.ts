@@ -1,14 +1,25 @@
 import { ApiBasehandler } from '../apis/main_apis';
 import { field, type Json } from '../components/json';
 import { Controller } from '../platform/framework/controller_base';
+import { subscribeBack } from '../platform/framework/retry_when_back';
 import { PulledList } from '../platform/framework/slots';
 
 /** The academy's posts for the feed tab. */
 export class Feedcontroller extends Controller {
   private readonly feed = new PulledList();
+  private stopWatchingBack: (() => void) | null = null;
 
   override onStart(): void {
     this.run('get_feed', () => this.get_feed());
+    // "Could not load" goes by itself once the connection or the app is back.
+    this.stopWatchingBack = subscribeBack(() => {
+      if (this.feed.failed) this.run('get_feed', () => this.get_feed());
+    });
+  }
+
+  override onClose(): void {
+    this.stopWatchingBack?.();
+    this.stopWatchingBack = null;
   }
 
   get posts(): Json[] {

@@ -6,6 +6,7 @@ import { Slot } from '../platform/framework/slots';
 import { store } from '../platform/device/local_store';
 import { clearAndPush, push } from '../platform/framework/navigation';
 import { allowPortraitUpOnly } from '../platform/device/orientation';
+import { stoppedOffline } from './offline_guard';
 
 /**
  * The home record, the courses of one category and one course's details,
@@ -88,6 +89,7 @@ export class Homecontroller extends Controller {
 
   /** Enrols (also when already enrolled) and opens the dashboard on My Course. */
   async get_enroll_course(course_id: string): Promise<void> {
+    if (stoppedOffline()) return;
     const question = this.ask('enrol', course_id);
     this.enrolling = true;
     this.update();

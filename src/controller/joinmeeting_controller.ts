@@ -6,6 +6,7 @@ import { createMeetingHandle, meetingsRunHere, type MeetingHandle } from '../pla
 import { field, toText, type Json } from '../components/json';
 import { positiveWholeNumber, usableToken } from '../components/usable_values';
 import { toast_info } from '../components/utils';
+import { stoppedOffline } from './offline_guard';
 
 /**
  * Puts the student into a running live class through the meeting SDK. Every
@@ -24,6 +25,7 @@ export class Joinmeetingcontroller extends Controller {
 
   joinMeetingAndroidAndIos(record: Json, token: string): void {
     if (!this.runsHere || this.isClosed) return;
+    if (stoppedOffline()) return;
     const question = this.ask('join');
     this.run('attempt', () => this.attempt(record, token, question));
   }

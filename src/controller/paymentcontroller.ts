@@ -23,6 +23,7 @@ import { Controller } from '../platform/framework/controller_base';
 import { runStep } from '../platform/framework/faults';
 import { store } from '../platform/device/local_store';
 import { clearAndPush, pop, push, replace } from '../platform/framework/navigation';
+import { stoppedOffline } from './offline_guard';
 
 export type PaymentStatus = 'success' | 'failed' | null;
 export type CheckoutPhase = 'forward' | 'backward';
@@ -172,6 +173,7 @@ export class Paymentcontroller extends Controller {
     packageType,
     then,
   }: CartAddition): Promise<void> {
+    if (stoppedOffline()) return;
     if (this.addingPackages.has(packageId)) return;
     // Another package's add runs on beside this one; the progress circle follows the latest tap.
     const question = this.ask(`add ${packageId}`);
@@ -293,6 +295,7 @@ export class Paymentcontroller extends Controller {
 
   /** "Go To Payments" in the payment dialog. */
   goToPayments(): void {
+    if (stoppedOffline()) return;
     const summary = this.cartSummary();
     const total = wholeNumber(field(summary, 'cart_offer_total'));
     if (total === null) {

@@ -1,6 +1,7 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useRetryWhenBack } from './retry_when_back';
 import { loadSharedChunks } from './shared_chunks';
 
 // Screens are grouped in areas (sign-in, home, learning, ...). Each area's
@@ -42,28 +43,34 @@ export function defineArea<M>(loader: () => Promise<M>): Area<M> {
 /**
  * The area's module for a component that draws with it: undefined until the
  * chunk has loaded (asked for on first use); `failed` when loading failed,
- * and `retry` asks again.
+ * and `retry` asks again. A failed load is also asked for again by itself
+ * (useRetryWhenBack), with `failed` kept meanwhile so that the problem shown
+ * does not flicker.
  */
 export function useAreaModule<M>(area: Area<M>): { module: M | undefined; failed: boolean; retry: () => void } {
   const [module, setModule] = useState<M | undefined>(area.loaded);
   const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
+  const [failures, setFailures] = useState(0);
+  const failed = failures > 0 && module === undefined;
 
   useEffect(() => {
     if (module !== undefined) return undefined;
     let alive = true;
     area.load().then(
       (loaded) => alive && setModule(() => loaded),
-      () => alive && setFailed(true),
+      () => alive && setFailures((count) => count + 1),
     );
     return () => {
       alive = false;
     };
   }, [area, module, attempt]);
 
+  const askAgain = useCallback(() => setAttempt((count) => count + 1), []);
+  useRetryWhenBack(failed, failures, askAgain);
+
   const retry = () => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
+    setFailures(0);
+    askAgain();
   };
   return { module, failed, retry };
 }

@@ -12,6 +12,7 @@ import { TitleBar } from '../../components/title_bar';
 import { PullToRefresh } from '../../platform/drawing/pull_to_refresh';
 import { useController } from '../../platform/framework/use_controller';
 import { runStep } from '../../platform/framework/faults';
+import { OfflineBar } from '../../components/offline_notice';
 
 /** The messages the academy has sent, in the server's order. */
 export function Notifications() {
@@ -27,6 +28,7 @@ export function Notifications() {
         background={bgColor}
         titleStyle={{ fontSize: width / 20, fontWeight: '500' }}
       />
+      <OfflineBar />
       {controller.loading && !controller.failed ? (
         <Loader />
       ) : (

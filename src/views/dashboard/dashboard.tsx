@@ -10,6 +10,7 @@ import { allowPortraitUpOnly } from '../../platform/device/orientation';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
+import { OfflineBar } from '../../components/offline_notice';
 
 /** The tab to open on: the one chosen last ("null" or anything unreadable means Home). */
 export function base(): number {
@@ -46,6 +47,7 @@ export function Dashboard() {
       <View style={styles.body}>
         <Tab key={current} />
       </View>
+      <OfflineBar />
       <BottomBar current={current} onTap={_onItemTapped} />
     </View>
   );

@@ -8,6 +8,7 @@ import { bgColor } from '../../components/constants';
 import { listAt } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
+import { OfflineBar } from '../../components/offline_notice';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
@@ -21,6 +22,7 @@ export function CategoryList() {
   return (
     <View style={styles.screen} testID="category_list">
       <TitleBar title="Choose a Category" onBack={goBack} background="transparent" titleStyle={styles.title} />
+      <OfflineBar />
       {home === undefined ? (
         <Loader />
       ) : (

@@ -8,6 +8,8 @@ import { appbarwhiteColor, textblackColor } from '../../components/constants';
 import { listAt, textAt, toText } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
+import { OfflineBar } from '../../components/offline_notice';
+import { SafeArea } from '../../platform/device/safe_area';
 import { HtmlView } from '../../platform/drawing/html_view';
 import { Icon } from '../../platform/drawing/icon';
 import { Picture } from '../../platform/drawing/picture';
@@ -38,6 +40,9 @@ export function CourseDetails() {
   if (!started || controller.courseLoading) {
     return (
       <View style={styles.screen} testID="course_details">
+        <SafeArea edges={['top']}>
+          <OfflineBar />
+        </SafeArea>
         <Loader />
       </View>
     );
@@ -47,6 +52,7 @@ export function CourseDetails() {
   return (
     <View style={styles.screen} testID="course_details">
       <TitleBar title={title} onBack={goBack} background={appbarwhiteColor} />
+      <OfflineBar />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
           onPress={() => controller.openVideo(textAt(course, 'about', 'video_url'))}

@@ -8,6 +8,7 @@ import { bgColor, fontRegular } from '../../components/constants';
 import { textAt, toText, type Json } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
+import { OfflineBar } from '../../components/offline_notice';
 import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
@@ -53,6 +54,7 @@ export function Courses() {
   return (
     <View style={styles.screen} testID="courses">
       <TitleBar title={categoryName} onBack={goBack} background={bgColor} centred testID="courses.title" />
+      <OfflineBar />
       <View style={styles.body}>{body}</View>
     </View>
   );

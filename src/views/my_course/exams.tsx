@@ -6,6 +6,7 @@ import { ExamsList, NoExamsFound } from './exams_list';
 import { Mycoursecontroller } from '../../controller/mycoursecontroller';
 import { bgColor } from '../../components/constants';
 import { toText } from '../../components/json';
+import { OfflineBar } from '../../components/offline_notice';
 import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
@@ -25,6 +26,7 @@ export function Exams() {
   return (
     <View style={styles.screen} testID="exams">
       <CircleBackBar title="Exams" titleSize={1 / 18} />
+      <OfflineBar />
       <ExamsList loading={controller.examLoading} exams={controller.examList} empty={<NoExamsFound />} testID="exams" />
     </View>
   );

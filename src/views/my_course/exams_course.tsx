@@ -5,6 +5,7 @@ import { CircleBackBar } from './exams_app_bar';
 import { ExamsList, NoDataFound } from './exams_list';
 import { Mycoursecontroller } from '../../controller/mycoursecontroller';
 import { bgColor } from '../../components/constants';
+import { OfflineBar } from '../../components/offline_notice';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
@@ -16,6 +17,7 @@ export function MockExams() {
   return (
     <View style={styles.screen} testID="mock_exams">
       <CircleBackBar title="Mock Exams" titleSize={1 / 24} />
+      <OfflineBar />
       <ExamsList
         loading={controller.mockExamLoading}
         exams={controller.mockExamList}
@@ -33,6 +35,7 @@ export function PyqExams() {
   return (
     <View style={styles.screen} testID="pyq_exams">
       <CircleBackBar title="PYQ Exams" titleSize={1 / 24} />
+      <OfflineBar />
       <ExamsList
         loading={controller.pyqExamLoading}
         exams={controller.pyqExamList}

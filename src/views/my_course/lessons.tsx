@@ -10,6 +10,7 @@ import { bgColor } from '../../components/constants';
 import { toText } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { NoData } from '../../components/no_data';
+import { OfflineBar } from '../../components/offline_notice';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
@@ -46,6 +47,7 @@ export function Lessons() {
   return (
     <SafeArea style={styles.screen} edges={['top']} testID="lessons">
       <AppBar title="Lessons" background={bgColor} testID="lessons" centred />
+      <OfflineBar />
       <RefreshableBody onRefresh={load} testID="lessons.body">
         {content}
       </RefreshableBody>

@@ -7,6 +7,7 @@ import { LiveClassCard } from './live_class_card';
 import { Liveclasscontroller } from '../../controller/liveclass_controller';
 import { bgColor } from '../../components/constants';
 import { Loader } from '../../components/loader';
+import { OfflineBar } from '../../components/offline_notice';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
@@ -19,6 +20,7 @@ export function LiveClass() {
   return (
     <View style={styles.screen} testID="live_class">
       <CircleBackBar title="Live Classes" titleSize={1 / 24} />
+      <OfflineBar />
       <View style={styles.gap} />
       {controller.loading ? (
         <Loader />

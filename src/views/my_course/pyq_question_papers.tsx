@@ -13,6 +13,7 @@ import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { touchSlop } from '../../components/touch_area';
 import { runStep } from '../../platform/framework/faults';
+import { OfflineBar } from '../../components/offline_notice';
 
 /** The previous-year question papers; each opens its discussion videos. */
 export function PyqQuestionPapers() {
@@ -37,6 +38,7 @@ export function PyqQuestionPapers() {
           </Text>
         </View>
       </SafeArea>
+      <OfflineBar />
       <View style={styles.body}>
         {controller.questionPaperLoading ? (
           <Loader />

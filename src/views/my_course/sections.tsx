@@ -9,6 +9,7 @@ import { Mycoursecontroller, studiedCourseId } from '../../controller/mycourseco
 import { appbarwhiteColor, fontRegular } from '../../components/constants';
 import { toText } from '../../components/json';
 import { Loader } from '../../components/loader';
+import { OfflineBar } from '../../components/offline_notice';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
@@ -45,6 +46,7 @@ export function Sections() {
   return (
     <SafeArea style={styles.screen} edges={['top']} testID="sections">
       <AppBar title="Select a module" background={appbarwhiteColor} testID="sections" />
+      <OfflineBar />
       <RefreshableBody onRefresh={load} contentStyle={styles.body} testID="sections.body">
         {content}
       </RefreshableBody>

@@ -7,6 +7,7 @@ import { appbarwhiteColor, bgColor, fontRegular } from '../../components/constan
 import { textAt } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { Loaderimg } from '../../components/loaderimg';
+import { OfflineBar } from '../../components/offline_notice';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
@@ -39,6 +40,7 @@ export function SwitchCourse() {
   return (
     <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="switch_course">
       <AppBar title="Choose Course" background={appbarwhiteColor} testID="switch_course" bold />
+      <OfflineBar />
       <View style={styles.gap} />
       <View style={styles.fill}>{content}</View>
       {controller.switching && (

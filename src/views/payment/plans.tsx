@@ -9,6 +9,7 @@ import { CommonButtonGradient } from '../../components/common_button_gradient';
 import { bgColor, primaryColor } from '../../components/constants';
 import { textAt, toText } from '../../components/json';
 import { Loader } from '../../components/loader';
+import { OfflineBar } from '../../components/offline_notice';
 import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';
@@ -84,6 +85,7 @@ export function Plans() {
   return (
     <SafeArea style={styles.screen} testID="plans">
       <PurchaseAppBar title="Plans" testID="plans" />
+      <OfflineBar />
       {body}
     </SafeArea>
   );

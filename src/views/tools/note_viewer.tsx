@@ -10,6 +10,7 @@ import { Picture } from '../../platform/drawing/picture';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useRouteParam } from '../../platform/framework/use_route_params';
 import { touchSlop } from '../../components/touch_area';
+import { OfflineBar } from '../../components/offline_notice';
 
 const homeIcon = require('../../../assets/icons/home.png');
 
@@ -50,6 +51,7 @@ export function NoteViewer() {
           <Picture source={homeIcon} fit="contain" style={styles.homeIcon} />
         </Pressable>
       </View>
+      <OfflineBar />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.title, { fontSize: width / 18 }]} accessibilityRole="header" testID="note_viewer.title">
           {title}

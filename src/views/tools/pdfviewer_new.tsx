@@ -15,6 +15,7 @@ import { SafeArea } from '../../platform/device/safe_area';
 import { useRouteParam } from '../../platform/framework/use_route_params';
 import { touchSlop } from '../../components/touch_area';
 import { runStep } from '../../platform/framework/faults';
+import { OfflineBar } from '../../components/offline_notice';
 
 const pdfIcon = require('../../../assets/icons/pdf.png');
 
@@ -54,6 +55,7 @@ export function PdfviewerNew() {
           </>
         }
       />
+      <OfflineBar />
       <PdfView
         address={url}
         onOpened={(page, pages) => setCounter(openedCounter(page, pages))}

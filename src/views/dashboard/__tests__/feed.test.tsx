@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TransportError } from '../../../platform/device/transport_error';
 
+import { bringAppToForeground, setDeviceOnline } from '../../../../jest/connection';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
 import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
@@ -75,6 +76,25 @@ describe('feed', () => {
     expect(fake.calls('feed')).toHaveLength(3);
     expect(screen.getByText('Results are out')).toBeTruthy();
     expect(screen.queryByText('Could not load. Pull down to try again.')).toBeNull();
+  });
+
+  it.each([
+    ['the connection returns', () => (setDeviceOnline(false), setDeviceOnline(true))],
+    ['the app comes back to the foreground', bringAppToForeground],
+  ])('the retry message loads the posts by itself when %s, and a shown list stays', async (_case, back) => {
+    let answer: FakeAnswer = new TransportError();
+    const fake = backendWith(() => answer);
+    await openFeed();
+    expect(screen.getByText('Could not load. Pull down to try again.')).toBeTruthy();
+
+    answer = { data: posts };
+    await act(async () => back());
+    await settle();
+    expect(screen.getByText('Results are out')).toBeTruthy();
+    expect(fake.calls('feed')).toHaveLength(3);
+    await act(async () => back());
+    await settle();
+    expect(fake.calls('feed')).toHaveLength(3);
   });
 
   it('the "Try again" button under the failure line asks again, as the pull does, with the same indicator', async () => {
