@@ -32,7 +32,7 @@ if (!html.includes('rel="preload" as="font"')) html = html.replace('</head>', `$
 
 // The version has one source, package.json, which app.config.ts gives the app.
 const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
-const picture = filesUnder(join(out, 'assets')).find((path) => /\/bg\/splash_bg\.[0-9a-f]+\.png$/.test(path));
+const picture = filesUnder(join(out, 'assets')).find((path) => /\/bg\/splash_bg\.[0-9a-f]+\.(png|webp)$/.test(path));
 if (!picture) throw new Error('The splash picture is missing from the web build.');
 const pictureUrl = `/${relative(out, picture)}`;
 
