@@ -26,6 +26,9 @@ config.cacheVersion = crypto
   .digest('hex')
   .slice(0, 16);
 
+// The web's fonts are WOFF2 files (assets/fonts/).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 const assetsRoot = path.join(__dirname, 'assets');
 const webFormsRoot = path.join(assetsRoot, 'web');
 

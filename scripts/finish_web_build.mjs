@@ -1,7 +1,7 @@
 // After `expo export --platform web`: the chunk of modules shared by the
 // app's lazily loaded chunks is fetched early but run only when the first of
 // those chunks loads (the first paint does not wait for it), the font files
-// the first screens use are preloaded, and the page draws the splash in plain
+// the first screens use (their Latin cuts) are preloaded, and the page draws the splash in plain
 // HTML and CSS before any script runs (the app's splash takes that drawing
 // over, drawn the same above it).
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -24,9 +24,10 @@ function filesUnder(folder) {
   });
 }
 
-const fonts = filesUnder(join(out, 'assets')).filter((path) => /Poppins_\d+\w+\.[0-9a-f]+\.ttf$/.test(path));
+// The Latin cuts of the fonts: every screen draws them (the others load when a page needs them).
+const fonts = filesUnder(join(out, 'assets')).filter((path) => /\/poppins_\w+\.latin\.[0-9a-f]+\.woff2$/.test(path));
 const fontLinks = fonts
-  .map((path) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="/${relative(out, path)}">`)
+  .map((path) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${relative(out, path)}">`)
   .join('');
 if (!html.includes('rel="preload" as="font"')) html = html.replace('</head>', `${fontLinks}</head>`);
 
