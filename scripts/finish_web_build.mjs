@@ -3,9 +3,12 @@
 // those chunks loads (the first paint does not wait for it), the font files
 // the first screens use (their Latin cuts) are preloaded, and the page draws the splash in plain
 // HTML and CSS before any script runs (the app's splash takes that drawing
-// over, drawn the same above it).
+// over, drawn the same above it); and every text file gets its compressed
+// copies.
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
+import { compressBuild } from './compress_build.mjs';
 
 const out = process.argv[2] ?? 'dist/web';
 const indexPath = join(out, 'index.html');
@@ -67,6 +70,8 @@ if (!html.includes('id="static-splash"')) {
 }
 
 writeFileSync(indexPath, html);
+const compressed = compressBuild(out);
 console.log(
-  `web build finished: shared chunk ${found ? 'deferred' : 'absent'}, ${fonts.length} fonts preloaded, splash drawn by the page`,
+  `web build finished: shared chunk ${found ? 'deferred' : 'absent'}, ${fonts.length} fonts preloaded, splash drawn by the page, ` +
+    `${compressed.files} files compressed (${(compressed.raw / 1024).toFixed(0)} KB, ${(compressed.brotli / 1024).toFixed(0)} KB as brotli)`,
 );

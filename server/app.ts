@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -128,6 +129,9 @@ export function buildServer(given: EnvSettings, options: ServerOptions = {}): Fa
   });
   // Before the plugins below: pages reached on the wrong port go no further.
   installPagesOrigin(app, settings);
+  // Text answers above a kilobyte go out as brotli (gzip for clients that ask only for it); the web
+  // build's files come compressed already. Before every route, as it attaches itself route by route.
+  app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
   installErrorHandling(app, installWebBuild(app, settings, log.note));
   installSecurityHeaders(app);
   installPagePolicy(app);
