@@ -170,7 +170,7 @@ export function pictureSvg(drawing: Drawing): string {
       break;
     case 'thumb':
       body =
-        rings + glyph(drawing.glyph, w / 2 - 45, 34, 90) + textLines(wrap(title, 13, 3), w / 2, 178, 28, 600, 'middle');
+        rings + glyph(drawing.glyph, w / 2 - 45, 34, 90) + textLines(wrap(title, 15, 3), w / 2, 178, 26, 600, 'middle');
       break;
     case 'feed':
       body =
