@@ -4,7 +4,8 @@
 // PDF) and prints the bytes on the wire of each step beside a bare Expo app's
 // first visit; then Lighthouse's mobile figures for the app and the bare app,
 // the median of 3 runs each, side by side in one run.
-// `npm run bench:data -- --no-build` measures the last builds again.
+// `npm run bench:data -- --no-build` measures the last builds again; `--files`
+// lists each step's files as it goes.
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { readFileSync } from 'node:fs';
@@ -38,6 +39,7 @@ function build(): void {
 class WireMeter {
   private bytes = 0;
   private readonly fetched: string[] = [];
+  private files: [string, number][] = [];
   private readonly urls = new Map<string, string>();
   private inFlight = 0;
   private lastActivity = Date.now();
@@ -55,7 +57,9 @@ class WireMeter {
       meter.inFlight = Math.max(0, meter.inFlight - 1);
       meter.lastActivity = Date.now();
       meter.bytes += event.encodedDataLength;
-      if (event.encodedDataLength > 0) meter.fetched.push(meter.urls.get(event.requestId) ?? '');
+      const url = meter.urls.get(event.requestId) ?? '';
+      if (event.encodedDataLength > 0) meter.fetched.push(url);
+      meter.files.push([new URL(url, 'http://x').pathname, event.encodedDataLength]);
     });
     session.on('Network.loadingFailed', () => {
       meter.inFlight = Math.max(0, meter.inFlight - 1);
@@ -72,9 +76,16 @@ class WireMeter {
     }
   }
 
-  /** The bytes since the last call. */
+  /** The bytes since the last call (each file's printed first with --files). */
   take(): number {
     const bytes = this.bytes;
+    if (process.argv.includes('--files')) {
+      for (const [path, size] of this.files.sort((a, b) => b[1] - a[1])) {
+        console.log(`    ${(size / 1024).toFixed(1).padStart(7)} KB  ${path}`);
+      }
+      console.log(`    ${(bytes / 1024).toFixed(1).padStart(7)} KB  in all`);
+    }
+    this.files = [];
     this.bytes = 0;
     return bytes;
   }

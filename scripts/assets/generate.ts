@@ -16,10 +16,11 @@ import type { Asset } from './lib/asset';
 import { readme } from './lib/readme';
 import { encodeRaster } from './lib/render';
 import { writeWebFonts } from './web_fonts';
+import { webForms } from './web_forms';
 
 const assetsRoot = path.resolve(__dirname, '../../assets');
 
-const allAssets: Asset[] = [
+const drawings: Asset[] = [
   ...appIcons,
   ...logos,
   ...backgrounds,
@@ -30,6 +31,8 @@ const allAssets: Asset[] = [
   ...colourIcons,
   ...animations,
 ];
+
+const allAssets: Asset[] = [...drawings, ...webForms(drawings)];
 
 async function contents(asset: Asset): Promise<Buffer> {
   switch (asset.kind) {

@@ -23,11 +23,14 @@ const HASHED = [/^\/_expo\/static\/.*-[0-9a-f]{32}\.\w+$/, /^\/assets\/.*\.[0-9a
 
 /**
  * How long a build file may be kept: one whose name changes with its content is kept for good (a new
- * build names new files, so the browser never asks again); any other (favicon, metadata) is checked
- * each time.
+ * build names new files, so the browser never asks again); the icon for a day; any other file
+ * (metadata) is checked each time.
  */
 export function buildFileCaching(pathname: string): string {
-  return HASHED.some((pattern) => pattern.test(pathname)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  if (HASHED.some((pattern) => pattern.test(pathname))) return 'public, max-age=31536000, immutable';
+  // The browser asks for the icon again at each change of address: a day old is fresh enough.
+  if (pathname === '/favicon.ico') return 'public, max-age=86400';
+  return 'no-cache';
 }
 
 /**

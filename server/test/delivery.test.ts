@@ -123,7 +123,7 @@ describe('how answers travel', () => {
       encoding: 'br',
       caching: 'no-cache',
     },
-    { what: 'the icon', path: () => '/favicon.ico', accept: 'br', encoding: 'br', caching: 'no-cache' },
+    { what: 'the icon', path: () => '/favicon.ico', accept: 'br', encoding: 'br', caching: 'public, max-age=86400' },
     { what: 'the shell', path: () => '/', accept: 'gzip, br', encoding: 'br', caching: /^no-(cache|store)/ },
     {
       what: 'the shell at a deep address',

@@ -1,13 +1,10 @@
 // Full-screen backgrounds and the decorative overlay of the upcoming-exam cards.
-import type { Asset, RasterAsset } from '../lib/asset';
+import type { Asset } from '../lib/asset';
 import { brand } from '../lib/palette';
 import { linear, radial, svgDoc } from '../lib/svg';
-import { webForm } from '../lib/web_form';
 
 const W = 1170;
 const H = 2532;
-// The web draws the full-screen backgrounds a phone's width wide (390 points).
-const WEB_W = 780;
 
 /** Brand blue that deepens towards the bottom, where the white "Powered by" line sits. */
 function splash(): string {
@@ -129,32 +126,26 @@ function rectShape(): string {
   return svgDoc(600, 600, body);
 }
 
-const splashBackground: RasterAsset = {
-  kind: 'raster',
-  path: 'bg/splash_bg.png',
-  width: W,
-  palette: false,
-  opaque: true,
-  svg: splash(),
-  about:
-    'Splash background: brand blue deepening to dark blue at the bottom, soft rings and waves; keeps white text readable.',
-};
-
-const signInBackground: RasterAsset = {
-  kind: 'raster',
-  path: 'bg/auth_bg.png',
-  width: W,
-  palette: false,
-  opaque: true,
-  svg: auth(),
-  about: 'Sign-in background: nearly white with pale blue shapes in the top-right and bottom-left corners.',
-};
-
 export const backgrounds: Asset[] = [
-  splashBackground,
-  webForm(splashBackground, WEB_W),
-  signInBackground,
-  webForm(signInBackground, WEB_W),
+  {
+    kind: 'raster',
+    path: 'bg/splash_bg.png',
+    width: W,
+    palette: false,
+    opaque: true,
+    svg: splash(),
+    about:
+      'Splash background: brand blue deepening to dark blue at the bottom, soft rings and waves; keeps white text readable.',
+  },
+  {
+    kind: 'raster',
+    path: 'bg/auth_bg.png',
+    width: W,
+    palette: false,
+    opaque: true,
+    svg: auth(),
+    about: 'Sign-in background: nearly white with pale blue shapes in the top-right and bottom-left corners.',
+  },
   {
     kind: 'raster',
     path: 'bg/zoom_bg.png',

@@ -5,7 +5,6 @@ import { person, sparkle, star } from '../lib/figures';
 import { accent, brand } from '../lib/palette';
 import { books, clipboard, liveScreen, pencil, stopwatch } from '../lib/scenes';
 import { linear, svgDoc } from '../lib/svg';
-import { webForm } from '../lib/web_form';
 
 /** A wide blue card: the headline and a line about the tests, a gold call-to-action pill and a clipboard. */
 function mockTestBanner(): string {
@@ -139,8 +138,6 @@ const mockTestPicture: RasterAsset = {
 
 export const images: Asset[] = [
   mockTestPicture,
-  // Drawn a phone's width wide (390 points) on the web's home screen.
-  webForm(mockTestPicture, 780),
   {
     kind: 'raster',
     path: 'images/online_class_a.png',

@@ -1,15 +1,12 @@
 // The three onboarding pictures: free courses, live classes and mock tests.
-import type { Asset, RasterAsset } from '../lib/asset';
+import type { Asset } from '../lib/asset';
 import { backdrop, gradCap, groundShadow, sparkle, star } from '../lib/figures';
 import { accent, brand } from '../lib/palette';
 import { chatBubble, clipboard, courseCards, giftBox, liveScreen, pencil, stopwatch, studentTile } from '../lib/scenes';
 import { softShadow, svgDoc } from '../lib/svg';
-import { webForm } from '../lib/web_form';
 
 const SIZE = 300;
 const PX = 900;
-// Drawn a phone's width wide (390 points) on the web.
-const WEB_PX = 780;
 
 function freeCourses(): string {
   const cards = courseCards('ob1');
@@ -55,7 +52,7 @@ function mockTest(): string {
   return svgDoc(SIZE, SIZE, body, board.defs);
 }
 
-const pictures: RasterAsset[] = [
+export const onboarding: Asset[] = [
   {
     kind: 'raster',
     path: 'onboard/onboard1.png',
@@ -80,5 +77,3 @@ const pictures: RasterAsset[] = [
     about: 'Onboarding 3, mock test: a clipboard checklist, a gold stopwatch, a pencil and a star badge.',
   },
 ];
-
-export const onboarding: Asset[] = [...pictures, ...pictures.map((picture) => webForm(picture, WEB_PX))];
