@@ -6,12 +6,14 @@ import { LATIN_RANGE, OTHER_RANGE } from './font_ranges';
 // the browser fetches a file only when a page draws one of its characters,
 // and draws the system font until it has arrived (swap). The page preloads
 // the Latin files (scripts/finish_web_build.mjs), so they are fetched once.
+/* eslint-disable @typescript-eslint/no-require-imports -- font files are assets, a kind the rule's list leaves out */
 const faces: [family: string, range: string, file: number][] = [
   ['poppins_regular', LATIN_RANGE, require('../../../assets/fonts/poppins_regular.latin.woff2')],
   ['poppins_regular', OTHER_RANGE, require('../../../assets/fonts/poppins_regular.other.woff2')],
   ['poppins_bold', LATIN_RANGE, require('../../../assets/fonts/poppins_bold.latin.woff2')],
   ['poppins_bold', OTHER_RANGE, require('../../../assets/fonts/poppins_bold.other.woff2')],
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The DOM typings of this TypeScript leave out the set's own add().
 type FontSet = { add(face: FontFace): void };
