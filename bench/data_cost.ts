@@ -187,6 +187,8 @@ async function bareFirstVisit(browser: Browser, origin: string): Promise<number>
 
 interface Figures {
   score: number;
+  fcp: number;
+  speedIndex: number;
   lcp: number;
   tbt: number;
   weight: number;
@@ -216,6 +218,8 @@ async function lighthouseRun(url: string): Promise<Figures> {
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
+      fcp: audit('first-contentful-paint'),
+      speedIndex: audit('speed-index'),
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
       weight: audit('total-byte-weight'),
@@ -285,18 +289,16 @@ async function main(): Promise<void> {
     console.log(`  the whole walk: ${kb(total)} (target <= 1,200 KB): ${verdict(total <= 1200 * 1024)}`);
     console.log(`  files fetched twice in a visit: ${walk.twice.length === 0 ? 'none' : walk.twice.join(', ')}`);
 
-    const a = {
-      score: median(appFigures.map((f) => f.score)),
-      lcp: median(appFigures.map((f) => f.lcp)),
-      tbt: median(appFigures.map((f) => f.tbt)),
-      weight: median(appFigures.map((f) => f.weight)),
-    };
-    const b = {
-      score: median(bareFigures.map((f) => f.score)),
-      lcp: median(bareFigures.map((f) => f.lcp)),
-      tbt: median(bareFigures.map((f) => f.tbt)),
-      weight: median(bareFigures.map((f) => f.weight)),
-    };
+    const medians = (figures: Figures[]): Figures => ({
+      score: median(figures.map((f) => f.score)),
+      fcp: median(figures.map((f) => f.fcp)),
+      speedIndex: median(figures.map((f) => f.speedIndex)),
+      lcp: median(figures.map((f) => f.lcp)),
+      tbt: median(figures.map((f) => f.tbt)),
+      weight: median(figures.map((f) => f.weight)),
+    });
+    const a = medians(appFigures);
+    const b = medians(bareFigures);
     console.log(`\nLighthouse ${RUNS}x, mobile preset, median (app / bare app):`);
     console.log(
       `  performance score: ${a.score} / ${b.score} (target: at least the bare app's): ${verdict(a.score >= b.score)}`,
@@ -304,6 +306,8 @@ async function main(): Promise<void> {
     console.log(
       `  largest contentful paint: ${(a.lcp / 1000).toFixed(1)} s / ${(b.lcp / 1000).toFixed(1)} s (target <= the bare app's + 2.0 s): ${verdict(a.lcp <= b.lcp + 2000)}`,
     );
+    console.log(`  first contentful paint: ${(a.fcp / 1000).toFixed(1)} s / ${(b.fcp / 1000).toFixed(1)} s`);
+    console.log(`  speed index: ${(a.speedIndex / 1000).toFixed(1)} s / ${(b.speedIndex / 1000).toFixed(1)} s`);
     console.log(`  total blocking time: ${a.tbt.toFixed(0)} ms / ${b.tbt.toFixed(0)} ms`);
     console.log(`  total byte weight: ${kb(a.weight)} / ${kb(b.weight)}`);
 
