@@ -17,6 +17,8 @@ export function webForm(asset: RasterAsset, width: number): RasterAsset {
     ...asset,
     path: webFormPath(asset.path),
     width,
+    // Flat drawings at twice the drawn size: no loss shows at this quality.
+    quality: 72,
     about: `Web form of \`assets/${asset.path}\` (WebP at twice the size the web draws it).`,
   };
 }
