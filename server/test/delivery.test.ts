@@ -133,6 +133,13 @@ describe('how answers travel', () => {
       caching: /^no-(cache|store)/,
     },
     {
+      what: 'a seeded picture (WebP, compressed already)',
+      path: () => '/files/pictures/banner-1.webp',
+      accept: 'gzip, br',
+      encoding: undefined,
+      caching: 'public, max-age=86400',
+    },
+    {
       what: 'a large API answer',
       path: () => `/api/home_page_data?auth_token=${token}`,
       accept: 'gzip, deflate, br',
