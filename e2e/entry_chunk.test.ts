@@ -3,6 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { libraryCopies, twiceHeld } from './support/chunk_sources';
+
 // The first bundle of the web build holds only what the splash and its two
 // requests need. Read from the source map of the export that the browser
 // tests run against (npm run web:build).
@@ -83,5 +85,18 @@ describe('the web build', () => {
       );
     });
     assert.deepEqual(found, []);
+  });
+});
+
+describe("the HTML renderer's chunk", () => {
+  it('holds each library once: one build and one version of each', () => {
+    const map = chunkMaps().find((path) => /\/html_renderer-[0-9a-f]+\.js\.map$/.test(path));
+    assert.ok(map, 'the build has the renderer chunk and its source map');
+    const copies = libraryCopies(map);
+    assert.ok(
+      copies.some((copy) => copy.name === 'htmlparser2'),
+      'the parser is in it',
+    );
+    assert.deepEqual(twiceHeld(copies), []);
   });
 });

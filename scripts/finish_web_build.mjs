@@ -1,11 +1,14 @@
 // After `expo export --platform web`: the chunk of modules shared by the
 // app's lazily loaded chunks is fetched early but run only when the first of
 // those chunks loads (the first paint does not wait for it), the font files
-// the first screens use are preloaded, and the page draws the splash in plain
+// the first screens use (their Latin cuts) are preloaded, and the page draws the splash in plain
 // HTML and CSS before any script runs (the app's splash takes that drawing
-// over, drawn the same above it).
+// over, drawn the same above it); and every text file gets its compressed
+// copies.
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
+import { compressBuild } from './compress_build.mjs';
 
 const out = process.argv[2] ?? 'dist/web';
 const indexPath = join(out, 'index.html');
@@ -24,15 +27,16 @@ function filesUnder(folder) {
   });
 }
 
-const fonts = filesUnder(join(out, 'assets')).filter((path) => /Poppins_\d+\w+\.[0-9a-f]+\.ttf$/.test(path));
+// The Latin cuts of the fonts: every screen draws them (the others load when a page needs them).
+const fonts = filesUnder(join(out, 'assets')).filter((path) => /\/poppins_\w+\.latin\.[0-9a-f]+\.woff2$/.test(path));
 const fontLinks = fonts
-  .map((path) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="/${relative(out, path)}">`)
+  .map((path) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${relative(out, path)}">`)
   .join('');
 if (!html.includes('rel="preload" as="font"')) html = html.replace('</head>', `${fontLinks}</head>`);
 
 // The version has one source, package.json, which app.config.ts gives the app.
 const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
-const picture = filesUnder(join(out, 'assets')).find((path) => /\/bg\/splash_bg\.[0-9a-f]+\.png$/.test(path));
+const picture = filesUnder(join(out, 'assets')).find((path) => /\/bg\/splash_bg\.[0-9a-f]+\.(png|webp)$/.test(path));
 if (!picture) throw new Error('The splash picture is missing from the web build.');
 const pictureUrl = `/${relative(out, picture)}`;
 
@@ -66,6 +70,8 @@ if (!html.includes('id="static-splash"')) {
 }
 
 writeFileSync(indexPath, html);
+const compressed = compressBuild(out);
 console.log(
-  `web build finished: shared chunk ${found ? 'deferred' : 'absent'}, ${fonts.length} fonts preloaded, splash drawn by the page`,
+  `web build finished: shared chunk ${found ? 'deferred' : 'absent'}, ${fonts.length} fonts preloaded, splash drawn by the page, ` +
+    `${compressed.files} files compressed (${(compressed.raw / 1024).toFixed(0)} KB, ${(compressed.brotli / 1024).toFixed(0)} KB as brotli)`,
 );

@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -142,7 +143,11 @@ export function buildServer(given: EnvSettings, options: ServerOptions = {}): Fa
   });
   // Before the plugins below: pages reached on the wrong port go no further.
   installPagesOrigin(app, settings);
-  installServiceWorker(app, settings);
+  // Text answers above a kilobyte go out as brotli (gzip for clients that ask only for it); the web
+  // build's files come compressed already. Before every route, as it attaches itself route by route.
+  app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
+  // In a scope of its own, so that its answers are compressed too.
+  app.register(async (scope) => installServiceWorker(scope, settings));
   installErrorHandling(app, installWebBuild(app, settings, log.note));
   installSecurityHeaders(app);
   installPagePolicy(app);

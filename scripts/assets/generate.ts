@@ -15,10 +15,12 @@ import { onboarding } from './groups/onboarding';
 import type { Asset } from './lib/asset';
 import { readme } from './lib/readme';
 import { encodeRaster } from './lib/render';
+import { writeWebFonts } from './web_fonts';
+import { webForms } from './web_forms';
 
 const assetsRoot = path.resolve(__dirname, '../../assets');
 
-const allAssets: Asset[] = [
+const drawings: Asset[] = [
   ...appIcons,
   ...logos,
   ...backgrounds,
@@ -29,6 +31,8 @@ const allAssets: Asset[] = [
   ...colourIcons,
   ...animations,
 ];
+
+const allAssets: Asset[] = [...drawings, ...webForms(drawings)];
 
 async function contents(asset: Asset): Promise<Buffer> {
   switch (asset.kind) {
@@ -65,6 +69,12 @@ async function main(): Promise<void> {
     const bytes = await write(asset.path, await contents(asset));
     total += bytes;
     console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KB  assets/${asset.path}`);
+  }
+  if (!only || only.includes('font')) {
+    for (const font of await writeWebFonts(assetsRoot)) {
+      total += font.bytes;
+      console.log(`${(font.bytes / 1024).toFixed(1).padStart(7)} KB  assets/${font.path}`);
+    }
   }
   await write('README.md', readme(allAssets));
   console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  total`);

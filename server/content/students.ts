@@ -15,7 +15,7 @@ export interface StudentRow {
 }
 
 export const ROLE_LABELS: Record<number, string> = { 3: 'Student' };
-export const DEFAULT_AVATAR = '/files/pictures/avatar-default.png';
+export const DEFAULT_AVATAR = '/files/pictures/avatar-default.webp';
 export const PRIVACY_POLICY = '/pages/privacy-policy';
 
 export function findStudent(db: Db, id: number): StudentRow | null {

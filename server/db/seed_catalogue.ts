@@ -148,7 +148,7 @@ function descriptionHtml(course: CourseDef, n: number): string {
     `<p><strong>${course.title}</strong> takes you from the basics to exam level with short video lessons, ` +
     `notes you can download and regular tests.</p>` +
     `<h4>What you will study</h4><ul>${course.topics.map((t) => `<li>${t}</li>`).join('')}</ul>` +
-    `<p><img src="{{base}}/files/pictures/course-${n}-thumb.png" alt="${course.title}"/></p>` +
+    `<p><img src="{{base}}/files/pictures/course-${n}-thumb.webp" alt="${course.title}"/></p>` +
     `<p>Every module ends with a test, and doubts are answered in the weekly live class. ` +
     `See the <a href="https://www.example.org/timetable">batch timetable</a> for the dates.</p>`
   );
@@ -207,7 +207,7 @@ export function seedCatalogue(s: Seeder): CatalogueIds {
         glyph: course.glyph,
       }),
       banner: s.picture(`course-${n}-banner`, {
-        kind: 'banner',
+        kind: 'cover',
         hue: course.hue,
         title: course.title,
         subtitle: `${course.topics.length} modules · videos, notes and tests`,

@@ -189,7 +189,7 @@ export function seedFlagship(s: Seeder, courseId: number, secondCourseId: number
     s.insert('demo_classes', {
       course_id: courseId,
       title: d.title,
-      thumbnail: s.picture(`demo-${courseId}-${i + 1}`, { kind: 'video', hue: 200 + i * 25, title: d.title }),
+      thumbnail: s.picture(`demo-${courseId}-${i + 1}`, { kind: 'demo', hue: 200 + i * 25, title: d.title }),
       video_url: d.url,
       sort: i,
     }),
@@ -301,7 +301,7 @@ function seedSecondCourse(s: Seeder, courseId: number): number {
   s.insert('demo_classes', {
     course_id: courseId,
     title: 'Demo: Reading the newspaper',
-    thumbnail: s.picture(`demo-${courseId}-1`, { kind: 'video', hue, title: 'Reading the newspaper' }),
+    thumbnail: s.picture(`demo-${courseId}-1`, { kind: 'demo', hue, title: 'Reading the newspaper' }),
     video_url: VIMEO.unlisted,
     sort: 0,
   });

@@ -7,11 +7,11 @@ export const FULL_ACCESS_STUDENT = { callingCode: '91', phone: '9845012345', nam
 export function seedFullAccessStudent(s: Seeder, courseId: number, ids: FlagshipIds): void {
   const student = s.insert('students', {
     name: FULL_ACCESS_STUDENT.name,
-    email: 'meera.iyer@example.com',
+    email: 'kavya.nair@example.com',
     calling_code: FULL_ACCESS_STUDENT.callingCode,
     phone: FULL_ACCESS_STUDENT.phone,
     gender: 'female',
-    image: s.picture('avatar-meera', { kind: 'avatar', hue: 320, title: FULL_ACCESS_STUDENT.name }),
+    image: s.picture('avatar-kavya', { kind: 'avatar', hue: 320, title: FULL_ACCESS_STUDENT.name }),
     current_course_id: courseId,
     created_at: s.daysAgo(90),
   });

@@ -65,7 +65,7 @@ export function seedHome(s: Seeder): void {
       content:
         '<p>Our monthly magazine is now part of the <strong>Current Affairs Monthly</strong> course.</p>' +
         '<ol><li>National affairs</li><li>International relations</li><li>Science and technology</li></ol>' +
-        '<p><img src="{{base}}/files/pictures/feed-inline.png" alt="Magazine cover"/></p>',
+        '<p><img src="{{base}}/files/pictures/feed-inline.webp" alt="Magazine cover"/></p>',
       image: s.picture('feed-2', { kind: 'feed', hue: 190, title: 'Current Affairs Magazine', glyph: 'book' }),
       days: 4,
     },

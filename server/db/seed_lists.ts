@@ -14,7 +14,7 @@ export function seedLongLists(s: Seeder, size: number, categoryId: number): void
       s.insert('feed_posts', {
         title: `Academy update ${i + 1}`,
         content: `<p>Update number <strong>${i + 1}</strong> of the academy.</p><ul><li>New lessons</li><li>New tests</li></ul>`,
-        image: `/files/pictures/feed-${(i % 3) + 1}.png`,
+        image: `/files/pictures/feed-${(i % 3) + 1}.webp`,
         updated_at: s.daysAgo(10 + i / 24),
       });
     }
@@ -32,8 +32,8 @@ export function seedLongLists(s: Seeder, size: number, categoryId: number): void
         category_id: categoryId,
         title: `Practice Course ${i + 1}`,
         description: `<p>Practice course number ${i + 1}.</p>`,
-        thumbnail: '/files/pictures/course-1-thumb.png',
-        banner: '/files/pictures/course-1-banner.png',
+        thumbnail: '/files/pictures/course-1-thumb.webp',
+        banner: '/files/pictures/course-1-banner.webp',
         video_url: '',
         syllabus: '/files/docs/syllabus-1.pdf',
         sort: 1000 + i,

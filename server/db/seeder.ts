@@ -21,7 +21,7 @@ export class Seeder {
   /** Registers a drawn picture and returns its site path. */
   picture(name: string, drawing: Drawing): string {
     this.db.prepare('INSERT OR REPLACE INTO pictures (name, drawing) VALUES (?, ?)').run(name, JSON.stringify(drawing));
-    return `/files/pictures/${name}.png`;
+    return `/files/pictures/${name}.webp`;
   }
 
   /** Registers a generated PDF and returns its site path. */

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { REPO_ROOT } from '../settings';
 import { pictureSvg, type Drawing } from './svg';
 
@@ -10,18 +11,23 @@ const FONT_FILES = [
   '700Bold/Poppins_700Bold.ttf',
 ].map((file) => path.join(FONT_DIR, file));
 
-/** Renders seeded pictures to PNG once each; the drawings never change while the server runs. */
+/**
+ * Renders seeded pictures once each, as WebP at the strongest effort (a student pays for every byte of
+ * them), and keeps them: the drawings never change while the server runs.
+ */
 export class PictureRenderer {
-  private readonly cache = new Map<string, Buffer>();
+  private readonly cache = new Map<string, Promise<Buffer>>();
 
-  png(name: string, drawing: Drawing): Buffer {
+  webp(name: string, drawing: Drawing): Promise<Buffer> {
     const cached = this.cache.get(name);
     if (cached) return cached;
     const resvg = new Resvg(pictureSvg(drawing), {
       font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Poppins' },
     });
-    const png = resvg.render().asPng();
-    this.cache.set(name, png);
-    return png;
+    const picture = sharp(resvg.render().asPng()).webp({ quality: 82, effort: 6 }).toBuffer();
+    this.cache.set(name, picture);
+    // A failed encoding is tried again on the next request.
+    picture.catch(() => this.cache.delete(name));
+    return picture;
   }
 }

@@ -19,13 +19,14 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
   const pdfCache = new Map<string, Buffer>();
 
   app.get<{ Params: { name: string } }>('/files/pictures/:name', async (request, reply) => {
-    const name = request.params.name.replace(/\.png$/, '');
+    // Addresses kept from older databases end in .png; the picture is the same.
+    const name = request.params.name.replace(/\.(webp|png)$/, '');
     const row = NAME.test(name)
       ? (ctx.db.prepare('SELECT drawing FROM pictures WHERE name = ?').get(name) as { drawing: string } | undefined)
       : undefined;
     if (!row) throw new HttpError(404, 'Picture not found');
-    reply.type('image/png').header('cache-control', 'public, max-age=86400');
-    return ctx.pictures.png(name, JSON.parse(row.drawing) as Drawing);
+    reply.type('image/webp').header('cache-control', 'public, max-age=86400');
+    return ctx.pictures.webp(name, JSON.parse(row.drawing) as Drawing);
   });
 
   app.get<{ Params: { name: string } }>('/files/docs/:name', async (request, reply) => {

@@ -1,6 +1,6 @@
 /** SVG drawings of the seeded pictures, in the academy's calm blue style. */
 
-export type PictureKind = 'banner' | 'thumb' | 'icon' | 'avatar' | 'photo' | 'feed' | 'video';
+export type PictureKind = 'banner' | 'cover' | 'thumb' | 'icon' | 'avatar' | 'photo' | 'feed' | 'video' | 'demo';
 
 export type Glyph =
   | 'book'
@@ -27,14 +27,30 @@ export interface Drawing {
   glyph?: Glyph;
 }
 
+/**
+ * Each kind at the shape the app draws it, twice its size in points on a phone 390 points wide (sharp on
+ * high-density screens, and no more bytes than that).
+ */
 export const PICTURE_SIZES: Record<PictureKind, [number, number]> = {
-  banner: [900, 400],
+  // The home banners: the screen's width less its margins, 180 points high.
+  banner: [702, 360],
+  // A course's banner on its details: the screen's width less its margins, a quarter of its height.
+  cover: [716, 422],
+  // Course rows and the inline picture of a course's description; the switch-course list crops it to a
+  // narrow card, so its words stay in the middle.
   thumb: [480, 300],
-  icon: [256, 256],
-  avatar: [256, 256],
-  photo: [400, 400],
-  feed: [800, 450],
+  // Category circles and section icons.
+  icon: [192, 192],
+  // The account screen's picture (the largest place a student's picture is drawn).
+  avatar: [240, 240],
+  // Testimonial cards.
+  photo: [320, 320],
+  // Feed cards: the screen's width less its margins, half as high.
+  feed: [716, 358],
+  // Video rows of a lesson, with a play mark of their own.
   video: [480, 270],
+  // Demo-class cards (230 by 130 points): the app draws its own play button over them.
+  demo: [460, 260],
 };
 
 // Shapes drawn in a 100 by 100 box, white on the picture's colour.
@@ -141,30 +157,41 @@ export function pictureSvg(drawing: Drawing): string {
     case 'banner':
       body =
         rings +
-        textLines(wrap(title, 22, 2), 60, 150, 52, 700, 'start') +
-        textLines(wrap(drawing.subtitle ?? '', 40, 2), 60, 290, 26, 400, 'start') +
-        glyph(drawing.glyph, w - 280, 110, 200);
+        textLines(wrap(title, 16, 2), 44, 130, 42, 700, 'start') +
+        textLines(wrap(drawing.subtitle ?? '', 34, 2), 44, 262, 22, 400, 'start') +
+        glyph(drawing.glyph, w - 210, 90, 170);
+      break;
+    case 'cover':
+      body =
+        rings +
+        textLines(wrap(title, 16, 2), 48, 160, 44, 700, 'start') +
+        textLines(wrap(drawing.subtitle ?? '', 40, 2), 48, 300, 22, 400, 'start') +
+        glyph(drawing.glyph, w - 220, 120, 180);
       break;
     case 'thumb':
-      body = rings + glyph(drawing.glyph, w - 150, 30, 110) + textLines(wrap(title, 20, 3), 32, 190, 30, 600, 'start');
+      body =
+        rings + glyph(drawing.glyph, w / 2 - 45, 34, 90) + textLines(wrap(title, 15, 3), w / 2, 178, 26, 600, 'middle');
       break;
     case 'feed':
       body =
         rings +
-        glyph(drawing.glyph, w / 2 - 90, 70, 180) +
-        textLines(wrap(title, 36, 1), w / 2, 360, 34, 600, 'middle');
+        glyph(drawing.glyph, w / 2 - 75, 48, 150) +
+        textLines(wrap(title, 34, 1), w / 2, 292, 32, 600, 'middle');
       break;
     case 'video':
       body = rings + textLines(wrap(title, 26, 2), 24, 60, 26, 600, 'start') + glyph('play', w / 2 - 40, 130, 80);
       break;
+    case 'demo':
+      body = rings + textLines(wrap(title, 24, 2), 24, 56, 26, 600, 'start');
+      break;
     case 'icon':
-      body = glyph(drawing.glyph ?? 'book', 58, 58, 140);
+      body = glyph(drawing.glyph ?? 'book', 42, 42, 108);
       break;
     case 'avatar':
-      body = `<text x="${w / 2}" y="${h / 2 + 36}" font-size="104" font-weight="600" fill="#fff" text-anchor="middle">${escapeXml(initials(title))}</text>`;
+      body = `<text x="${w / 2}" y="${h / 2 + 34}" font-size="98" font-weight="600" fill="#fff" text-anchor="middle">${escapeXml(initials(title))}</text>`;
       break;
     case 'photo':
-      body = rings + glyph('person', 80, 50, 240) + textLines([title], w / 2, 360, 30, 600, 'middle');
+      body = rings + glyph('person', 70, 36, 180) + textLines([title], w / 2, 288, 24, 600, 'middle');
       break;
   }
   return (

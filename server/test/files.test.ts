@@ -8,8 +8,7 @@ import sharp from 'sharp';
 import { ENROLLED, TINY_PNG, signIn, startServer } from './helpers';
 import { readSettings } from '../settings';
 import { signPath } from '../exams/signing';
-
-const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+import { PICTURE_SIZES, type Drawing } from '../files/svg';
 
 async function bytes(url: string): Promise<{ status: number; type: string; body: Buffer }> {
   const response = await fetch(url);
@@ -31,17 +30,22 @@ function pdfPageCount(pdf: Buffer): number {
   return Number(/\/Type \/Pages \/Kids \[[^\]]*\] \/Count (\d+)/.exec(text)?.[1]);
 }
 
-test('every seeded picture is a PNG and every document a PDF of several pages', async () => {
+test('every seeded picture is a WebP at the size of its kind and every document a PDF of several pages', async () => {
   const s = await startServer();
   try {
-    const pictures = s.db.prepare('SELECT name FROM pictures').all() as { name: string }[];
+    const pictures = s.db.prepare('SELECT name, drawing FROM pictures').all() as { name: string; drawing: string }[];
     assert.ok(pictures.length > 50);
-    for (const { name } of pictures) {
-      const png = await bytes(`${s.base}/files/pictures/${name}.png`);
-      assert.equal(png.status, 200, name);
-      assert.equal(png.type, 'image/png');
-      assert.deepEqual(png.body.subarray(0, 4), PNG_MAGIC);
+    for (const { name, drawing } of pictures) {
+      const picture = await bytes(`${s.base}/files/pictures/${name}.webp`);
+      assert.equal(picture.status, 200, name);
+      assert.equal(picture.type, 'image/webp');
+      const { format, width, height } = await sharp(picture.body).metadata();
+      assert.equal(format, 'webp', name);
+      assert.deepEqual([width, height], PICTURE_SIZES[(JSON.parse(drawing) as Drawing).kind], name);
     }
+    // An address kept from an older database, with the old extension, names the same picture.
+    const older = await bytes(`${s.base}/files/pictures/${pictures[0]!.name}.png`);
+    assert.equal(older.type, 'image/webp');
     const documents = s.db.prepare('SELECT name, pages FROM documents').all() as { name: string; pages: string }[];
     for (const doc of documents) {
       // Lesson documents need a signed address; a syllabus ignores the signature.

@@ -1,12 +1,12 @@
 // In-app pictures: the mock test banner, the live class thumbnail, the course intro fallback,
 // the avatar and the placeholders shown while (or instead of) network pictures.
-import type { Asset } from '../lib/asset';
+import type { Asset, RasterAsset } from '../lib/asset';
 import { person, sparkle, star } from '../lib/figures';
 import { accent, brand } from '../lib/palette';
 import { books, clipboard, liveScreen, pencil, stopwatch } from '../lib/scenes';
 import { linear, svgDoc } from '../lib/svg';
 
-/** A wide blue card: lines standing in for a headline, a gold call-to-action pill and a clipboard. */
+/** A wide blue card: the headline and a line about the tests, a gold call-to-action pill and a clipboard. */
 function mockTestBanner(): string {
   const board = clipboard('mb');
   const defs =
@@ -30,11 +30,12 @@ function mockTestBanner(): string {
     `<circle cx="1040" cy="40" r="230" fill="#FFFFFF" opacity="0.08"/>` +
     `<circle cx="760" cy="470" r="170" fill="#FFFFFF" opacity="0.07"/>` +
     `<circle cx="80" cy="400" r="110" fill="none" stroke="#FFFFFF" stroke-width="26" opacity="0.08"/>` +
-    `<rect x="100" y="120" width="400" height="38" rx="19" fill="#FFFFFF"/>` +
-    `<rect x="100" y="176" width="300" height="24" rx="12" fill="#FFFFFF" opacity="0.7"/>` +
-    `<rect x="100" y="214" width="250" height="24" rx="12" fill="#FFFFFF" opacity="0.7"/>` +
-    `<rect x="100" y="278" width="210" height="68" rx="34" fill="${accent.gold}"/>` +
-    `<path d="M191 294 l18 18 -18 18" fill="none" stroke="${brand.navy}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<text x="100" y="150" font-family="Poppins" font-size="64" font-weight="700" fill="#FFFFFF">Mock Test</text>` +
+    `<text x="100" y="202" font-family="Poppins" font-size="30" font-weight="500" fill="#FFFFFF" opacity="0.92">Full-length papers, timed</text>` +
+    `<text x="100" y="242" font-family="Poppins" font-size="30" font-weight="500" fill="#FFFFFF" opacity="0.92">like the real exam</text>` +
+    `<rect x="100" y="278" width="250" height="68" rx="34" fill="${accent.gold}"/>` +
+    `<text x="136" y="323" font-family="Poppins" font-size="30" font-weight="600" fill="${brand.navy}">Start now</text>` +
+    `<path d="M302 296 l16 16 -16 16" fill="none" stroke="${brand.navy}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
     `<g transform="translate(610 -45) scale(1.8)">${board.body}</g>` +
     stopwatch(700, 330, 1.9) +
     pencil(1010, 380, 120, -62) +
@@ -126,15 +127,17 @@ function avatar(): string {
   return svgDoc(100, 100, body);
 }
 
+const mockTestPicture: RasterAsset = {
+  kind: 'raster',
+  path: 'images/mock_test.png',
+  width: 1170,
+  svg: mockTestBanner(),
+  about:
+    'Home mock test banner: rounded blue card with "Mock Test", a line about timed full-length papers, a gold "Start now" pill, a clipboard checklist and a stopwatch.',
+};
+
 export const images: Asset[] = [
-  {
-    kind: 'raster',
-    path: 'images/mock_test.png',
-    width: 1170,
-    svg: mockTestBanner(),
-    about:
-      'Home mock test banner: rounded blue card with headline bars, a gold arrow pill, a clipboard checklist and a stopwatch.',
-  },
+  mockTestPicture,
   {
     kind: 'raster',
     path: 'images/online_class_a.png',

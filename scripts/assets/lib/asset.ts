@@ -15,6 +15,8 @@ export interface RasterAsset {
   dither?: number;
   /** Drop the alpha channel: store icons and full-screen backgrounds are never see-through. */
   opaque?: boolean;
+  /** WebP quality (82 unless given). */
+  quality?: number;
 }
 
 /** An SVG file shipped as is (the app renders it as a vector). */

@@ -35,7 +35,7 @@ export async function encodeRaster(asset: RasterAsset): Promise<Buffer> {
       // JPEG has no alpha: flatten onto white like the screens the pictures sit on.
       return image.flatten({ background: '#ffffff' }).jpeg({ quality: 86, mozjpeg: true }).toBuffer();
     case '.webp':
-      return image.webp({ quality: 82, effort: 6 }).toBuffer();
+      return image.webp({ quality: asset.quality ?? 82, effort: 6 }).toBuffer();
     case '.png':
       return asset.palette === false
         ? image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer()

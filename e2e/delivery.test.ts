@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { phonePage, seedStore } from './support/browser';
+import { serverAndBrowser } from './support/suite';
+
+// What a visit costs on the wire: each file of the app crosses the network
+// once, compressed, and a visit after the first brings only the shell and
+// the API answers.
+
+interface Crossing {
+  path: string;
+  bytes: number;
+  encoding: string | undefined;
+}
+
+/** Every response that finished loading, with the bytes it took on the wire (0: from the browser's cache). */
+async function watchWire(page: Page): Promise<Crossing[]> {
+  const crossings: Crossing[] = [];
+  const pending = new Map<string, { path: string; encoding: string | undefined }>();
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  session.on('Network.responseReceived', (event) => {
+    const headers = Object.fromEntries(
+      Object.entries(event.response.headers).map(([name, value]) => [name.toLowerCase(), String(value)]),
+    );
+    pending.set(event.requestId, {
+      path: new URL(event.response.url).pathname,
+      encoding: headers['content-encoding'],
+    });
+  });
+  session.on('Network.loadingFinished', (event) => {
+    const seen = pending.get(event.requestId);
+    if (seen) crossings.push({ ...seen, bytes: event.encodedDataLength });
+  });
+  return crossings;
+}
+
+async function openLogin(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByRole('textbox', { name: 'Mobile number' }).waitFor({ timeout: 30_000 });
+  // The fonts and pictures of the screen that follow its first drawing.
+  await page.waitForLoadState('networkidle');
+}
+
+const isAppFile = (path: string) => !path.startsWith('/api/') && path !== '/';
+
+describe('the web build on the wire', () => {
+  const running = serverAndBrowser();
+
+  it('sends each file of a first visit once, scripts compressed, and the Latin fonts alone', async () => {
+    const { context, page } = await phonePage(running.browser);
+    await seedStore(context, { onboarding: 'false' });
+    const wire = await watchWire(page);
+    await openLogin(page, running.server.origin);
+
+    const fetched = wire.filter((crossing) => crossing.bytes > 0 && isAppFile(crossing.path));
+    const twice = fetched.map((crossing) => crossing.path).filter((path, index, all) => all.indexOf(path) !== index);
+    assert.deepEqual(twice, []);
+
+    const scripts = fetched.filter((crossing) => crossing.path.endsWith('.js'));
+    assert.ok(scripts.length >= 3, 'the entry, shared and first screens’ chunks');
+    assert.deepEqual(
+      scripts.filter((crossing) => crossing.encoding !== 'br').map((crossing) => crossing.path),
+      [],
+    );
+
+    const fonts = fetched.map((crossing) => crossing.path).filter((path) => /\.(woff2?|ttf|otf)$/.test(path));
+    assert.equal(fonts.length, 2, fonts.join(', '));
+    for (const font of fonts) assert.match(font, /\/poppins_(regular|bold)\.latin\.[0-9a-f]+\.woff2$/);
+    await context.close();
+  });
+
+  it('brings only the shell and API answers on a visit after the first', async () => {
+    const { context, page } = await phonePage(running.browser);
+    await seedStore(context, { onboarding: 'false' });
+    await openLogin(page, running.server.origin);
+
+    const again = await context.newPage();
+    const wire = await watchWire(again);
+    await openLogin(again, running.server.origin);
+    const fetched = wire.filter((crossing) => crossing.bytes > 0 && isAppFile(crossing.path));
+    assert.deepEqual(
+      fetched.map((crossing) => crossing.path),
+      [],
+    );
+    assert.ok(
+      wire.some((crossing) => crossing.path === '/' && crossing.bytes > 0),
+      'the shell is asked for again',
+    );
+    await context.close();
+  });
+});
