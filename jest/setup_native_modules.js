@@ -21,6 +21,8 @@ jest.mock('../src/platform/device/store_backend', () => {
   return { ...actual, deviceStoreBackend: new RecordingStoreBackend() };
 });
 
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 require('react-native-gesture-handler/jestSetup');
