@@ -161,6 +161,18 @@ export class Mycoursecontroller extends Controller {
   get questionPaperLoading(): boolean {
     return this.examLists.questionPaperLoading;
   }
+  get pyqExamSavedAt(): number | null {
+    return this.examLists.savedAt('pyqExamList');
+  }
+  get mockExamSavedAt(): number | null {
+    return this.examLists.savedAt('mockExamList');
+  }
+  get examSavedAt(): number | null {
+    return this.examLists.savedAt('examList');
+  }
+  get questionPaperSavedAt(): number | null {
+    return this.examLists.savedAt('questionPaperList');
+  }
 
   get_exams_by_section(section_id: string): Promise<void> {
     return this.examLists.get_exams_by_section(section_id);

@@ -46,10 +46,11 @@ export interface ReadStep<P extends readonly string[], T> {
   readonly take: (answer: unknown, params: P) => T | undefined;
   readonly policy: FailurePolicy;
   /**
-   * Saved for the student after each good answer, in the form given (none:
-   * never saved), and shown when the server cannot be reached.
+   * Saved for the student after each good answer: the answer as it came, in
+   * the form given (none: never saved); taken again like any answer when it
+   * is shown because the server cannot be reached.
    */
-  readonly saveAs?: (value: T) => unknown;
+  readonly saveAs?: (answer: unknown) => unknown;
   /** The question is asked: the loader shows. */
   readonly asked?: (params: P) => void;
   /** An answer, fresh or saved, is the screens' data now. */
@@ -269,11 +270,11 @@ export class Read<P extends readonly string[], T> {
       this.finish(question);
       throw new Settled();
     }
-    this.answer(question, value);
+    this.answer(question, value, reply.value);
     return value;
   }
 
-  private answer(question: Question<P>, value: T): void {
+  private answer(question: Question<P>, value: T, answer: unknown): void {
     this.finish(question);
     if (!this.isLatest(question)) return;
     question.answered = true;
@@ -282,7 +283,7 @@ export class Read<P extends readonly string[], T> {
     this.step.show(value, { key: question.key, savedAt: null }, question.params);
     this.step.fresh?.(value, question.params);
     this.host.update();
-    this.saveAfterDrawing(question, value);
+    this.saveAfterDrawing(question, answer);
   }
 
   private finish(question: Question<P>): void {
@@ -325,11 +326,11 @@ export class Read<P extends readonly string[], T> {
     return true;
   }
 
-  private saveAfterDrawing(question: Question<P>, value: T): void {
+  private saveAfterDrawing(question: Question<P>, answer: unknown): void {
     const saveAs = this.step.saveAs;
     const userId = savingUser();
     if (saveAs === undefined || userId === null) return;
-    setTimeout(() => void saveAnswer(userId, question.key, saveAs(value)), 0);
+    setTimeout(() => void saveAnswer(userId, question.key, saveAs(answer)), 0);
   }
 
   private startNoAnswerTimer(question: Question<P>): void {
@@ -351,17 +352,19 @@ export class Read<P extends readonly string[], T> {
 
   /**
    * The network or the app is back: a question waiting for its retry is sent
-   * at once, and one whose failure view shows is asked again.
+   * at once, and one that brought the failure view (or a saved answer in its
+   * place) is sent again.
    */
   private comeBack(): void {
     const question = this.latest;
-    if (question === null || !this.isLatest(question) || !question.unreached) return;
+    if (question === null || !this.isLatest(question) || !question.unreached || question.answered) return;
     if (question.phase === 'waiting') {
       // A retry the client held for the network goes on by itself.
       if (this.observer.getCurrentResult().fetchStatus === 'paused') return;
       this.send(question);
-    } else if (question.phase === 'done' && this.step.policy === 'failure_view' && !question.answered) {
-      void this.ask(...question.params);
+    } else if (question.phase === 'done' && this.step.policy === 'failure_view') {
+      question.phase = 'sending';
+      this.send(question);
     }
   }
 

@@ -12,6 +12,7 @@ import { TitleBar } from '../../components/title_bar';
 import { PullToRefresh } from '../../platform/drawing/pull_to_refresh';
 import { useController } from '../../platform/framework/use_controller';
 import { runStep } from '../../platform/framework/faults';
+import { SavedLine } from './saved_line';
 
 /** The messages the academy has sent, in the server's order. */
 export function Notifications() {
@@ -37,6 +38,7 @@ export function Notifications() {
           ListEmptyComponent={
             controller.failed ? <LoadProblem testID="notifications.problem" onRetry={refresh} /> : null
           }
+          ListHeaderComponent={controller.loading ? null : <SavedLine savedAt={controller.savedAt} />}
           contentContainerStyle={styles.list}
           initialNumToRender={8}
           windowSize={5}

@@ -25,7 +25,13 @@ export function Exams() {
   return (
     <View style={styles.screen} testID="exams">
       <CircleBackBar title="Exams" titleSize={1 / 18} />
-      <ExamsList loading={controller.examLoading} exams={controller.examList} empty={<NoExamsFound />} testID="exams" />
+      <ExamsList
+        loading={controller.examLoading}
+        savedAt={controller.examSavedAt}
+        exams={controller.examList}
+        empty={<NoExamsFound />}
+        testID="exams"
+      />
     </View>
   );
 }

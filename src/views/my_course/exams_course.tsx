@@ -18,6 +18,7 @@ export function MockExams() {
       <CircleBackBar title="Mock Exams" titleSize={1 / 24} />
       <ExamsList
         loading={controller.mockExamLoading}
+        savedAt={controller.mockExamSavedAt}
         exams={controller.mockExamList}
         empty={<NoDataFound testID="mock_exams.empty" />}
         testID="mock_exams"
@@ -35,6 +36,7 @@ export function PyqExams() {
       <CircleBackBar title="PYQ Exams" titleSize={1 / 24} />
       <ExamsList
         loading={controller.pyqExamLoading}
+        savedAt={controller.pyqExamSavedAt}
         exams={controller.pyqExamList}
         empty={<NoDataFound testID="pyq_exams.empty" />}
         testID="pyq_exams"

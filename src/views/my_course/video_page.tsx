@@ -18,6 +18,7 @@ import { useRouteParam } from '../../platform/framework/use_route_params';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { touchSlop } from '../../components/touch_area';
 import { runStep } from '../../platform/framework/faults';
+import { SavedLine } from '../common/saved_line';
 
 const logo = require('../../../assets/logo/logo_transp.png');
 
@@ -63,6 +64,7 @@ export function VideoPage() {
         <Picture source={logo} fit="contain" style={styles.logo} />
         <View style={styles.spacer} />
       </View>
+      <SavedLine savedAt={controller.videoSavedAt ?? controller.materialSavedAt} />
       {controller.playerShown ? (
         <VideoPlayerArea
           loading={controller.loading}
