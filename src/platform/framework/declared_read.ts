@@ -1,5 +1,6 @@
 import { QueryObserver } from '@tanstack/query-core';
 
+import { reportFault } from './faults';
 import { currentStack, subscribeStack } from './navigation';
 import { readClient, whenForeground, whenReconnected } from './read_signals';
 import { ServerReply } from './server_reply';
@@ -97,6 +98,8 @@ interface Question<P extends readonly string[]> {
   readonly firstOutcome: Promise<void>;
   settleFirst: () => void;
   faultFirst: (fault: unknown) => void;
+  /** The first outcome has been told: later faults are reported on their own. */
+  firstTold: boolean;
   noAnswerTimer: ReturnType<typeof setTimeout> | null;
 }
 
@@ -175,10 +178,16 @@ export class Read<P extends readonly string[], T> {
     let settleFirst: () => void = noop;
     let faultFirst: (fault: unknown) => void = noop;
     const firstOutcome = new Promise<void>((done, fail) => {
-      settleFirst = done;
-      faultFirst = fail;
+      settleFirst = () => {
+        question.firstTold = true;
+        done();
+      };
+      faultFirst = (fault) => {
+        question.firstTold = true;
+        fail(fault);
+      };
     });
-    return {
+    const question: Question<P> = {
       params,
       key: Read.keyOf(this.step.name, params),
       screen: currentStack().at(-1)?.key,
@@ -189,10 +198,12 @@ export class Read<P extends readonly string[], T> {
       savedAt: null,
       answered: false,
       firstOutcome,
-      settleFirst,
-      faultFirst,
+      settleFirst: () => settleFirst(),
+      faultFirst: (fault) => faultFirst(fault),
+      firstTold: false,
       noAnswerTimer: null,
     };
+    return question;
   }
 
   /**
@@ -227,9 +238,10 @@ export class Read<P extends readonly string[], T> {
       return await this.sendAndTake(question, current);
     } catch (error) {
       if (error instanceof Unreached || error instanceof Settled) throw error;
-      // A fault of the app's own: the step's runner reports it.
+      // A fault of the app's own: the step's runner reports it, or the layer once the step has its outcome.
       question.phase = 'done';
-      question.faultFirst(error);
+      if (question.firstTold) reportFault(this.step.name, error);
+      else question.faultFirst(error);
       throw new Settled();
     }
   }
