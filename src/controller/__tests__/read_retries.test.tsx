@@ -178,7 +178,10 @@ const rows = [
   }),
 ];
 
-const screens = { study: () => null };
+function Study() {
+  return null;
+}
+const screens = { study: Study };
 
 async function flush(): Promise<void> {
   await act(async () => {

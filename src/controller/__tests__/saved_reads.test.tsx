@@ -213,7 +213,10 @@ const rows = [
 ];
 
 const SAVED_AT = new Date(2027, 0, 3, 14, 30).getTime();
-const screens = { study: () => null };
+function Study() {
+  return null;
+}
+const screens = { study: Study };
 let answerNow: () => FakeAnswer = () => new TransportError();
 
 async function flush(): Promise<void> {

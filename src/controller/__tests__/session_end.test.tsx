@@ -22,7 +22,10 @@ jest.mock('../../platform/device/http', () => ({
 // the student is: the login screen, the server's words as its toast.
 
 const ENDED = { status: 401, text: JSON.stringify({ message: 'Your session has ended. Please sign in again.' }) };
-const screens = { dashboard: () => null, study: () => null, login: () => null };
+function Blank() {
+  return null;
+}
+const screens = { dashboard: Blank, study: Blank, login: Blank };
 
 type Step = [
   step: string,
