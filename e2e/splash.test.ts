@@ -5,7 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { audit } from './support/accessibility';
-import { openPastSplash, phonePage, seedStore } from './support/browser';
+import { openPastSplash, phonePage, seedSignedIn, seedStore } from './support/browser';
+import { FIXED_OTP } from './support/dev_server';
 import { serverAndBrowser } from './support/suite';
 
 describe('splash and start-up routing', () => {
@@ -41,7 +42,9 @@ describe('splash and start-up routing', () => {
   ] as const) {
     it(`routes a student who has ${name} to ${route}`, async () => {
       const { context, page } = await phonePage(running.browser);
-      await seedStore(context, entries);
+      // A signed-in student has a session the server knows: one it does not know signs the student out.
+      if (entries.login_status === 'true') await seedSignedIn(context, running.server.origin, FIXED_OTP);
+      else await seedStore(context, entries);
       await openPastSplash(page, running.server.origin);
       await page.getByTestId(route).waitFor({ timeout: 15_000 });
       await context.close();
@@ -50,7 +53,7 @@ describe('splash and start-up routing', () => {
 
   it("loads the first screen's chunks while the splash waits, and sends its requests only after the timer", async () => {
     const { context, page } = await phonePage(running.browser);
-    await seedStore(context, { onboarding: 'false', login_status: 'true' });
+    await seedSignedIn(context, running.server.origin, FIXED_OTP);
     const asked: { path: string; at: number }[] = [];
     let versionAnsweredAt = 0;
     page.on('request', (request) => asked.push({ path: new URL(request.url()).pathname, at: Date.now() }));

@@ -6,6 +6,7 @@ import { SplashProblem } from './views/auth/splash_problem';
 import { AppErrorBoundary } from './components/error_boundary';
 import { primaryColor } from './components/constants';
 import { firstScreenName, versionCheckSettled } from './controller/commoncontroller';
+import { listenForEndedSessions } from './controller/session_end';
 import { installKeyboardAids } from './platform/device/accessibility';
 import { loadAreasAtStart } from './platform/framework/area_loading';
 import { startProblems } from './platform/framework/build_settings';
@@ -41,6 +42,7 @@ import { runStep } from './platform/framework/faults';
 // one is mounted once its chunk is there, as the only one on the stack.
 
 installFaultHandlers();
+listenForEndedSessions();
 keepLaunchPicture();
 installKeyboardAids(primaryColor);
 runStep('openStore', () => store.whenOpen());

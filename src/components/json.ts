@@ -66,3 +66,15 @@ export const FAILED = 'failed';
 export function isFailure(answer: unknown): boolean {
   return answer === FAILED;
 }
+
+/** The object at a path, or undefined when there is none (an answer of the wrong shape). */
+export function objectAt(value: unknown, ...path: (string | number)[]): Record<string, Json> | undefined {
+  const found = at(value, ...path);
+  return isObject(found) ? found : undefined;
+}
+
+/** The array at a path, or undefined when there is none (an answer of the wrong shape). */
+export function arrayAt(value: unknown, ...path: (string | number)[]): Json[] | undefined {
+  const found = at(value, ...path);
+  return Array.isArray(found) ? found : undefined;
+}

@@ -1,4 +1,5 @@
 import type { Json } from '../components/json';
+import { replyValue, type ServerReply } from '../platform/framework/server_reply';
 import { TransportError } from '../platform/device/transport_error';
 
 /**
@@ -6,9 +7,9 @@ import { TransportError } from '../platform/device/transport_error';
  * reached: the steps treat that like an answer of the wrong shape. Any other
  * error is a fault of the app and goes on up.
  */
-export async function answerOrNothing(request: Promise<Json>): Promise<Json> {
+export async function answerOrNothing(request: Promise<ServerReply | Json>): Promise<Json> {
   try {
-    return await request;
+    return replyValue(await request);
   } catch (error) {
     if (error instanceof TransportError) return undefined;
     throw error;

@@ -46,6 +46,45 @@ export class Commoncontroller extends Controller {
   versionState: VersionState = 'checking';
 
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
+  private versionAskedAt = 0;
+
+  // Screens show their placeholders while the request runs. Kept as it came;
+  // no connection counts as the failure marker, which the account screen
+  // offers to ask for again.
+  private readonly userRead = this.read({
+    name: 'userdata',
+    send: () => ApiBasehandler.userdata(),
+    take: (answer: unknown) => answer,
+    policy: 'failure_view',
+    asked: () => {
+      this.loading = true;
+      this.update();
+    },
+    show: (answer) => {
+      this.userData = [answer];
+      this.loading = false;
+    },
+    failed: () => {
+      this.userData = [FAILED];
+      this.loading = false;
+    },
+  });
+
+  // The version record; offline, the one saved at the last start stands in.
+  private readonly versionRead = this.read({
+    name: 'app_version_force',
+    send: () => ApiBasehandler.app_version(),
+    take: (answer: unknown) => (isObject(answer) ? answer : undefined),
+    policy: 'failure_view',
+    saveAs: (record) => record,
+    asked: () => {
+      if (this.versionState !== 'routing') this.versionState = 'checking';
+    },
+    show: (record) => this.takeVersionRecord(record),
+    failed: () => {
+      if (this.versionState === 'checking') this.versionState = 'failed';
+    },
+  });
 
   override onStart(): void {
     this.run('get_userdata', () => this.get_userdata());
@@ -56,18 +95,8 @@ export class Commoncontroller extends Controller {
     this.splashTimer = null;
   }
 
-  async get_userdata(): Promise<void> {
-    // Screens show their placeholders while the request runs.
-    const question = this.ask('user');
-    this.loading = true;
-    this.update();
-    const answer = await question.answer(() => ApiBasehandler.userdata());
-    if (!question.current) return;
-    // Kept as it came; no connection counts as the failure marker, which
-    // the account screen offers to ask for again.
-    this.userData = [answer === undefined ? FAILED : answer];
-    this.loading = false;
-    this.update();
+  get_userdata(): Promise<void> {
+    return this.userRead.ask();
   }
 
   /** The dashboard's tab, kept for its next opening (as a number). */
@@ -161,21 +190,19 @@ export class Commoncontroller extends Controller {
   }
 
   async get_appversion(): Promise<void> {
-    const question = this.ask('version');
-    this.versionState = 'checking';
-    const askedAt = performance.now();
-    const answer = await question.answer(() => ApiBasehandler.app_version()).finally(settleVersionCheck);
-    if (!question.current) return;
-    if (!isObject(answer)) {
-      this.versionState = 'failed';
-      this.update();
-      return;
-    }
+    this.versionAskedAt = performance.now();
+    await this.versionRead.ask();
+    settleVersionCheck();
+  }
+
+  /** The start routes on a version record, fresh or saved; once routed, a later record only sets the flag. */
+  private takeVersionRecord(answer: Json): void {
     this.versionRecord = answer;
     this.update();
 
     const paymentVersion = toText(field(answer, 'android_payment_version'));
     store.write('pay_version', paymentVersion === appVersion ? 'true' : 'false');
+    if (this.versionState === 'routing') return;
 
     const forced = versionNumber(this.dot_replace(toText(field(answer, 'android_forceupdate_version'))));
     const current = versionNumber(this.dot_replace(appVersion)) ?? 0;
@@ -186,7 +213,7 @@ export class Commoncontroller extends Controller {
       return;
     }
     this.versionState = 'routing';
-    this.startTimer(askedAt);
+    this.startTimer(this.versionAskedAt);
     this.update();
   }
 

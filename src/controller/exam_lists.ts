@@ -1,15 +1,21 @@
+import { withoutSignatures } from './saved_forms';
 import { ApiBasehandler } from '../apis/main_apis';
 import { at, isFailure, type Json } from '../components/json';
-import type { Question } from '../platform/framework/controller_base';
+import type { Read, ReadStep } from '../platform/framework/declared_read';
 import { Slot } from '../platform/framework/slots';
 
 type ListName = 'examList' | 'mockExamList' | 'pyqExamList' | 'questionPaperList';
 
-/** How the exam lists ask through their controller's request lifetime. */
+/** How the exam lists declare their reads on their controller. */
 export interface ExamListHost {
-  ask(slot: string, ...parts: string[]): Question;
-  retryQuietly(question: Question, name: string, again: () => Promise<void>): void;
+  read<P extends readonly string[], T>(step: ReadStep<P, T>): Read<P, T>;
   update(): void;
+}
+
+/** The list at a path of an answer; the marker or no list there is the wrong shape. */
+function listOf(answer: unknown, path: readonly string[]): Json[] | undefined {
+  const found = isFailure(answer) ? undefined : at(answer, ...path);
+  return Array.isArray(found) ? found : undefined;
 }
 
 /**
@@ -21,13 +27,31 @@ export interface ExamListHost {
  */
 export class ExamLists {
   private readonly slots: Record<ListName, Slot<Json[]>> = {
-    examList: new Slot<Json[]>([]),
-    mockExamList: new Slot<Json[]>([]),
-    pyqExamList: new Slot<Json[]>([]),
-    questionPaperList: new Slot<Json[]>([]),
+    examList: new Slot<Json[]>([], 'get_exam_by_section'),
+    mockExamList: new Slot<Json[]>([], 'get_mock_exam_by_course'),
+    pyqExamList: new Slot<Json[]>([], 'get_pyq_by_course'),
+    questionPaperList: new Slot<Json[]>([], 'question_papers_by_course'),
   };
 
-  constructor(private readonly host: ExamListHost) {}
+  private readonly exams: Read<[section_id: string], Json[]>;
+  private readonly mockExams: Read<[], Json[]>;
+  private readonly pyqExams: Read<[], Json[]>;
+  private readonly papers: Read<[], Json[]>;
+
+  constructor(private readonly host: ExamListHost) {
+    this.exams = this.declare('examList', 'get_exam_by_section', ['data', 'exam'], (section_id: string) =>
+      ApiBasehandler.exams_by_section(section_id),
+    );
+    this.mockExams = this.declare('mockExamList', 'get_mock_exam_by_course', ['data', 'mock_exam'], () =>
+      ApiBasehandler.mock_exams(),
+    );
+    this.pyqExams = this.declare('pyqExamList', 'get_pyq_by_course', ['data', 'pyq_exam'], () =>
+      ApiBasehandler.pyq_exams(),
+    );
+    this.papers = this.declare('questionPaperList', 'question_papers_by_course', ['data'], () =>
+      ApiBasehandler.pyq_questions(),
+    );
+  }
 
   get examList(): Json[] {
     return this.slots.examList.data;
@@ -54,69 +78,45 @@ export class ExamLists {
     return this.slots.questionPaperList.loading;
   }
 
+  /** When the list shown was saved; null while it is fresh. */
+  savedAt(list: ListName): number | null {
+    return this.slots[list].savedAt;
+  }
+
   get_exams_by_section(section_id: string): Promise<void> {
-    return this.load(
-      'examList',
-      [section_id],
-      () => ApiBasehandler.exams_by_section(section_id),
-      ['data', 'exam'],
-      () => this.get_exams_by_section(section_id),
-    );
+    return this.exams.ask(section_id);
   }
-
   get_mock_exams(): Promise<void> {
-    return this.load(
-      'mockExamList',
-      [],
-      () => ApiBasehandler.mock_exams(),
-      ['data', 'mock_exam'],
-      () => this.get_mock_exams(),
-    );
+    return this.mockExams.ask();
   }
-
   get_pyq_exams(): Promise<void> {
-    return this.load(
-      'pyqExamList',
-      [],
-      () => ApiBasehandler.pyq_exams(),
-      ['data', 'pyq_exam'],
-      () => this.get_pyq_exams(),
-    );
+    return this.pyqExams.ask();
   }
-
   get_pyq_questions(): Promise<void> {
-    return this.load(
-      'questionPaperList',
-      [],
-      () => ApiBasehandler.pyq_questions(),
-      ['data'],
-      () => this.get_pyq_questions(),
-    );
+    return this.papers.ask();
   }
 
-  private async load(
+  private declare<P extends readonly string[]>(
     list: ListName,
-    parts: string[],
-    send: () => Promise<Json>,
-    path: string[],
-    again: () => Promise<void>,
-  ): Promise<void> {
-    const question = this.host.ask(list, ...parts);
+    name: string,
+    path: readonly string[],
+    send: ReadStep<P, Json[]>['send'],
+  ): Read<P, Json[]> {
     const slot = this.slots[list];
-    // A list left from an earlier visit (another section's) gives way to the loader at once.
-    const wasShowing = !slot.loading;
-    slot.asked();
-    if (wasShowing) this.host.update();
-    const answer = await question.answer(send);
-    if (!question.current) return;
-    const found = isFailure(answer) ? undefined : at(answer, ...path);
-    // The marker, no connection or no list there: the loader stays.
-    if (!Array.isArray(found)) {
-      this.host.retryQuietly(question, list, again);
-      return;
-    }
-    slot.fill(question, found);
-    this.host.update();
+    return this.host.read<P, Json[]>({
+      name,
+      send,
+      take: (answer) => listOf(answer, path),
+      policy: 'retry_quietly',
+      saveAs: withoutSignatures,
+      asked: () => {
+        // A list left from an earlier visit (another section's) gives way to the loader at once.
+        const wasShowing = !slot.loading;
+        slot.asked();
+        if (wasShowing) this.host.update();
+      },
+      show: (found, shown) => slot.fill(shown, found),
+    });
   }
 }
 

@@ -1,13 +1,25 @@
+import { withoutSignatures } from './saved_forms';
 import { ApiBasehandler } from '../apis/main_apis';
-import { field, type Json } from '../components/json';
+import { arrayAt, type Json } from '../components/json';
 import { Controller } from '../platform/framework/controller_base';
 import { subscribeBack } from '../platform/framework/retry_when_back';
 import { PulledList } from '../platform/framework/slots';
 
 /** The academy's posts for the feed tab. */
 export class Feedcontroller extends Controller {
-  private readonly feed = new PulledList();
+  private readonly feed = new PulledList('feed');
   private stopWatchingBack: (() => void) | null = null;
+
+  private readonly feedRead = this.read({
+    name: 'feed',
+    send: () => ApiBasehandler.feeds(),
+    take: (answer: unknown) => arrayAt(answer, 'data'),
+    policy: 'failure_view',
+    saveAs: withoutSignatures,
+    asked: () => this.feed.asked(),
+    show: (posts, shown) => this.feed.take(shown, posts),
+    failed: () => this.feed.missed(),
+  });
 
   override onStart(): void {
     this.run('get_feed', () => this.get_feed());
@@ -35,13 +47,13 @@ export class Feedcontroller extends Controller {
   get refreshing(): boolean {
     return this.feed.refreshing;
   }
+  /** When the posts shown were saved; null while they are fresh. */
+  get savedAt(): number | null {
+    return this.feed.savedAt;
+  }
 
   async get_feed(): Promise<void> {
-    const question = this.ask('feed');
-    this.feed.asked();
-    const answer = await question.answer(() => ApiBasehandler.feeds());
-    if (!question.current) return;
-    this.feed.take(question, field(answer, 'data'));
+    await this.feedRead.ask();
     this.update();
   }
 

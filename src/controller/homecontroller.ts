@@ -1,8 +1,9 @@
 import { ApiBasehandler } from '../apis/main_apis';
-import { field, isFailure, isObject, textAt, type Json } from '../components/json';
+import { isFailure, arrayAt, objectAt, textAt, type Json } from '../components/json';
 import { toast_info } from '../components/utils';
 import { Controller } from '../platform/framework/controller_base';
 import { Slot } from '../platform/framework/slots';
+import { withoutSignatures } from './saved_forms';
 import { store } from '../platform/device/local_store';
 import { clearAndPush, push } from '../platform/framework/navigation';
 import { allowPortraitUpOnly } from '../platform/device/orientation';
@@ -17,11 +18,48 @@ export class Homecontroller extends Controller {
   bannerPage = 0;
   homeList: Json[] = [];
   homeLoading = true;
+  /** When the home record shown was saved; null while it is fresh. */
+  homeSavedAt: number | null = null;
   enrolling = false;
   // The courses of the category and the course asked for last; an earlier
   // question that answers late (the category just left) is dropped.
-  private readonly categoryCourses = new Slot<Json[]>([]);
-  private readonly details = new Slot<Json[]>([]);
+  private readonly categoryCourses = new Slot<Json[]>([], 'get_courses_by_category');
+  private readonly details = new Slot<Json[]>([], 'course_data');
+
+  /** The home record; an answer without a "data" object leaves the loader. */
+  private readonly homeRead = this.read({
+    name: 'home_page_data',
+    send: () => ApiBasehandler.homepagedata(),
+    take: (answer: unknown) => objectAt(answer, 'data'),
+    policy: 'retry_quietly',
+    saveAs: withoutSignatures,
+    asked: () => (this.homeLoading = true),
+    show: (data, shown) => {
+      this.homeList = [data];
+      this.homeSavedAt = shown.savedAt;
+      this.homeLoading = false;
+    },
+  });
+
+  private readonly coursesRead = this.read({
+    name: 'get_courses_by_category',
+    send: (category_id: string) => ApiBasehandler.courses_by_category(category_id),
+    take: (answer: unknown) => arrayAt(answer, 'data'),
+    policy: 'retry_quietly',
+    saveAs: withoutSignatures,
+    asked: () => this.categoryCourses.asked(),
+    show: (data, shown) => this.categoryCourses.fill(shown, data),
+  });
+
+  private readonly detailsRead = this.read({
+    name: 'course_data',
+    send: (course_id: string) => ApiBasehandler.course_datas(course_id),
+    take: (answer: unknown) => objectAt(answer, 'data'),
+    policy: 'retry_quietly',
+    saveAs: withoutSignatures,
+    asked: () => this.details.asked(),
+    show: (data, shown) => this.details.fill(shown, [data]),
+  });
 
   override onStart(): void {
     this.run('get_homedata', () => this.get_homedata());
@@ -39,20 +77,15 @@ export class Homecontroller extends Controller {
   get courseLoading(): boolean {
     return this.details.loading;
   }
+  get courseListSavedAt(): number | null {
+    return this.categoryCourses.savedAt;
+  }
+  get courseSavedAt(): number | null {
+    return this.details.savedAt;
+  }
 
-  /** The home record; an answer without a "data" object leaves the loader. */
-  async get_homedata(): Promise<void> {
-    const question = this.ask('home');
-    this.homeLoading = true;
-    const data = field(await question.answer(() => ApiBasehandler.homepagedata()), 'data');
-    if (!question.current) return;
-    if (!isObject(data)) {
-      this.retryQuietly(question, 'get_homedata', () => this.get_homedata());
-      return;
-    }
-    this.homeList = [data];
-    this.homeLoading = false;
-    this.update();
+  get_homedata(): Promise<void> {
+    return this.homeRead.ask();
   }
 
   setBannerPage(index: number): void {
@@ -61,30 +94,12 @@ export class Homecontroller extends Controller {
     this.update();
   }
 
-  async get_course_by_category(category_id: string): Promise<void> {
-    const question = this.ask('courses', category_id);
-    this.categoryCourses.asked();
-    const data = field(await question.answer(() => ApiBasehandler.courses_by_category(category_id)), 'data');
-    if (!question.current) return;
-    if (!Array.isArray(data)) {
-      this.retryQuietly(question, 'get_course_by_category', () => this.get_course_by_category(category_id));
-      return;
-    }
-    this.categoryCourses.fill(question, data);
-    this.update();
+  get_course_by_category(category_id: string): Promise<void> {
+    return this.coursesRead.ask(category_id);
   }
 
-  async get_course_data(course_id: string): Promise<void> {
-    const question = this.ask('course', course_id);
-    this.details.asked();
-    const data = field(await question.answer(() => ApiBasehandler.course_datas(course_id)), 'data');
-    if (!question.current) return;
-    if (!isObject(data)) {
-      this.retryQuietly(question, 'get_course_data', () => this.get_course_data(course_id));
-      return;
-    }
-    this.details.fill(question, [data]);
-    this.update();
+  get_course_data(course_id: string): Promise<void> {
+    return this.detailsRead.ask(course_id);
   }
 
   /** Enrols (also when already enrolled) and opens the dashboard on My Course. */

@@ -3,6 +3,7 @@ import { at, field, isObject, toText, type Json } from '../components/json';
 import { usableToken } from '../components/usable_values';
 import { toast_info, toast_warning } from '../components/utils';
 import { Controller, type Question } from '../platform/framework/controller_base';
+import { withoutSignatures } from './saved_forms';
 import { push } from '../platform/framework/navigation';
 import { allowPortraitUpOnly } from '../platform/device/orientation';
 
@@ -17,24 +18,30 @@ export class Liveclasscontroller extends Controller {
   /** The last meeting token answer, as the only element of a list. */
   meetingTokenAnswer: Json[] = [];
   loading = true;
+  /** When the classes shown were saved; null while they are fresh. */
+  savedAt: number | null = null;
+
+  // The marker, no connection or anything but a list: the loader stays.
+  private readonly classesRead = this.read({
+    name: 'zoom',
+    send: () => ApiBasehandler.live_class(),
+    take: (answer: unknown) => (Array.isArray(answer) ? answer : undefined),
+    policy: 'retry_quietly',
+    saveAs: withoutSignatures,
+    asked: () => (this.loading = true),
+    show: (list, shown) => {
+      this.liveClassList = list;
+      this.savedAt = shown.savedAt;
+      this.loading = false;
+    },
+  });
 
   override onStart(): void {
     this.run('get_live_class', () => this.get_live_class());
   }
 
-  async get_live_class(): Promise<void> {
-    const question = this.ask('classes');
-    this.loading = true;
-    const answer = await question.answer(() => ApiBasehandler.live_class());
-    if (!question.current) return;
-    // The marker, no connection or anything but a list: the loader stays.
-    if (!Array.isArray(answer)) {
-      this.retryQuietly(question, 'get_live_class', () => this.get_live_class());
-      return;
-    }
-    this.liveClassList = answer;
-    this.loading = false;
-    this.update();
+  get_live_class(): Promise<void> {
+    return this.classesRead.ask();
   }
 
   /** Asks for the token of one meeting; answers whether a token answer was stored. */

@@ -1,15 +1,16 @@
 import { ExamLists } from './exam_lists';
 import { onPaymentConfirmed, retryPendingPayment } from './pending_payment';
+import { withoutSignatures } from './saved_forms';
+import { signOutHere } from './session_end';
 import { SERVER_UNREACHABLE } from './sign_in_messages';
 import { ApiBasehandler } from '../apis/main_apis';
-import { at, field, isFailure, isObject, textAt, type Json } from '../components/json';
+import { arrayAt, field, isFailure, objectAt, textAt, type Json } from '../components/json';
 import { toast_error } from '../components/utils';
 import { Controller } from '../platform/framework/controller_base';
 import { Slot } from '../platform/framework/slots';
 import { readDeviceId } from '../platform/device/device_id';
 import { store } from '../platform/device/local_store';
 import { clearAndPush } from '../platform/framework/navigation';
-import { TransportError } from '../platform/device/transport_error';
 
 /**
  * The course the study lists belong to: the one the hub loaded last
@@ -31,15 +32,78 @@ export class Mycoursecontroller extends Controller {
   deviceId = '';
   /** The exam lists and question papers, each with its own loading flag. */
   readonly examLists = new ExamLists({
-    ask: (slot, ...parts) => this.ask(slot, ...parts),
-    retryQuietly: (question, name, again) => this.retryQuietly(question, name, again),
+    read: (step) => this.read(step),
     update: () => this.update(),
   });
+  /** When the hub record shown was saved; null while it is fresh. */
+  hubSavedAt: number | null = null;
+  /** When the enrolled courses shown were saved; null while they are fresh. */
+  enrolledCourseSavedAt: number | null = null;
 
   // The shared lists: a screen of another section or content type shows the
   // loader until its own list has come.
-  private readonly sections = new Slot<Json[]>([]);
-  private readonly lessons = new Slot<Json[]>([]);
+  private readonly sections = new Slot<Json[]>([], 'sections_by_course');
+  private readonly lessons = new Slot<Json[]>([], 'get_lessons_by_section');
+
+  private readonly hubRead = this.read({
+    name: 'my_course',
+    send: async () => {
+      // The device id is read again before each request.
+      this.deviceId = await readDeviceId().catch(() => '');
+      return ApiBasehandler.mycourse(this.deviceId);
+    },
+    // The marker, no connection or no "data": the loader stays, no message.
+    take: (answer: unknown) => (isFailure(answer) ? undefined : objectAt(answer, 'data')),
+    policy: 'retry_quietly',
+    saveAs: withoutSignatures,
+    asked: () => (this.hubLoading = true),
+    show: (data, shown) => {
+      this.hubData = [data];
+      this.hubSavedAt = shown.savedAt;
+      store.write('role', textAt(data, 'userdata', 'role_label'));
+      store.write('course_id', textAt(data, 'userdata', 'course_id'));
+      store.write('user_name', textAt(data, 'userdata', 'first_name'));
+      this.hubLoading = false;
+    },
+    // Signed in elsewhere: signed out here (a saved answer never signs anybody out).
+    fresh: (data) => {
+      if (textAt(data, 'already_login') === '1') signOutHere();
+    },
+  });
+
+  private readonly enrolledRead = this.read({
+    name: 'get_enroled_course',
+    send: () => ApiBasehandler.enrolled_courses(),
+    take: (answer: unknown) => (Array.isArray(answer) ? answer : undefined),
+    policy: 'retry_quietly',
+    saveAs: withoutSignatures,
+    asked: () => (this.enrolledCourseLoading = true),
+    show: (list, shown) => {
+      this.enrolledCourseList = list;
+      this.enrolledCourseSavedAt = shown.savedAt;
+      this.enrolledCourseLoading = false;
+    },
+  });
+
+  private readonly sectionsRead = this.read({
+    name: 'sections_by_course',
+    send: (type: string, course_id: string) => ApiBasehandler.sections_by_course(course_id, type),
+    take: (answer: unknown) => arrayAt(answer, 'data', 'sections'),
+    policy: 'retry_quietly',
+    saveAs: withoutSignatures,
+    asked: () => this.sections.asked(),
+    show: (list, shown) => this.sections.fill(shown, list),
+  });
+
+  private readonly lessonsRead = this.read({
+    name: 'get_lessons_by_section',
+    send: (type: string, section_id: string) => ApiBasehandler.lessons(section_id, type),
+    take: (answer: unknown) => arrayAt(answer, 'data', 'video_lessons'),
+    policy: 'retry_quietly',
+    saveAs: withoutSignatures,
+    asked: () => this.lessons.asked(),
+    show: (list, shown) => this.lessons.fill(shown, list),
+  });
 
   private stopHearingConfirmations: (() => void) | null = null;
 
@@ -66,6 +130,12 @@ export class Mycoursecontroller extends Controller {
   get lessonLoading(): boolean {
     return this.lessons.loading;
   }
+  get sectionSavedAt(): number | null {
+    return this.sections.savedAt;
+  }
+  get lessonSavedAt(): number | null {
+    return this.lessons.savedAt;
+  }
 
   get pyqExamList(): Json[] {
     return this.examLists.pyqExamList;
@@ -91,6 +161,18 @@ export class Mycoursecontroller extends Controller {
   get questionPaperLoading(): boolean {
     return this.examLists.questionPaperLoading;
   }
+  get pyqExamSavedAt(): number | null {
+    return this.examLists.savedAt('pyqExamList');
+  }
+  get mockExamSavedAt(): number | null {
+    return this.examLists.savedAt('mockExamList');
+  }
+  get examSavedAt(): number | null {
+    return this.examLists.savedAt('examList');
+  }
+  get questionPaperSavedAt(): number | null {
+    return this.examLists.savedAt('questionPaperList');
+  }
 
   get_exams_by_section(section_id: string): Promise<void> {
     return this.examLists.get_exams_by_section(section_id);
@@ -112,69 +194,30 @@ export class Mycoursecontroller extends Controller {
 
   /** True while the section list is not yet the one of this course and content type. */
   isLoadingSections(course_id: string, type: string): boolean {
-    return this.sections.loadingFor(course_id, type);
+    return this.sections.loadingFor(type, course_id);
   }
 
   /** True while the lesson list is not yet the one of this section and content type. */
   isLoadingLessons(section_id: string, type: string): boolean {
-    return this.lessons.loadingFor(section_id, type);
+    return this.lessons.loadingFor(type, section_id);
   }
 
-  async get_mycourse(): Promise<void> {
-    const question = this.ask('hub');
+  get_mycourse(): Promise<void> {
     // A payment not yet confirmed with the academy is sent again, silently.
     this.run('retryPendingPayment', () => retryPendingPayment());
-    this.deviceId = await readDeviceId().catch(() => '');
-    this.hubLoading = true;
-    const answer = await question.answer(() => ApiBasehandler.mycourse(this.deviceId));
-    if (!question.current) return;
-    // The marker, no connection or no "data": the loader stays, no message.
-    const data = isFailure(answer) ? undefined : field(answer, 'data');
-    if (!isObject(data)) {
-      this.retryQuietly(question, 'get_mycourse', () => this.get_mycourse());
-      return;
-    }
-    this.hubData = [data];
-
-    if (textAt(data, 'already_login') === '1') {
-      store.write('login_status', 'false');
-      store.write('auth_token', '');
-      clearAndPush('login');
-    }
-    store.write('role', textAt(data, 'userdata', 'role_label'));
-    store.write('course_id', textAt(data, 'userdata', 'course_id'));
-    store.write('user_name', textAt(data, 'userdata', 'first_name'));
-
-    this.hubLoading = false;
-    this.update();
+    return this.hubRead.ask();
   }
 
-  async get_enrolled_courses(): Promise<void> {
-    const question = this.ask('enrolled');
-    this.enrolledCourseLoading = true;
-    const answer = await question.answer(() => ApiBasehandler.enrolled_courses());
-    if (!question.current) return;
-    if (!Array.isArray(answer)) {
-      this.retryQuietly(question, 'get_enrolled_courses', () => this.get_enrolled_courses());
-      return;
-    }
-    this.enrolledCourseList = answer;
-    this.enrolledCourseLoading = false;
-    this.update();
+  get_enrolled_courses(): Promise<void> {
+    return this.enrolledRead.ask();
   }
 
   async get_switch_course(course_id: string): Promise<void> {
     const question = this.ask('switch', course_id);
     this.switching = true;
     this.update();
-    let reached = true;
-    try {
-      // Whatever the server answers, the dashboard restarts and the hub shows its selected course.
-      await ApiBasehandler.switch_course(course_id);
-    } catch (error) {
-      if (!(error instanceof TransportError)) throw error;
-      reached = false;
-    }
+    // Whatever the server answers, the dashboard restarts and the hub shows its selected course.
+    const reached = (await question.answer(() => ApiBasehandler.switch_course(course_id))) !== undefined;
     if (!question.current) return;
     this.switching = false;
     if (!reached) {
@@ -188,31 +231,11 @@ export class Mycoursecontroller extends Controller {
     });
   }
 
-  async get_sections_by_course(course_id: string, type: string): Promise<void> {
-    const question = this.ask('sections', course_id, type);
-    this.sections.asked();
-    const answer = await question.answer(() => ApiBasehandler.sections_by_course(course_id, type));
-    if (!question.current) return;
-    const sections = at(answer, 'data', 'sections');
-    if (!Array.isArray(sections)) {
-      this.retryQuietly(question, 'get_sections_by_course', () => this.get_sections_by_course(course_id, type));
-      return;
-    }
-    this.sections.fill(question, sections);
-    this.update();
+  get_sections_by_course(course_id: string, type: string): Promise<void> {
+    return this.sectionsRead.ask(type, course_id);
   }
 
-  async get_lessons(section_id: string, type: string): Promise<void> {
-    const question = this.ask('lessons', section_id, type);
-    this.lessons.asked();
-    const answer = await question.answer(() => ApiBasehandler.lessons(section_id, type));
-    if (!question.current) return;
-    const lessons = at(answer, 'data', 'video_lessons');
-    if (!Array.isArray(lessons)) {
-      this.retryQuietly(question, 'get_lessons', () => this.get_lessons(section_id, type));
-      return;
-    }
-    this.lessons.fill(question, lessons);
-    this.update();
+  get_lessons(section_id: string, type: string): Promise<void> {
+    return this.lessonsRead.ask(type, section_id);
   }
 }

@@ -1,3 +1,4 @@
+import { withoutSignatures } from './saved_forms';
 import { ApiBasehandler } from '../apis/main_apis';
 import type { Json } from '../components/json';
 import { Controller } from '../platform/framework/controller_base';
@@ -5,7 +6,18 @@ import { PulledList } from '../platform/framework/slots';
 
 /** The messages the academy has sent to the student. */
 export class Notificationcontroller extends Controller {
-  private readonly messages = new PulledList();
+  private readonly messages = new PulledList('get_notification');
+
+  private readonly messagesRead = this.read({
+    name: 'get_notification',
+    send: () => ApiBasehandler.notifications(),
+    take: (answer: unknown) => (Array.isArray(answer) ? answer : undefined),
+    policy: 'failure_view',
+    saveAs: withoutSignatures,
+    asked: () => this.messages.asked(),
+    show: (list, shown) => this.messages.take(shown, list),
+    failed: () => this.messages.missed(),
+  });
 
   override onStart(): void {
     this.run('get_notification', () => this.get_notification());
@@ -24,13 +36,13 @@ export class Notificationcontroller extends Controller {
   get refreshing(): boolean {
     return this.messages.refreshing;
   }
+  /** When the messages shown were saved; null while they are fresh. */
+  get savedAt(): number | null {
+    return this.messages.savedAt;
+  }
 
   async get_notification(): Promise<void> {
-    const question = this.ask('notifications');
-    this.messages.asked();
-    const answer = await question.answer(() => ApiBasehandler.notifications());
-    if (!question.current) return;
-    this.messages.take(question, answer);
+    await this.messagesRead.ask();
     this.update();
   }
 

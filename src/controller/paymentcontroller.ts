@@ -9,7 +9,8 @@ import {
   type PaymentIds,
 } from './pending_payment';
 import { ApiBasehandler } from '../apis/main_apis';
-import { at, field, isFailure, isObject, listAt, textAt, toText, type Json } from '../components/json';
+import { arrayAt, field, isFailure, isObject, listAt, textAt, toText, type Json } from '../components/json';
+import { withoutSignatures } from './saved_forms';
 import { encodeAddressPart, positiveWholeNumber, usableToken } from '../components/usable_values';
 import { launchURL, toast_error, toast_info, toast_success, toast_warning } from '../components/utils';
 import {
@@ -96,6 +97,45 @@ export class Paymentcontroller extends Controller {
   /** The packages whose add request runs: a repeat tap on one would add it twice. */
   private readonly addingPackages = new Set<string>();
   private addsStarted = 0;
+
+  /** When the plans shown were saved; null while they are fresh. */
+  plansSavedAt: number | null = null;
+
+  private readonly plansRead = this.read({
+    name: 'plans_by_auth_token',
+    send: (packageType: string) => ApiBasehandler.plans(packageType),
+    take: (answer: unknown) => (isFailure(answer) ? undefined : answer),
+    policy: 'failure_view',
+    saveAs: withoutSignatures,
+    asked: () => {
+      this.plansLoading = true;
+      this.plansFailed = false;
+      this.update();
+    },
+    show: (answer, shown) => {
+      this.plansAnswer = [answer];
+      this.plansSavedAt = shown.savedAt;
+      this.plansLoading = false;
+    },
+    failed: () => (this.plansFailed = true),
+  });
+
+  // Anything but a cart keeps the old list and the loader.
+  private readonly cartRead = this.read({
+    name: 'view_cart',
+    send: () => ApiBasehandler.view_cart(),
+    take: (answer: unknown) => arrayAt(answer, 'data', 'cart'),
+    policy: 'retry_quietly',
+    asked: () => {
+      this.cartLoading = true;
+      this.update();
+    },
+    show: (cart) => {
+      this.cartList = cart;
+      this.cartLoading = false;
+    },
+  });
+
   private ordering = false;
   private checkout: Checkout | null = null;
   private redirectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -122,21 +162,8 @@ export class Paymentcontroller extends Controller {
     return listAt(this.plansAnswer[0], 'plans');
   }
 
-  async get_plans(packageType: string): Promise<void> {
-    const question = this.ask('plans', packageType);
-    this.plansLoading = true;
-    this.plansFailed = false;
-    this.update();
-    const answer = await question.answer(() => ApiBasehandler.plans(packageType));
-    if (!question.current) return;
-    if (answer === undefined || isFailure(answer)) {
-      this.plansFailed = true;
-      this.update();
-      return;
-    }
-    this.plansAnswer = [answer];
-    this.plansLoading = false;
-    this.update();
+  get_plans(packageType: string): Promise<void> {
+    return this.plansRead.ask(packageType);
   }
 
   /** A tap on a plan card. */
@@ -245,23 +272,10 @@ export class Paymentcontroller extends Controller {
     return this.cartList[0];
   }
 
-  async get_view_cart(): Promise<void> {
-    if (this.isClosed) return;
+  get_view_cart(): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
     this.cartAsked = true;
-    const question = this.ask('cart');
-    this.cartLoading = true;
-    this.update();
-    const answer = await question.answer(() => ApiBasehandler.view_cart());
-    if (!question.current) return;
-    const cart = at(answer, 'data', 'cart');
-    // Anything else keeps the old list and the loader.
-    if (!Array.isArray(cart)) {
-      this.retryQuietly(question, 'get_view_cart', () => this.get_view_cart());
-      return;
-    }
-    this.cartList = cart;
-    this.cartLoading = false;
-    this.update();
+    return this.cartRead.ask();
   }
 
   async get_remove_cart_item(cartDetailsId: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { ApiBasehandler } from '../apis/main_apis';
-import { at, field, textAt, toText, type Json } from '../components/json';
+import { arrayAt, field, textAt, toText, type Json } from '../components/json';
+import { withoutSignatures } from './saved_forms';
 import { Controller } from '../platform/framework/controller_base';
 import { push } from '../platform/framework/navigation';
 
@@ -12,37 +13,47 @@ export class Videocontroller extends Controller {
   materialList: Json[] = [];
   currentTitle = '-- --';
   currentDuration = '00:00:00';
+  /** When the videos and the materials shown were saved; null while they are fresh. */
+  videoSavedAt: number | null = null;
+  materialSavedAt: number | null = null;
 
-  async get_lesson_files(lesson_id: string, type: string): Promise<void> {
-    const question = this.ask('videos', lesson_id, type);
-    this.loading = true;
-    const answer = await question.answer(() => ApiBasehandler.lesson_file(lesson_id, type));
-    if (!question.current) return;
-    const list = at(answer, 'data', 'video_list');
-    // The failure marker or no list: the list stays empty, with no message.
-    if (!Array.isArray(list)) {
-      this.retryQuietly(question, 'get_lesson_files', () => this.get_lesson_files(lesson_id, type));
-      return;
-    }
-    this.videoList = list;
-    this.loading = false;
-    this.update();
-    if (list.length > 0) this.change_video(list[0], 0);
+  // The failure marker or no list: the list stays empty, with no message.
+  private readonly videosRead = this.read({
+    name: 'get_lesson_videos',
+    send: (type: string, lesson_id: string) => ApiBasehandler.lesson_file(lesson_id, type),
+    take: (answer: unknown) => arrayAt(answer, 'data', 'video_list'),
+    policy: 'retry_quietly',
+    saveAs: withoutSignatures,
+    asked: () => (this.loading = true),
+    show: (list, shown) => {
+      this.videoList = list;
+      this.videoSavedAt = shown.savedAt;
+      this.loading = false;
+      this.update();
+      if (list.length > 0) this.change_video(list[0], 0);
+    },
+  });
+
+  private readonly materialsRead = this.read({
+    name: 'get_lesson_by_materials',
+    send: (lesson_id: string) => ApiBasehandler.lesson_by_materials(lesson_id),
+    take: (answer: unknown) => arrayAt(answer, 'data'),
+    policy: 'retry_quietly',
+    saveAs: withoutSignatures,
+    asked: () => (this.loading = true),
+    show: (list, shown) => {
+      this.materialList = list;
+      this.materialSavedAt = shown.savedAt;
+      this.loading = false;
+    },
+  });
+
+  get_lesson_files(lesson_id: string, type: string): Promise<void> {
+    return this.videosRead.ask(type, lesson_id);
   }
 
-  async get_lesson_by_materials(lesson_id: string): Promise<void> {
-    const question = this.ask('materials', lesson_id);
-    this.loading = true;
-    const answer = await question.answer(() => ApiBasehandler.lesson_by_materials(lesson_id));
-    if (!question.current) return;
-    const list = field(answer, 'data');
-    if (!Array.isArray(list)) {
-      this.retryQuietly(question, 'get_lesson_by_materials', () => this.get_lesson_by_materials(lesson_id));
-      return;
-    }
-    this.materialList = list;
-    this.loading = false;
-    this.update();
+  get_lesson_by_materials(lesson_id: string): Promise<void> {
+    return this.materialsRead.ask(lesson_id);
   }
 
   /** Marks a video current; a title or duration of another kind is shown as its text form. */

@@ -6,6 +6,7 @@ import { FAILED } from '../../components/json';
 import { store } from '../../platform/device/local_store';
 import { TransportError } from '../../platform/device/transport_error';
 import { ApiBasehandler as api } from '../main_apis';
+import type { ServerReply } from '../../platform/framework/server_reply';
 
 // Every operation against a real HTTP server on this machine: the exact
 // request it sends and what it makes of the answer.
@@ -146,10 +147,11 @@ function onlyRequest(): Recorded {
 // Every address, the header rule and the result form
 
 type Call = () => Promise<unknown>;
+type Sent = () => Promise<ServerReply>;
 
 const WRAPPED = new Set(['login', 'register', 'generate_jwt']);
 
-const addresses: [operation: string, call: Call, address: string][] = [
+const addresses: [operation: string, call: Sent, address: string][] = [
   ['app_version', () => api.app_version(), 'app_version_force'],
   ['login', () => api.login('44', '7700 900123', 'AB12.34'), 'login?code=44&phone=7700%20900123&device_id=AB12.34'],
   ['verify_otp', () => api.verify_otp('U5', '0471'), 'verify_otp?user_id=U5&otp=0471&device_id='],
@@ -212,7 +214,7 @@ describe.each(['native', 'web'] as const)('%s transport: every GET', (transport)
   it.each(addresses)(
     '%s sends %#: the address byte for byte, the header rule, the result form',
     async (operation, call, address) => {
-      const result = await call();
+      const reply = await call();
 
       const request = onlyRequest();
       expect(request.method).toBe('GET');
@@ -227,7 +229,8 @@ describe.each(['native', 'web'] as const)('%s transport: every GET', (transport)
         expect(request.headers['content-type']).toBe('application/json');
       }
 
-      expect(result).toEqual(WRAPPED.has(operation) ? [{ ok: 'yes' }] : { ok: 'yes' });
+      expect(reply.status).toBe(200);
+      expect(reply.value).toEqual(WRAPPED.has(operation) ? [{ ok: 'yes' }] : { ok: 'yes' });
     },
   );
 });
@@ -235,9 +238,12 @@ describe.each(['native', 'web'] as const)('%s transport: every GET', (transport)
 // ---------------------------------------------------------------------------
 // Answers
 
-const plain: Call = () => api.userdata();
-const wrapped: Call = () => api.login('91', '1', '');
-const byCharset: Call = () => api.generate_jwt('1');
+const sentPlain: Sent = () => api.userdata();
+const sentWrapped: Sent = () => api.login('91', '1', '');
+const sentByCharset: Sent = () => api.generate_jwt('1');
+const plain: Call = () => sentPlain().then((reply) => reply.value);
+const wrapped: Call = () => sentWrapped().then((reply) => reply.value);
+const byCharset: Call = () => sentByCharset().then((reply) => reply.value);
 
 function answerWith(reply: Reply): void {
   for (const path of ['userdata', 'login', 'generate_jwt_token']) replies.set(path, reply);
@@ -249,6 +255,16 @@ describe('the status rule', () => {
     await expect(plain()).resolves.toBe('failed');
     await expect(wrapped()).resolves.toBe('failed');
     await expect(byCharset()).resolves.toBe('failed');
+  });
+
+  it.each([200, 401, 503])('status %i travels beside the result of every kind of operation', async (status) => {
+    answerWith({ status, body: utf8('{"message":"Your session has ended."}') });
+    for (const send of [sentPlain, sentWrapped, sentByCharset]) {
+      const reply = await send();
+      expect(reply.status).toBe(status);
+      // A refusal's own words are kept apart from the result, which stays the marker.
+      expect(reply.refusal).toEqual(status === 200 ? undefined : { message: 'Your session has ended.' });
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend'
 import { resetControllers } from '../../platform/framework/controller_registry';
 import { httpGet } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
+import { eraseSavedAnswers, saveAnswer } from '../../platform/device/saved_answers';
 import { TransportError } from '../../platform/device/transport_error';
 import * as navigation from '../../platform/framework/navigation';
 import { Commoncontroller } from '../commoncontroller';
@@ -92,5 +93,47 @@ describe('splash routing', () => {
     controller.onClose();
     jest.advanceTimersByTime(3000);
     expect(clearAndPush).not.toHaveBeenCalled();
+  });
+});
+
+describe('version check without the server, on the record saved at an earlier start', () => {
+  const VERSION_KEY = JSON.stringify(['app_version_force']);
+
+  it.each<[string, string, FakeAnswer, unknown, string]>([
+    ['no connection', 'U1', new TransportError(), { android_forceupdate_version: '1.0.0' }, 'routing'],
+    ['a server failure', 'U1', { status: 503, text: '' }, { android_forceupdate_version: '1.0.0' }, 'routing'],
+    [
+      'no connection, a forced update saved',
+      'U1',
+      new TransportError(),
+      { android_forceupdate_version: '1.2.9' },
+      'update_required',
+    ],
+    [
+      "no connection, another student's record",
+      'U2',
+      new TransportError(),
+      { android_forceupdate_version: '1.0.0' },
+      'failed',
+    ],
+    ['no connection, a saved record of the wrong shape', 'U1', new TransportError(), ['1.0.0'], 'failed'],
+  ])('%s: %s', async (_case, savedFor, answer, saved, state) => {
+    jest.useFakeTimers();
+    await eraseSavedAnswers();
+    store.write('user_id', 'U1');
+    store.write('onboarding', 'false');
+    store.write('login_status', 'true');
+    await saveAnswer(savedFor, VERSION_KEY, { android_payment_version: '1.2.8', ...(saved as object) });
+    if (Array.isArray(saved)) await saveAnswer(savedFor, VERSION_KEY, saved);
+    const controller = await checkVersion(answer);
+    expect(controller.versionState).toBe(state);
+    jest.advanceTimersByTime(2000);
+    if (state === 'routing') {
+      expect(store.read('pay_version')).toBe('true');
+      expect(clearAndPush).toHaveBeenCalledWith('dashboard');
+    } else {
+      expect(clearAndPush).not.toHaveBeenCalled();
+    }
+    controller.onClose();
   });
 });

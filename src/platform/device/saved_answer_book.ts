@@ -133,7 +133,10 @@ export interface BookOptions {
   afterDrawing?: () => Promise<void>;
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// The timer as the app started with it: saving waits for the next task of the
+// real event loop, whatever clock a screen's timers are given.
+const laterTask = globalThis.setTimeout;
+const nextTask = () => new Promise<void>((resolve) => laterTask(resolve, 0));
 
 // "null" is what the store reads for a student who never signed in.
 const noStudent = (userId: string) => userId === '' || userId === 'null';
@@ -141,7 +144,7 @@ const noStudent = (userId: string) => userId === '' || userId === 'null';
 /** The three operations over a table; the table is opened on first use (again after a failed opening). */
 export function savedAnswerBook(openTable: () => Promise<SavedAnswerTable>, options: BookOptions = {}): SavedAnswers {
   const cap = options.cap ?? SAVED_ANSWERS_MAX_BYTES;
-  const now = options.now ?? Date.now;
+  const now = options.now ?? (() => Date.now());
   const afterDrawing = options.afterDrawing ?? nextTask;
   let opening: Promise<SavedAnswerTable> | null = null;
   let tail: Promise<unknown> = Promise.resolve();

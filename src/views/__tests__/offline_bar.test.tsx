@@ -40,6 +40,8 @@ it.each(screens)('%s shows "You are offline" while the device is offline only', 
   act(() => setDeviceOnline(false));
   await renderAppAt(route, params as never);
   expect(screen.getByRole('status')).toHaveTextContent('You are offline');
+  // The reads sent again on the reconnect stay unanswered: only the bar changes.
+  (httpGet as jest.Mock).mockImplementation(() => new Promise(() => undefined));
   act(() => setDeviceOnline(true));
   expect(screen.queryByText('You are offline')).toBeNull();
 });

@@ -13,6 +13,7 @@ import { PullToRefresh } from '../../platform/drawing/pull_to_refresh';
 import { useController } from '../../platform/framework/use_controller';
 import { runStep } from '../../platform/framework/faults';
 import { OfflineBar } from '../../components/offline_notice';
+import { SavedLine } from './saved_line';
 
 /** The messages the academy has sent, in the server's order. */
 export function Notifications() {
@@ -39,6 +40,7 @@ export function Notifications() {
           ListEmptyComponent={
             controller.failed ? <LoadProblem testID="notifications.problem" onRetry={refresh} /> : null
           }
+          ListHeaderComponent={controller.loading ? null : <SavedLine savedAt={controller.savedAt} />}
           contentContainerStyle={styles.list}
           initialNumToRender={8}
           windowSize={5}

@@ -13,6 +13,7 @@ import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { LoadProblem } from '../common/load_problem';
 import { runStep } from '../../platform/framework/faults';
+import { SavedLine } from '../common/saved_line';
 
 const feedIcon = require('../../../assets/icons/feed.png');
 
@@ -45,6 +46,7 @@ export function Feed() {
         keyExtractor={(post, index) => `${textAt(post, 'id')}.${index}`}
         renderItem={({ item, index }) => <FeedCard post={item} index={index} />}
         ListEmptyComponent={<LoadProblem testID="feed.problem" onRetry={refresh} />}
+        ListHeaderComponent={controller.loading ? null : <SavedLine savedAt={controller.savedAt} />}
         contentContainerStyle={styles.list}
         initialNumToRender={4}
         windowSize={5}

@@ -12,6 +12,7 @@ import { OfflineBar } from '../../components/offline_notice';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
+import { SavedLine } from '../common/saved_line';
 
 /** "Choose a Category": the home page's categories in a grid of their own. */
 export function CategoryList() {
@@ -27,6 +28,7 @@ export function CategoryList() {
         <Loader />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
+          <SavedLine savedAt={controller.homeSavedAt} />
           <CategoryGrid
             categories={listAt(home, 'categories')}
             onOpen={(category) => controller.openCategory(category)}

@@ -17,6 +17,7 @@ import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
+import { SavedLine } from '../common/saved_line';
 
 const introFallback = require('../../../assets/temp_images/course_intro_vid.png');
 
@@ -54,6 +55,7 @@ export function CourseDetails() {
       <TitleBar title={title} onBack={goBack} background={appbarwhiteColor} />
       <OfflineBar />
       <ScrollView contentContainerStyle={styles.content}>
+        <SavedLine savedAt={controller.courseSavedAt} />
         <Pressable
           onPress={() => controller.openVideo(textAt(course, 'about', 'video_url'))}
           accessibilityRole="button"

@@ -13,6 +13,7 @@ import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
+import { SavedLine } from '../common/saved_line';
 
 /** The courses of one category. */
 export function Courses() {
@@ -45,6 +46,7 @@ export function Courses() {
         keyExtractor={(course, index) => `${textAt(course, 'id')}.${index}`}
         renderItem={({ item, index }) => <CourseRow course={item} index={index} onOpen={open} />}
         ItemSeparatorComponent={Separator}
+        ListHeaderComponent={<SavedLine savedAt={controller.courseListSavedAt} />}
         initialNumToRender={10}
         windowSize={7}
         testID="courses.list"

@@ -16,6 +16,7 @@ import { Picture } from '../../platform/drawing/picture';
 import { useEdgeSwipe } from '../../platform/drawing/edge_swipe';
 import { useController } from '../../platform/framework/use_controller';
 import { MainDrawer } from '../common/main_drawer';
+import { SavedLine } from '../common/saved_line';
 
 const mockTest = require('../../../assets/images/mock_test.png');
 
@@ -60,6 +61,7 @@ export function Home() {
         onPicture={() => controller.openAccount()}
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="home">
+        <SavedLine savedAt={controller.homeSavedAt} />
         {banners.length > 0 ? (
           <BannerCarousel
             banners={banners}

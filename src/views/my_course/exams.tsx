@@ -27,7 +27,13 @@ export function Exams() {
     <View style={styles.screen} testID="exams">
       <CircleBackBar title="Exams" titleSize={1 / 18} />
       <OfflineBar />
-      <ExamsList loading={controller.examLoading} exams={controller.examList} empty={<NoExamsFound />} testID="exams" />
+      <ExamsList
+        loading={controller.examLoading}
+        savedAt={controller.examSavedAt}
+        exams={controller.examList}
+        empty={<NoExamsFound />}
+        testID="exams"
+      />
     </View>
   );
 }

@@ -20,6 +20,7 @@ export function MockExams() {
       <OfflineBar />
       <ExamsList
         loading={controller.mockExamLoading}
+        savedAt={controller.mockExamSavedAt}
         exams={controller.mockExamList}
         empty={<NoDataFound testID="mock_exams.empty" />}
         testID="mock_exams"
@@ -38,6 +39,7 @@ export function PyqExams() {
       <OfflineBar />
       <ExamsList
         loading={controller.pyqExamLoading}
+        savedAt={controller.pyqExamSavedAt}
         exams={controller.pyqExamList}
         empty={<NoDataFound testID="pyq_exams.empty" />}
         testID="pyq_exams"

@@ -6,6 +6,7 @@ import { bgColor, fontRegular, textblackColor } from '../../components/constants
 import { field, toText, type Json } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { ListIcon } from '../../platform/drawing/list_icons';
+import { SavedLine } from '../common/saved_line';
 
 /** The body of an exam list: the loader, the empty view or one card per exam. */
 export function ExamsList({
@@ -13,8 +14,11 @@ export function ExamsList({
   exams,
   empty,
   testID,
+  savedAt,
 }: {
   loading: boolean;
+  /** When the list shown was saved; null for a fresh one. */
+  savedAt: number | null;
   exams: Json[];
   empty: ReactNode;
   testID: string;
@@ -24,6 +28,7 @@ export function ExamsList({
   return (
     <FlatList
       data={exams}
+      ListHeaderComponent={<SavedLine savedAt={savedAt} />}
       keyExtractor={(_exam, index) => String(index)}
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => <ExamCard exam={item} testID={`${testID}.item.${index}`} />}

@@ -11,6 +11,7 @@ import { OfflineBar } from '../../components/offline_notice';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
+import { SavedLine } from '../common/saved_line';
 
 /** The student's live classes: running ones join the meeting, past ones play their recording. */
 export function LiveClass() {
@@ -31,6 +32,7 @@ export function LiveClass() {
           data={controller.liveClassList}
           keyExtractor={(_record, index) => String(index)}
           contentContainerStyle={styles.list}
+          ListHeaderComponent={<SavedLine savedAt={controller.savedAt} />}
           renderItem={({ item, index }) => (
             <LiveClassCard
               record={item}

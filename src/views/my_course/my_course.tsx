@@ -16,6 +16,7 @@ import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
+import { SavedLine } from '../common/saved_line';
 
 const learnPicture = require('../../../assets/icons/what_wouldyou.png');
 
@@ -34,6 +35,7 @@ export function MyCourse() {
   else
     body = (
       <View testID="my_course.enrolled">
+        <SavedLine savedAt={controller.hubSavedAt} />
         <HubHeader user={user} />
         <SelectedCourse user={user} onChange={() => openCourseSwitch(controller)} />
         <View style={styles.learn}>

@@ -14,6 +14,7 @@ import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { touchSlop } from '../../components/touch_area';
 import { runStep } from '../../platform/framework/faults';
 import { OfflineBar } from '../../components/offline_notice';
+import { SavedLine } from '../common/saved_line';
 
 /** The previous-year question papers; each opens its discussion videos. */
 export function PyqQuestionPapers() {
@@ -46,6 +47,7 @@ export function PyqQuestionPapers() {
           <NoDataFound testID="pyq_question_papers.empty" />
         ) : (
           <ScrollView testID="pyq_question_papers.list">
+            <SavedLine savedAt={controller.questionPaperSavedAt} />
             {controller.questionPaperList.map((paper, index) => (
               <PaperCard key={index} paper={paper} testID={`pyq_question_papers.item.${index}`} />
             ))}

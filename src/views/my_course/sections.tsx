@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBar } from './app_bar';
 import { RefreshableBody } from './refreshable_body';
 import { SectionCard } from './section_card';
+import { SavedLine } from '../common/saved_line';
 import { openSection } from '../../controller/hub_actions';
 import { Mycoursecontroller, studiedCourseId } from '../../controller/mycoursecontroller';
 import { appbarwhiteColor, fontRegular } from '../../components/constants';
@@ -36,6 +37,7 @@ export function Sections() {
   else
     content = (
       <View>
+        <SavedLine savedAt={controller.sectionSavedAt} />
         {controller.sectionList.map((section, index) => (
           <SectionCard key={index} section={section} index={index} onTap={() => openSection(section, type)} />
         ))}

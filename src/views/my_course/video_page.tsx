@@ -19,6 +19,7 @@ import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { touchSlop } from '../../components/touch_area';
 import { runStep } from '../../platform/framework/faults';
 import { OfflineBar } from '../../components/offline_notice';
+import { SavedLine } from '../common/saved_line';
 
 const logo = require('../../../assets/logo/logo_transp.png');
 
@@ -65,6 +66,7 @@ export function VideoPage() {
         <View style={styles.spacer} />
       </View>
       <OfflineBar />
+      <SavedLine savedAt={controller.videoSavedAt ?? controller.materialSavedAt} />
       {controller.playerShown ? (
         <VideoPlayerArea
           loading={controller.loading}

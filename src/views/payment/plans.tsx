@@ -16,6 +16,7 @@ import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
+import { SavedLine } from '../common/saved_line';
 
 /** The packages on sale for one kind of content, and the way to the cart. */
 export function Plans() {
@@ -48,6 +49,7 @@ export function Plans() {
             />
           )}
           extraData={controller.addingIndex}
+          ListHeaderComponent={<SavedLine savedAt={controller.plansSavedAt} />}
           ItemSeparatorComponent={PlanGap}
           ListEmptyComponent={
             <Text style={[styles.empty, { marginVertical: height / 4 }]} testID="plans.empty">
