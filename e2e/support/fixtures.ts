@@ -30,32 +30,32 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverSettings: [{}, { scope: 'worker', option: true }],
   devServer: [
-    async ({ serverSettings }, use) => {
+    async ({ serverSettings }, provide) => {
       const server = await startDevServer(serverSettings);
-      await use(server);
+      await provide(server);
       await server.stop();
     },
     { scope: 'worker', timeout: 150_000 },
   ],
   freshDatabase: [
-    async ({ devServer }, use, testInfo) => {
+    async ({ devServer }, provide, testInfo) => {
       // The file and the top-level group: what one database serves.
       const group = `${testInfo.file} › ${testInfo.titlePath.length > 2 ? testInfo.titlePath[1] : ''}`;
       const served = servedGroups.get(devServer);
       if (served !== undefined && served !== group) await devServer.renew();
       servedGroups.set(devServer, group);
-      await use();
+      await provide();
     },
     { auto: true, timeout: 150_000 },
   ],
-  context: async ({ context, devServer }, use) => {
+  context: async ({ context, devServer }, provide) => {
     const watch = await watchPages(context, [devServer.pagesOrigin]);
-    await use(context);
+    await provide(context);
     watch.check();
   },
-  newPhonePage: async ({ browser, devServer }, use) => {
+  newPhonePage: async ({ browser, devServer }, provide) => {
     const opened: { context: BrowserContext; watch: PageWatch }[] = [];
-    await use(async () => {
+    await provide(async () => {
       const context = await browser.newContext(PHONE);
       opened.push({ context, watch: await watchPages(context, [devServer.pagesOrigin]) });
       return { context, page: await context.newPage() };

@@ -12,13 +12,11 @@ export async function keepAllTimings(page: Page): Promise<void> {
 /** When the page sent each request whose path matches, and when its answer ended, in the order sent. */
 export async function requestTimes(page: Page, path: RegExp): Promise<{ sent: number; answered: number }[]> {
   const entries = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => ({
-        name: entry.name,
-        sent: entry.startTime,
-        answered: (entry as PerformanceResourceTiming).responseEnd,
-      })),
+    performance.getEntriesByType('resource').map((entry) => ({
+      name: entry.name,
+      sent: entry.startTime,
+      answered: (entry as PerformanceResourceTiming).responseEnd,
+    })),
   );
   return entries
     .filter((entry) => path.test(new URL(entry.name).pathname))
