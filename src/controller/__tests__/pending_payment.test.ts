@@ -1,5 +1,6 @@
 import { TransportError } from '../../platform/device/transport_error';
 import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
+import { appStoreBackend } from '../../../jest/recording_store_backend';
 import { httpGet } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import {
@@ -56,6 +57,23 @@ describe('a payment just made', () => {
       `?razorpay_order_id=order_A1&razorpay_payment_id=pay_B2&razorpay_signature=${payment.signature}&auth_token=token-of-41`,
     );
     expect(pendingPayments()).toEqual([]);
+  });
+
+  it.each([
+    ['saved at once', 0],
+    ['saved on its second try', 1],
+  ])('is on the device (what a restart reads) before the academy is told: %s', async (_name, failures) => {
+    const device = appStoreBackend();
+    const onDevice: unknown[] = [];
+    installFakeBackend(httpGet as jest.Mock, {
+      complete_order: () => {
+        onDevice.push(JSON.parse(String(device.entries.get(PENDING_KEY) ?? 'null')));
+        return { status: 1 };
+      },
+    });
+    device.failNext(failures);
+    expect(await completePayment(ids)).toBe(true);
+    expect(onDevice).toEqual([[payment]]);
   });
 
   it('counts "already completed" as confirmed', async () => {
