@@ -3,6 +3,10 @@
 // reports/mutation/mutation.html shows every mutant that survived. A tool for
 // reading survivors: no score is set. Incremental (only changed code is tried
 // again) and four workers, so a run stays bounded on a shared machine.
+// Coverage is taken per test: a constant evaluated when its module loads at
+// the top of a test file is linked only to the tests that loaded it later, so
+// such a survivor may still be killed by its own file's tests. Try it by hand
+// (change the line, run that file) before writing a test for it.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
