@@ -143,8 +143,9 @@ test.describe('a walk by names and roles', () => {
     await showsFocusRing(banners);
     // The carousel stands still while it has focus: only the keys turn it.
     await page.getByLabel('Banner 1 of 3').waitFor();
-    // Longer than the carousel's turn, on the page's clock.
+    // Past the carousel's turn on the page's clock, and past the slide a turn would start.
     await page.clock.fastForward(3_500);
+    await page.clock.runFor(1_000);
     await framesDrawn(page);
     await page.getByLabel('Banner 1 of 3').waitFor({ timeout: 500 });
     await page.keyboard.press('ArrowRight');
