@@ -53,7 +53,17 @@ const storeWrite = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'server/data/*', 'public/*', 'android/*', 'ios/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'server/data/*',
+      'public/*',
+      'android/*',
+      'ios/*',
+      'reports/*',
+      '.stryker-tmp/*',
+    ],
   },
   {
     rules: {

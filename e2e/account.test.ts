@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { audit } from './support/accessibility';
-import { openPastSplash, phonePage, seedSignedIn } from './support/browser';
+import { openPastSplash, seedSignedIn } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
-import { serverAndBrowser } from './support/suite';
+import { test } from './support/fixtures';
 
 // The Account tab, profile editing, the drawer and the contact page against
 // the dev server, on a student signed in through the server's own sign-in.
@@ -21,12 +20,10 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-async function openAccountTab(origin: string, phone: string): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await phonePage(running.browser);
-  await seedSignedIn(opened.context, origin, FIXED_OTP, phone, { home_index: 3 });
-  await openPastSplash(opened.page, origin);
-  await opened.page.getByTestId('account.name').waitFor({ timeout: 15_000 });
-  return opened;
+async function openAccountTab(page: Page, origin: string, phone: string): Promise<void> {
+  await seedSignedIn(page.context(), origin, FIXED_OTP, phone, { home_index: 3 });
+  await openPastSplash(page, origin);
+  await page.getByTestId('account.name').waitFor({ timeout: 15_000 });
 }
 
 /** Opens profile editing and waits until it has drawn the fresh user data (a loader shows until then). */
@@ -43,13 +40,12 @@ async function restart(page: Page): Promise<Page> {
   return page;
 }
 
-let running: ReturnType<typeof serverAndBrowser>;
-
-describe('account', () => {
-  running = serverAndBrowser();
-
-  it('shows the seeded student; a changed name is saved and shown on the Account tab', async () => {
-    const { context, page } = await openAccountTab(running.server.origin, ENROLLED_STUDENT);
+test.describe('account', () => {
+  test('shows the seeded student; a changed name is saved and shown on the Account tab', async ({
+    page,
+    devServer,
+  }) => {
+    await openAccountTab(page, devServer.origin, ENROLLED_STUDENT);
     assert.equal(await page.getByTestId('account.name').textContent(), 'Aarav Sharma');
     assert.equal(await page.getByTestId('account.phone').textContent(), ENROLLED_STUDENT);
     await audit(page, 'account');
@@ -66,11 +62,10 @@ describe('account', () => {
 
     await page.getByTestId('edit_profile.back').click();
     await page.getByText('Aarav K. Sharma').waitFor();
-    await context.close();
   });
 
-  it('uploads a picture chosen through the file input and shows it', async () => {
-    const { context, page } = await openAccountTab(running.server.origin, ENROLLED_STUDENT);
+  test('uploads a picture chosen through the file input and shows it', async ({ page, devServer }) => {
+    await openAccountTab(page, devServer.origin, ENROLLED_STUDENT);
     await openProfile(page);
     await page.getByTestId('edit_profile.picture').click();
     await page.getByText('Choose an option').waitFor();
@@ -93,14 +88,13 @@ describe('account', () => {
       .locator(`img[src="${String(answer.image)}"]`)
       .first()
       .waitFor();
-    await context.close();
   });
 
-  it('scales a picture larger than 1800 pixels down before it is sent', async () => {
+  test('scales a picture larger than 1800 pixels down before it is sent', async ({ page, devServer }) => {
     const large = await sharp({ create: { width: 2400, height: 1200, channels: 3, background: '#41ACE1' } })
       .png()
       .toBuffer();
-    const { context, page } = await openAccountTab(running.server.origin, ENROLLED_STUDENT);
+    await openAccountTab(page, devServer.origin, ENROLLED_STUDENT);
     await openProfile(page);
     await page.getByTestId('edit_profile.picture').click();
     const chooser = page.waitForEvent('filechooser');
@@ -115,11 +109,10 @@ describe('account', () => {
     const served = Buffer.from(await (await fetch(String(answer.image))).arrayBuffer());
     const size = await sharp(served).metadata();
     assert.deepEqual([size.width, size.height], [1800, 900]);
-    await context.close();
   });
 
-  it('opens the drawer by the menu button; Contact Us shows the seeded details', async (t) => {
-    const { context, page } = await openAccountTab(running.server.origin, ENROLLED_STUDENT);
+  test('opens the drawer by the menu button; Contact Us shows the seeded details', async ({ page, devServer }) => {
+    await openAccountTab(page, devServer.origin, ENROLLED_STUDENT);
     await page.getByRole('tab', { name: 'Home' }).click();
     const menu = page.getByTestId('home.menu');
     await menu.waitFor({ timeout: 15_000 });
@@ -133,11 +126,10 @@ describe('account', () => {
     assert.equal(address, '2nd Floor, Lakeview Towers, MG Road, Bengaluru, Karnataka 560001');
     await page.getByText('support@veltrano.example').waitFor();
     await audit(page, 'contact');
-    await context.close();
   });
 
-  it('logout opens the login screen, and a restart shows login again', async () => {
-    const { context, page } = await openAccountTab(running.server.origin, ENROLLED_STUDENT);
+  test('logout opens the login screen, and a restart shows login again', async ({ page, devServer }) => {
+    await openAccountTab(page, devServer.origin, ENROLLED_STUDENT);
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.getByText('Are you sure you want to Logout ?').waitFor();
     await audit(page, 'logout dialog');
@@ -145,11 +137,13 @@ describe('account', () => {
     await page.getByRole('heading', { name: 'Sign In' }).waitFor();
     const again = await restart(page);
     await again.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 15_000 });
-    await context.close();
   });
 
-  it("a deletion request reaches the server; after the notice's 3 s a restart shows login", async () => {
-    const { context, page } = await openAccountTab(running.server.origin, NEW_STUDENT);
+  test("a deletion request reaches the server; after the notice's 3 s a restart shows login", async ({
+    page,
+    devServer,
+  }) => {
+    await openAccountTab(page, devServer.origin, NEW_STUDENT);
     await page.getByRole('button', { name: 'Delete Account' }).click();
     await page.getByText('Delete Account?').waitFor();
     await audit(page, 'deletion dialog');
@@ -162,6 +156,5 @@ describe('account', () => {
     await page.clock.fastForward(3_500);
     const again = await restart(page);
     await again.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 15_000 });
-    await context.close();
   });
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { describe, it } from 'node:test';
+
+import { test } from '@playwright/test';
 
 import { libraryCopies, twiceHeld } from './support/chunk_sources';
 
@@ -49,8 +50,8 @@ function entrySources(): string[] {
   return map.sources;
 }
 
-describe('the entry chunk of the web build', () => {
-  it('holds none of the libraries that belong to later screens', () => {
+test.describe('the entry chunk of the web build', () => {
+  test('holds none of the libraries that belong to later screens', () => {
     const sources = entrySources();
     assert.ok(
       sources.some((source) => source.includes('src/views/auth/splash_screen')),
@@ -60,21 +61,21 @@ describe('the entry chunk of the web build', () => {
     assert.deepEqual(found, []);
   });
 
-  it("takes the app's version from the build's config, not from package.json", () => {
+  test("takes the app's version from the build's config, not from package.json", () => {
     assert.deepEqual(
       entrySources().filter((source) => source.endsWith('package.json')),
       [],
     );
   });
 
-  it('leaves the modules shared by later chunks out of the page start', () => {
+  test('leaves the modules shared by later chunks out of the page start', () => {
     const html = readFileSync(join(web, 'index.html'), 'utf8');
     assert.doesNotMatch(html, /<script src="[^"]*__common-/);
   });
 });
 
-describe('the web build', () => {
-  it('carries neither the animation engine nor the gesture library in any chunk', () => {
+test.describe('the web build', () => {
+  test('carries neither the animation engine nor the gesture library in any chunk', () => {
     const maps = chunkMaps();
     assert.ok(maps.length > 3, 'the build has its chunks and their source maps');
     const found = maps.flatMap((path) => {

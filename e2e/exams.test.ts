@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { audit } from './support/accessibility';
-import { openPastSplash, phonePage, seedSignedIn } from './support/browser';
+import { openPastSplash, seedSignedIn } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
-import { serverAndBrowser } from './support/suite';
+import { test } from './support/fixtures';
 import { FULL_ACCESS_STUDENT } from '../server/db/seed_full_access';
 
 // Exams, question papers and live classes in the web build, as the demo
@@ -14,12 +13,10 @@ import { FULL_ACCESS_STUDENT } from '../server/db/seed_full_access';
 
 const HUB_WAIT_MS = 10_000;
 
-async function signedInPage(running: ReturnType<typeof serverAndBrowser>): Promise<Page> {
-  const { context, page } = await phonePage(running.browser);
-  await seedSignedIn(context, running.server.origin, FIXED_OTP, FULL_ACCESS_STUDENT.phone);
-  await openPastSplash(page, running.server.origin);
+async function signedInPage(page: Page, origin: string): Promise<void> {
+  await seedSignedIn(page.context(), origin, FIXED_OTP, FULL_ACCESS_STUDENT.phone);
+  await openPastSplash(page, origin);
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15_000 });
-  return page;
 }
 
 /** The demo student's auth token, signed in through the server's operations. */
@@ -47,18 +44,18 @@ async function viewerBuilt(page: Page, route: string): Promise<void> {
   await page.getByTestId(route).first().waitFor({ timeout: 15_000 });
 }
 
-describe('exams and live classes', () => {
-  const running = serverAndBrowser();
-
-  it('the exam page posts the answers, shows the score, and "Finish" goes to the "tested" address', async () => {
-    const token = await apiSignIn(running.server.origin);
+test.describe('exams and live classes', () => {
+  test('the exam page posts the answers, shows the score, and "Finish" goes to the "tested" address', async ({
+    page,
+    devServer,
+  }) => {
+    const token = await apiSignIn(devServer.origin);
     const list = await (
-      await fetch(`${running.server.origin}/api/get_mock_exam_by_course?auth_token=${encodeURIComponent(token)}`)
+      await fetch(`${devServer.origin}/api/get_mock_exam_by_course?auth_token=${encodeURIComponent(token)}`)
     ).json();
     const link = String(list.data.mock_exam[0].link);
     assert.match(link, /sig=/);
-    const { page } = await phonePage(running.browser);
-    await page.goto(`${running.server.origin}/`);
+    await page.goto(`${devServer.origin}/`);
 
     // The page in a frame (the address moves to the pages' origin), as the web build's page viewer shows it.
     await page.evaluate((address) => {
@@ -84,11 +81,13 @@ describe('exams and live classes', () => {
       String(await finished.jsonValue()),
       /^tested:\/\/exam-finished\?exam=\d+&score=\d&total=5&answered=2$/,
     );
-    await page.context().close();
   });
 
-  it('Mock Exams: an exam opens in the page viewer; after its score, "Finish" closes it with "Web Page blocked"', async () => {
-    const page = await signedInPage(running);
+  test('Mock Exams: an exam opens in the page viewer; after its score, "Finish" closes it with "Web Page blocked"', async ({
+    page,
+    devServer,
+  }) => {
+    await signedInPage(page, devServer.origin);
     await openTile(page, 'Mock Exams');
     await atPath(page, '/mock_exams');
     await audit(page, 'mock exams');
@@ -104,11 +103,10 @@ describe('exams and live classes', () => {
     await page.getByText('Web Page blocked').waitFor();
     await atPath(page, '/mock_exams');
     await page.getByText('Full Mock Test 1').waitFor();
-    await page.context().close();
   });
 
-  it('PYQ Discussion: a paper opens its videos on the video page', async () => {
-    const page = await signedInPage(running);
+  test('PYQ Discussion: a paper opens its videos on the video page', async ({ page, devServer }) => {
+    await signedInPage(page, devServer.origin);
     await openTile(page, 'PYQ Discussion');
     await atPath(page, '/pyq_question_papers');
     await page.getByText('Select a question paper').waitFor();
@@ -119,11 +117,13 @@ describe('exams and live classes', () => {
     await atPath(page, '/video_page');
     await viewerBuilt(page, 'video_page');
     assert.equal(new URL((await videos).url()).searchParams.get('type'), '5');
-    await page.context().close();
   });
 
-  it('Live Classes: badges; a past class plays its recording; a running class shows the phone-app notice', async () => {
-    const page = await signedInPage(running);
+  test('Live Classes: badges; a past class plays its recording; a running class shows the phone-app notice', async ({
+    page,
+    devServer,
+  }) => {
+    await signedInPage(page, devServer.origin);
     await openTile(page, 'Live Classes');
     await atPath(page, '/live_class');
     for (const status of ['Live Now', 'Expired', 'Upcoming']) {
@@ -147,6 +147,5 @@ describe('exams and live classes', () => {
     await audit(page, 'meeting join');
     assert.equal(await page.getByText(/vel1000/).count(), 0, 'no password on the page');
     assert.equal(await page.getByRole('button', { name: 'Join Now' }).count(), 0);
-    await page.context().close();
   });
 });

@@ -1,25 +1,21 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { audit } from './support/accessibility';
-import { openPastSplash, phonePage, seedSignedIn } from './support/browser';
+import { openPastSplash, seedSignedIn } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
 import { pullDown, swipe } from './support/gestures';
-import { serverAndBrowser } from './support/suite';
+import { expect, test } from './support/fixtures';
+import { framesDrawn } from './support/page_clock';
 
 // The home tab, the catalogue, enrolment, the feed and the notifications of
 // the signed-in demo student, against the dev server's demo academy.
 
-const running = serverAndBrowser();
-
-async function signedInHome(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phonePage(running.browser);
-  await seedSignedIn(context, running.server.origin, FIXED_OTP);
-  await openPastSplash(page, running.server.origin);
+async function signedInHome(page: Page, origin: string): Promise<void> {
+  await seedSignedIn(page.context(), origin, FIXED_OTP);
+  await openPastSplash(page, origin);
   await page.getByText('ENJOY COURSES').waitFor({ timeout: 20_000 });
-  return { context, page };
 }
 
 /** The path of the screen on top, as the web build shows it. */
@@ -27,9 +23,12 @@ async function screenPath(page: Page, name: string): Promise<void> {
   await page.waitForURL((url) => url.pathname.endsWith(`/${name}`), { timeout: 10_000 });
 }
 
-describe('home', () => {
-  it('shows the banners, categories, the mock test banner and testimonials; the carousel turns by itself', async () => {
-    const { context, page } = await signedInHome();
+test.describe('home', () => {
+  test('shows the banners, categories, the mock test banner and testimonials; the carousel turns by itself', async ({
+    page,
+    devServer,
+  }) => {
+    await signedInHome(page, devServer.origin);
     await page.getByTestId('home.banner').waitFor();
     await page.getByRole('button', { name: 'Civil Services', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Defence, locked' }).waitFor();
@@ -43,31 +42,31 @@ describe('home', () => {
     await page.getByLabel('Banner 3 of 3').waitFor({ timeout: 6_000 });
     // Endless: after the last comes the first.
     await page.getByLabel('Banner 1 of 3').waitFor({ timeout: 6_000 });
-    await context.close();
   });
 
-  it('a swipe turns the banners by hand, backwards from the first to the last', async () => {
-    const { context, page } = await signedInHome();
+  test('a swipe turns the banners by hand, backwards from the first to the last', async ({ page, devServer }) => {
+    await signedInHome(page, devServer.origin);
     await page.getByLabel('Banner 1 of 3').waitFor();
     const box = await page.getByTestId('home.banner.carousel').boundingBox();
     assert.ok(box);
     await swipe(page, 60, 330, box.y + box.height / 2);
     await page.getByLabel('Banner 3 of 3').waitFor({ timeout: 2_000 });
-    await context.close();
   });
 
-  it('a testimonial without a video says so', async () => {
-    const { context, page } = await signedInHome();
+  test('a testimonial without a video says so', async ({ page, devServer }) => {
+    await signedInHome(page, devServer.origin);
     await page.getByRole('button', { name: 'Testimonial 3' }).click();
     await page.getByText('No Video Available').waitFor();
     await audit(page, 'home with a notice');
     await page.getByRole('button', { name: 'Testimonial 1' }).click();
     await screenPath(page, 'video_fullpage');
-    await context.close();
   });
 
-  it('a category, its courses, the details and "Enroll Now" end on My Course, and back does not return', async () => {
-    const { context, page } = await signedInHome();
+  test('a category, its courses, the details and "Enroll Now" end on My Course, and back does not return', async ({
+    page,
+    devServer,
+  }) => {
+    await signedInHome(page, devServer.origin);
     await page.getByRole('button', { name: 'Banking & Insurance' }).click();
     await page.getByRole('heading', { name: 'Banking & Insurance' }).waitFor();
     await page.getByText('Insurance Officer Exam Prep').waitFor();
@@ -83,15 +82,16 @@ describe('home', () => {
 
     await page.getByRole('tab', { name: 'My Course', selected: true }).waitFor({ timeout: 10_000 });
     await page.goBack();
-    await page.waitForTimeout(800);
-    assert.equal(await page.getByTestId('course_details').count(), 0);
-    assert.equal(await page.getByTestId('courses').count(), 0);
+    // The entry it lands on is the app's first one, not the course's.
+    assert.doesNotMatch(new URL(page.url()).pathname, /course/);
+    await framesDrawn(page);
+    await expect(page.getByTestId('course_details')).toHaveCount(0);
+    await expect(page.getByTestId('courses')).toHaveCount(0);
     await page.getByTestId('dashboard').waitFor();
-    await context.close();
   });
 
-  it("the student's picture opens the Account tab; the bell opens the notifications", async () => {
-    const { context, page } = await signedInHome();
+  test("the student's picture opens the Account tab; the bell opens the notifications", async ({ page, devServer }) => {
+    await signedInHome(page, devServer.origin);
     await page.getByRole('button', { name: 'Notifications' }).click();
     await page.getByRole('heading', { name: 'Notifications' }).waitFor();
     await page.getByText('Welcome to Veltrano').waitFor();
@@ -101,11 +101,13 @@ describe('home', () => {
 
     await page.getByRole('button', { name: 'My account' }).click();
     await page.getByRole('tab', { name: 'Account', selected: true }).waitFor();
-    await context.close();
   });
 
-  it('the menu button and a swipe from the left edge open the drawer; the mock test banner opens the web page viewer', async () => {
-    const { context, page } = await signedInHome();
+  test('the menu button and a swipe from the left edge open the drawer; the mock test banner opens the web page viewer', async ({
+    page,
+    devServer,
+  }) => {
+    await signedInHome(page, devServer.origin);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText('Version 1.2.8').waitFor();
     await audit(page, 'drawer');
@@ -122,13 +124,12 @@ describe('home', () => {
     await page.getByRole('button', { name: 'Mock test' }).click();
     await screenPath(page, 'webview_page');
     await audit(page, 'web page viewer');
-    await context.close();
   });
 });
 
-describe('feed', () => {
-  it('shows the posts with formatted HTML', async () => {
-    const { context, page } = await signedInHome();
+test.describe('feed', () => {
+  test('shows the posts with formatted HTML', async ({ page, devServer }) => {
+    await signedInHome(page, devServer.origin);
     await page.getByRole('tab', { name: 'Feed' }).click();
     await page.getByRole('heading', { name: 'Feed' }).waitFor();
     await page.getByText('Results: 38 of our students cleared the Prelims').waitFor();
@@ -139,11 +140,10 @@ describe('feed', () => {
       .first()
       .waitFor();
     await audit(page, 'feed');
-    await context.close();
   });
 
-  it('takes an answer with a malformed UTF-8 byte as no answer', async () => {
-    const { context, page } = await signedInHome();
+  test('takes an answer with a malformed UTF-8 byte as no answer', async ({ page, devServer }) => {
+    await signedInHome(page, devServer.origin);
     await page.route('**/api/feed?*', (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -156,21 +156,22 @@ describe('feed', () => {
     );
     await page.getByRole('tab', { name: 'Feed' }).click();
     await page.getByText('Could not load. Pull down to try again.').waitFor({ timeout: 15_000 });
-    await context.close();
   });
 
-  it('with the server stopped shows the retry message; pulling down after its restart shows the posts', async () => {
-    const { context, page } = await signedInHome();
-    await running.server.halt();
+  test('with the server stopped shows the retry message; pulling down after its restart shows the posts', async ({
+    page,
+    devServer,
+  }) => {
+    await signedInHome(page, devServer.origin);
+    await devServer.halt();
     try {
       await page.getByRole('tab', { name: 'Feed' }).click();
       await page.getByText('Could not load. Pull down to try again.').waitFor({ timeout: 15_000 });
       await audit(page, 'feed load problem');
     } finally {
-      await running.server.restart();
+      await devServer.restart();
     }
     await pullDown(page, 195, 200, 450);
     await page.getByText('Results: 38 of our students cleared the Prelims').waitFor({ timeout: 15_000 });
-    await context.close();
   });
 });

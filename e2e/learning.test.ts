@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { audit } from './support/accessibility';
-import { openPastSplash, phonePage, seedSignedIn, seedStore } from './support/browser';
+import { openPastSplash, seedSignedIn, seedStore } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
-import { serverAndBrowser } from './support/suite';
+import { test } from './support/fixtures';
 
 // Studying: the My Course hub, its tiles, sections and lessons, switching
 // course, and the sign-out when the student signed in elsewhere.
@@ -19,8 +18,8 @@ const SINGLE_DEVICE_STUDENT = '9988776655';
  * Starts a signed-in app (or, `throughScreens`, signs in with the keypad as a
  * student does on a new browser) and opens the My Course tab.
  */
-async function openMyCourse(browser: Browser, origin: string, phone: string, throughScreens = false): Promise<Page> {
-  const { context, page } = await phonePage(browser);
+async function openMyCourse(page: Page, origin: string, phone: string, throughScreens = false): Promise<Page> {
+  const context = page.context();
   if (throughScreens) {
     await seedStore(context, { onboarding: 'false' });
     await openPastSplash(page, origin);
@@ -42,11 +41,12 @@ async function onPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path);
 }
 
-describe('studying', () => {
-  const running = serverAndBrowser();
-
-  it('shows the enrolled student the course, its tiles and strips, and leads locked content to the plans', async () => {
-    const page = await openMyCourse(running.browser, running.server.origin, ENROLLED_STUDENT);
+test.describe('studying', () => {
+  test('shows the enrolled student the course, its tiles and strips, and leads locked content to the plans', async ({
+    page,
+    devServer,
+  }) => {
+    await openMyCourse(page, devServer.origin, ENROLLED_STUDENT);
     await page.getByText('Selected Course').waitFor();
     await page.getByTestId('my_course.course_name').getByText('Civil Services Prelims Foundation').waitFor();
     for (const label of ['Live Classes', 'PYQ Exams', 'Video Classes', 'Modulewise Exam']) {
@@ -68,11 +68,10 @@ describe('studying', () => {
     await page.goBack();
     await onPath(page, '/dashboard');
     await page.getByRole('button', { name: 'Video Classes', exact: true }).waitFor();
-    await page.context().close();
   });
 
-  it('goes from "Video Classes" through a section to its lessons', async () => {
-    const page = await openMyCourse(running.browser, running.server.origin, ENROLLED_STUDENT);
+  test('goes from "Video Classes" through a section to its lessons', async ({ page, devServer }) => {
+    await openMyCourse(page, devServer.origin, ENROLLED_STUDENT);
     await page.getByRole('button', { name: 'Video Classes', exact: true }).click();
     await page.getByText('Select a module').waitFor();
     await page.getByRole('button', { name: 'Indian Economy (coming soon), locked' }).waitFor();
@@ -96,11 +95,10 @@ describe('studying', () => {
     await page.getByText('Gandhian Era', { exact: true }).click();
     await onPath(page, '/video_page');
     await audit(page, 'video lesson page');
-    await page.context().close();
   });
 
-  it('switches to the second course: the hub shows it and its sections are its own', async () => {
-    const page = await openMyCourse(running.browser, running.server.origin, ENROLLED_STUDENT);
+  test('switches to the second course: the hub shows it and its sections are its own', async ({ page, devServer }) => {
+    await openMyCourse(page, devServer.origin, ENROLLED_STUDENT);
     await page.getByRole('button', { name: 'Change' }).click();
     await page.getByText('Choose Course').waitFor();
     await page.getByTestId('switch_course.course.0.primary').waitFor();
@@ -132,24 +130,26 @@ describe('studying', () => {
     await page.getByRole('button', { name: 'Change' }).click();
     await page.getByText('Civil Services Prelims Foundation').click();
     await page.getByTestId('my_course.course_name').getByText('Civil Services Prelims Foundation').waitFor();
-    await page.context().close();
   });
 
-  it('offers the new student the categories', async () => {
-    const page = await openMyCourse(running.browser, running.server.origin, NEW_STUDENT);
+  test('offers the new student the categories', async ({ page, devServer }) => {
+    await openMyCourse(page, devServer.origin, NEW_STUDENT);
     await page.getByText('You have not enrolled in any course yet!').waitFor();
     await audit(page, 'my course, not enrolled');
     await page.getByRole('button', { name: 'Enroll Now' }).click();
     await onPath(page, '/category_list');
     await page.getByRole('button', { name: 'Civil Services', exact: true }).waitFor();
     await audit(page, 'category list');
-    await page.context().close();
   });
 
-  it('signs the first browser out when the single-device student signs in on a second one', async () => {
-    const first = await openMyCourse(running.browser, running.server.origin, SINGLE_DEVICE_STUDENT, true);
+  test('signs the first browser out when the single-device student signs in on a second one', async ({
+    page,
+    devServer,
+    newPhonePage,
+  }) => {
+    const first = await openMyCourse(page, devServer.origin, SINGLE_DEVICE_STUDENT, true);
     await first.getByText('Selected Course').waitFor();
-    const second = await openMyCourse(running.browser, running.server.origin, SINGLE_DEVICE_STUDENT, true);
+    const second = await openMyCourse((await newPhonePage()).page, devServer.origin, SINGLE_DEVICE_STUDENT, true);
     await second.getByText('Selected Course').waitFor();
 
     await first.getByRole('tab', { name: 'Home' }).click();
@@ -162,7 +162,5 @@ describe('studying', () => {
     await second.getByRole('tab', { name: 'Home' }).click();
     await second.getByRole('tab', { name: 'My Course' }).click();
     await second.getByText('Selected Course').waitFor();
-    await first.context().close();
-    await second.context().close();
   });
 });

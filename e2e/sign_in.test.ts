@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { audit } from './support/accessibility';
-import { openPastSplash, phonePage, seedStore } from './support/browser';
+import { openPastSplash, seedStore } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
 import { swipe } from './support/gestures';
-import { serverAndBrowser } from './support/suite';
+import { expect, test } from './support/fixtures';
+import { framesDrawn } from './support/page_clock';
 
 // Signing in through the screens, using only what a screen reader offers:
 // accessible names and roles.
@@ -24,12 +24,13 @@ async function askForCode(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-describe('signing in', () => {
-  const running = serverAndBrowser();
-
-  it('goes from the first launch through onboarding and the code to the dashboard, and stays signed in', async () => {
-    const { context, page } = await phonePage(running.browser);
-    await openPastSplash(page, running.server.origin);
+test.describe('signing in', () => {
+  test('goes from the first launch through onboarding and the code to the dashboard, and stays signed in', async ({
+    page,
+    context,
+    devServer,
+  }) => {
+    await openPastSplash(page, devServer.origin);
     await page.getByText('Numerous free trial courses').waitFor({ timeout: 15_000 });
     await audit(page, 'onboarding, first page');
 
@@ -62,15 +63,13 @@ describe('signing in', () => {
 
     const again = await context.newPage();
     await page.close();
-    await again.goto(running.server.origin);
+    await again.goto(devServer.origin);
     await again.getByRole('tab', { name: 'Feed', selected: true }).waitFor({ timeout: 15_000 });
-    await context.close();
   });
 
-  it('registers an unknown number, then signs the new student in', async () => {
-    const { context, page } = await phonePage(running.browser);
+  test('registers an unknown number, then signs the new student in', async ({ page, context, devServer }) => {
     await seedStore(context, { onboarding: 'false' });
-    await openPastSplash(page, running.server.origin);
+    await openPastSplash(page, devServer.origin);
     await page.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 15_000 });
     const phone = `95${Date.now().toString().slice(-8)}`;
     await askForCode(page, phone);
@@ -92,13 +91,15 @@ describe('signing in', () => {
     await page.getByLabel('Code digit 1 of 4, empty').waitFor();
     await page.keyboard.type(FIXED_OTP);
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-    await context.close();
   });
 
-  it('keeps the digits after a wrong code, and "Change number" returns to the number as typed', async () => {
-    const { context, page } = await phonePage(running.browser);
+  test('keeps the digits after a wrong code, and "Change number" returns to the number as typed', async ({
+    page,
+    context,
+    devServer,
+  }) => {
     await seedStore(context, { onboarding: 'false' });
-    await openPastSplash(page, running.server.origin);
+    await openPastSplash(page, devServer.origin);
     await askForCode(page, ENROLLED_STUDENT);
     await page.getByText(`+91 ${ENROLLED_STUDENT}`, { exact: true }).waitFor();
 
@@ -115,13 +116,15 @@ describe('signing in', () => {
     await page.getByRole('link', { name: 'Change number' }).click();
     await page.getByRole('heading', { name: 'Sign In' }).waitFor();
     assert.equal(await page.getByRole('textbox', { name: 'Mobile number' }).inputValue(), ENROLLED_STUDENT);
-    await context.close();
   });
 
-  it('shows why a blocked number may not sign in, and stays on the login screen', async () => {
-    const { context, page } = await phonePage(running.browser);
+  test('shows why a blocked number may not sign in, and stays on the login screen', async ({
+    page,
+    context,
+    devServer,
+  }) => {
     await seedStore(context, { onboarding: 'false' });
-    await openPastSplash(page, running.server.origin);
+    await openPastSplash(page, devServer.origin);
     const login = page.waitForResponse((answer) => answer.url().includes('/api/login'));
     const field = page.getByRole('textbox', { name: 'Mobile number' });
     await field.fill(`${BLOCKED_NUMBER}abcd`);
@@ -131,9 +134,8 @@ describe('signing in', () => {
     assert.equal(String(body.validity), '2');
     await page.getByText(String(body.message)).waitFor();
     await audit(page, 'login with a refusal');
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByRole('heading', { name: 'Sign Up' }).count(), 0);
-    assert.equal(await page.getByText('We have sent OTP to :').count(), 0);
-    await context.close();
+    await framesDrawn(page);
+    await expect(page.getByRole('heading', { name: 'Sign Up' })).toHaveCount(0);
+    await expect(page.getByText('We have sent OTP to :')).toHaveCount(0);
   });
 });

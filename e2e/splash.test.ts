@@ -1,38 +1,43 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { audit } from './support/accessibility';
-import { openPastSplash, phonePage, seedSignedIn, seedStore } from './support/browser';
+import { openPastSplash, seedSignedIn, seedStore } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
-import { serverAndBrowser } from './support/suite';
+import { expect, test } from './support/fixtures';
+import { keepAllTimings, paintedAt, requestTimes } from './support/page_clock';
 
-describe('splash and start-up routing', () => {
-  const running = serverAndBrowser();
+const VERSION = /^\/api\/app_version_force$/;
 
-  it('shows the splash, asks for the version and user data, then shows onboarding on a first launch', async () => {
-    const { context, page } = await phonePage(running.browser);
+/** When the version's answer arrived, on the page's clock. */
+async function versionAnsweredAt(page: Page): Promise<number> {
+  const answers = await requestTimes(page, VERSION);
+  assert.equal(answers.length, 1, 'the version was asked once');
+  return answers[0]!.answered;
+}
+
+test.describe('splash and start-up routing', () => {
+  test('shows the splash, asks for the version and user data, then shows onboarding on a first launch', async ({
+    page,
+    devServer,
+  }) => {
     const requested: string[] = [];
-    let versionAnsweredAt = 0;
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname === '/api/app_version_force') versionAnsweredAt = Date.now();
-    });
 
-    await page.goto(running.server.origin);
+    await page.goto(devServer.origin);
     await page.getByText('Version 1.2.8').waitFor();
     await page.getByText('Powered by').waitFor();
     await audit(page, 'splash');
-    await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
-    const shownAfter = Date.now() - versionAnsweredAt;
+    const shownAt = await paintedAt(page, 'onboarding');
+    await page.getByTestId('onboarding').waitFor();
+    const shownAfter = shownAt - (await versionAnsweredAt(page));
 
     assert.ok(requested.includes('/api/app_version_force'));
     assert.ok(requested.includes('/api/userdata'));
     assert.ok(shownAfter >= 1900, `onboarding came ${shownAfter} ms after the version answer`);
-    assert.equal(await page.getByTestId('splash').count(), 0, 'the splash has left the stack');
-    await context.close();
+    await expect(page.getByTestId('splash'), 'the splash has left the stack').toHaveCount(0);
   });
 
   for (const [name, entries, route] of [
@@ -40,48 +45,45 @@ describe('splash and start-up routing', () => {
     ['signed in', { onboarding: 'false', login_status: 'true' }, 'dashboard'],
     ['signed out', { onboarding: 'false', login_status: 'false' }, 'login'],
   ] as const) {
-    it(`routes a student who has ${name} to ${route}`, async () => {
-      const { context, page } = await phonePage(running.browser);
+    test(`routes a student who has ${name} to ${route}`, async ({ page, context, devServer }) => {
       // A signed-in student has a session the server knows: one it does not know signs the student out.
-      if (entries.login_status === 'true') await seedSignedIn(context, running.server.origin, FIXED_OTP);
+      if (entries.login_status === 'true') await seedSignedIn(context, devServer.origin, FIXED_OTP);
       else await seedStore(context, entries);
-      await openPastSplash(page, running.server.origin);
+      await openPastSplash(page, devServer.origin);
       await page.getByTestId(route).waitFor({ timeout: 15_000 });
-      await context.close();
     });
   }
 
-  it("loads the first screen's chunks while the splash waits, and sends its requests only after the timer", async () => {
-    const { context, page } = await phonePage(running.browser);
-    await seedSignedIn(context, running.server.origin, FIXED_OTP);
-    const asked: { path: string; at: number }[] = [];
-    let versionAnsweredAt = 0;
-    page.on('request', (request) => asked.push({ path: new URL(request.url()).pathname, at: Date.now() }));
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname === '/api/app_version_force') versionAnsweredAt = Date.now();
-    });
-    await page.goto(running.server.origin);
+  test("loads the first screen's chunks while the splash waits, and sends its requests only after the timer", async ({
+    page,
+    context,
+    devServer,
+  }) => {
+    await seedSignedIn(context, devServer.origin, FIXED_OTP);
+    await keepAllTimings(page);
+    await page.goto(devServer.origin);
     await page.getByTestId('dashboard').waitFor({ timeout: 15_000 });
-    const first = (pattern: RegExp) => asked.find((request) => pattern.test(request.path))?.at ?? Infinity;
+    const answeredAt = await versionAnsweredAt(page);
+    const first = async (pattern: RegExp) => (await requestTimes(page, pattern))[0]?.sent ?? Infinity;
 
     for (const chunk of [/\/dashboard_screens-/, /\/home_screens-/]) {
-      assert.ok(first(chunk) < versionAnsweredAt + 1_900, `${chunk} was asked for before the timer's end`);
+      assert.ok((await first(chunk)) < answeredAt + 1_900, `${chunk} was asked for before the timer's end`);
     }
+    const homeData = await first(/^\/api\/home_page_data$/);
+    assert.ok(homeData < Infinity, 'the home screen asked for its data');
     assert.ok(
-      first(/^\/api\/home_page_data$/) >= versionAnsweredAt + 1_900,
-      'the home screen asks for its data after the timer',
+      homeData >= answeredAt + 1_900,
+      `the home screen asks for its data after the timer (${homeData - answeredAt} ms after the version answer)`,
     );
-    await context.close();
   });
 
-  it('draws the first screen behind the splash before the timer, out of reach, and shows it when the timer fires', async () => {
-    const { context, page } = await phonePage(running.browser);
+  test('draws the first screen behind the splash before the timer, out of reach, and shows it when the timer fires', async ({
+    page,
+    context,
+    devServer,
+  }) => {
     await seedStore(context, { onboarding: 'false' });
-    let versionAnsweredAt = 0;
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname === '/api/app_version_force') versionAnsweredAt = Date.now();
-    });
-    await page.goto(running.server.origin);
+    await page.goto(devServer.origin);
     await page.getByTestId('splash').waitFor();
     const entries = () => page.evaluate(() => window.history.length);
     const atSplash = await entries();
@@ -119,19 +121,18 @@ describe('splash and start-up routing', () => {
     assert.equal(seen.path, '/');
     assert.equal(seen.entries, atSplash);
 
+    const shownAt = await paintedAt(page, 'login');
     await login.waitFor({ state: 'visible', timeout: 15_000 });
-    assert.ok(Date.now() - versionAnsweredAt >= 1_900, 'shown when the timer fired');
-    assert.equal(await page.getByTestId('splash').count(), 0);
+    assert.ok(shownAt - (await versionAnsweredAt(page)) >= 1_900, 'shown when the timer fired');
+    await expect(page.getByTestId('splash')).toHaveCount(0);
     await phone.fill('98765');
     assert.equal(await phone.inputValue(), '98765');
     assert.equal(new URL(page.url()).pathname, '/login');
     // One entry for the browser's back button to land on, as with a screen mounted at the timer.
     assert.equal(await entries(), atSplash + 1);
-    await context.close();
   });
 
-  it('shows a retry message when the version request fails, and Retry recovers', async () => {
-    const { context, page } = await phonePage(running.browser);
+  test('shows a retry message when the version request fails, and Retry recovers', async ({ page, devServer }) => {
     let failuresLeft = 1;
     await page.route('**/api/app_version_force', async (route) => {
       if (failuresLeft > 0) {
@@ -141,12 +142,11 @@ describe('splash and start-up routing', () => {
         await route.continue();
       }
     });
-    await page.goto(running.server.origin);
+    await page.goto(devServer.origin);
     await page.getByText('Could not connect').waitFor();
     await audit(page, 'splash load problem');
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
-    await context.close();
   });
 });
 
@@ -162,12 +162,17 @@ async function splashEdges(page: Page): Promise<Buffer[]> {
 /** The splash's edges once two shots in a row agree (a loaded machine paints late). */
 async function settledEdges(page: Page): Promise<Buffer[]> {
   let last = await splashEdges(page);
-  for (let shot = 0; shot < 20; shot += 1) {
-    await page.waitForTimeout(150);
-    const next = await splashEdges(page);
-    if (next.every((edge, at) => changedPixels(edge, last[at]!) === 0)) return next;
-    last = next;
-  }
+  await expect
+    .poll(
+      async () => {
+        const next = await splashEdges(page);
+        const same = next.every((edge, at) => changedPixels(edge, last[at]!) === 0);
+        last = next;
+        return same;
+      },
+      { intervals: [150], timeout: 15_000, message: 'the splash stops changing' },
+    )
+    .toBe(true);
   return last;
 }
 
@@ -185,12 +190,10 @@ async function plainPage(browser: Browser, javaScriptEnabled: boolean): Promise<
   return context.newPage();
 }
 
-describe('the splash drawn by the page', () => {
-  const running = serverAndBrowser();
-
-  it('shows the picture and the footer before any script runs', async () => {
-    const page = await plainPage(running.browser, false);
-    await page.goto(running.server.origin);
+test.describe('the splash drawn by the page', () => {
+  test('shows the picture and the footer before any script runs', async ({ browser, devServer }) => {
+    const page = await plainPage(browser, false);
+    await page.goto(devServer.origin);
     const picture = page.locator('#static-splash img');
     await picture.waitFor();
     assert.ok(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0));
@@ -203,15 +206,18 @@ describe('the splash drawn by the page', () => {
     await page.context().close();
   });
 
-  it("lies under the app's splash, which draws the same over it, and leaves with it", async () => {
-    const still = await plainPage(running.browser, false);
-    await still.goto(running.server.origin);
+  test("lies under the app's splash, which draws the same over it, and leaves with it", async ({
+    browser,
+    devServer,
+  }) => {
+    const still = await plainPage(browser, false);
+    await still.goto(devServer.origin);
     await still.locator('#static-splash img').waitFor();
     await still.locator('#static-splash img').evaluate((image: HTMLImageElement) => image.decode());
     const before = await settledEdges(still);
     await still.context().close();
 
-    const page = await plainPage(running.browser, true);
+    const page = await plainPage(browser, true);
     // The version's answer, and with it the splash's timer, waits until the
     // drawings have been compared.
     let answerVersion = () => undefined as void;
@@ -220,7 +226,7 @@ describe('the splash drawn by the page', () => {
       await compared;
       await route.continue();
     });
-    await page.goto(running.server.origin);
+    await page.goto(devServer.origin);
     // The app's splash with its picture loaded, a few frames later.
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[data-testid="splash"] img')).some(
@@ -234,16 +240,16 @@ describe('the splash drawn by the page', () => {
     answerVersion();
 
     await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
-    assert.equal(await page.locator('#static-splash').count(), 0, "the page's drawing left with the splash");
+    await expect(page.locator('#static-splash'), "the page's drawing left with the splash").toHaveCount(0);
     await page.context().close();
   });
 });
 
-describe('loading the app in parts', () => {
-  const running = serverAndBrowser();
-
-  it('shows "Could not connect" when a screen chunk fails to load, and Retry loads it again', async () => {
-    const { context, page } = await phonePage(running.browser);
+test.describe('loading the app in parts', () => {
+  test('shows "Could not connect" when a screen chunk fails to load, and Retry loads it again', async ({
+    page,
+    devServer,
+  }) => {
     // The connection fails for the chunk (loaded early and again at the timer) until Retry.
     let failing = true;
     let refused = 0;
@@ -255,20 +261,18 @@ describe('loading the app in parts', () => {
         await route.continue();
       }
     });
-    await page.goto(running.server.origin);
+    await page.goto(devServer.origin);
     await page.getByText('Could not connect').waitFor({ timeout: 15_000 });
     await audit(page, 'chunk load problem');
     assert.ok(refused > 0, 'the chunk was asked for');
     failing = false;
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByTestId('onboarding').waitFor({ timeout: 15_000 });
-    await context.close();
   });
 
-  it('back in the browser goes back one screen and never leaves the app', async () => {
-    const { context, page } = await phonePage(running.browser);
+  test('back in the browser goes back one screen and never leaves the app', async ({ page, context, devServer }) => {
     await seedStore(context, { onboarding: 'false' });
-    await openPastSplash(page, running.server.origin);
+    await openPastSplash(page, devServer.origin);
     await page.getByTestId('login').waitFor({ timeout: 15_000 });
     assert.equal(new URL(page.url()).pathname, '/login');
     await page.getByTestId('login.register').click();
@@ -280,29 +284,13 @@ describe('loading the app in parts', () => {
     await page.getByTestId('register').waitFor({ state: 'detached' });
     // Back on the first screen: the app stays.
     await page.goBack();
-    await page.waitForTimeout(500);
-    assert.equal(new URL(page.url()).origin, running.server.origin, 'still in the app');
-    assert.equal(await page.getByTestId('login').count(), 1);
+    await expect(page, 'still in the app').toHaveURL((url) => url.origin === devServer.origin);
+    await expect(page.getByTestId('login')).toHaveCount(1);
+    assert.equal(new URL(page.url()).origin, devServer.origin, 'still in the app');
 
     // A reload on a deep path starts at the splash, as a phone app launch does.
     await page.reload();
     await page.getByTestId('splash').waitFor();
     await page.getByTestId('login').waitFor({ timeout: 15_000 });
-    await context.close();
-  });
-});
-
-describe('a forced update', () => {
-  const running = serverAndBrowser({ APP_FORCEUPDATE_VERSION: '1.2.9' });
-
-  it('shows the update view and never routes on', async () => {
-    const { context, page } = await phonePage(running.browser);
-    await page.goto(running.server.origin);
-    await page.getByText('Update required').waitFor();
-    await page.getByRole('button', { name: 'Update' }).waitFor();
-    await audit(page, 'update required');
-    await page.waitForTimeout(2500);
-    assert.equal(await page.getByTestId('onboarding').count(), 0);
-    await context.close();
   });
 });

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { audit } from './support/accessibility';
-import { launchBrowser, openPastSplash, phonePage, seedSignedIn } from './support/browser';
-import { FIXED_OTP, startDevServer, type RunningServer } from './support/dev_server';
+import { chromiumLaunch, openPastSplash, seedSignedIn } from './support/browser';
+import { FIXED_OTP } from './support/dev_server';
+import { expect, test } from './support/fixtures';
+import { framesDrawn } from './support/page_clock';
 
 // The viewers reached the way a student reaches them: a lesson's videos and
 // notes, and an exam in the web page viewer. The player pages load the
@@ -15,8 +16,10 @@ import { FIXED_OTP, startDevServer, type RunningServer } from './support/dev_ser
 
 const ENROLLED_STUDENT = '9876543210';
 
-async function signedIn(browser: Browser, server: RunningServer): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phonePage(browser);
+test.use({ launchOptions: chromiumLaunch(['--disable-features=IsolateSandboxedIframes']) });
+
+async function signedIn(page: Page, origin: string): Promise<void> {
+  const context = page.context();
   // What the app's window receives from its frames, for the assertions.
   await context.addInitScript(() => {
     if (window.top !== window) return;
@@ -26,10 +29,9 @@ async function signedIn(browser: Browser, server: RunningServer): Promise<{ cont
       if (typeof event.data === 'string') seen.push(event.data);
     });
   });
-  await seedSignedIn(context, server.origin, FIXED_OTP, ENROLLED_STUDENT);
-  await openPastSplash(page, server.origin);
+  await seedSignedIn(context, origin, FIXED_OTP, ENROLLED_STUDENT);
+  await openPastSplash(page, origin);
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15_000 });
-  return { context, page };
 }
 
 /** Waits for a text on the screen; a screen that never shows it fails with the locator's message. */
@@ -81,125 +83,97 @@ function videoStates(page: Page): Promise<string[]> {
   );
 }
 
-describe('viewers', () => {
-  const running = {} as { server: RunningServer; browser: Browser };
-  before(async () => {
-    running.server = await startDevServer();
-    running.browser = await launchBrowser(['--disable-features=IsolateSandboxedIframes']);
-  });
-  after(async () => {
-    await running.browser?.close();
-    await running.server?.stop();
-  });
+test.describe('viewers', () => {
+  test('plays a tapped video of a lesson on the stand-in player and receives its state', async ({
+    page,
+    devServer,
+  }) => {
+    await signedIn(page, devServer.origin);
+    await openLesson(page);
+    await page.getByText('Making of the Constitution').first().waitFor();
+    assert.equal(await page.getByTestId('video_page.player').count(), 0);
 
-  it('plays a tapped video of a lesson on the stand-in player and receives its state', async () => {
-    const { context, page } = await signedIn(running.browser, running.server);
-    try {
-      await openLesson(page);
-      await page.getByText('Making of the Constitution').first().waitFor();
-      assert.equal(await page.getByTestId('video_page.player').count(), 0);
-
-      await page.getByRole('button', { name: 'Salient Features (unlisted recording)' }).click();
-      const player = page.frameLocator('[data-testid="video_page.web_view.frame"]');
-      await player.getByText('Stand-in player · video 76979871').waitFor({ timeout: 10_000 });
-      await page.getByTestId('video_page.title').getByText('Salient Features (unlisted recording)').waitFor();
-      await audit(page, 'video lesson page playing');
-      await page.waitForFunction(
-        () =>
-          (window as unknown as { __frameMessages: string[] }).__frameMessages.some((m) => m.includes('VideoState')),
-        undefined,
-        { timeout: 10_000 },
-      );
-      const states = (await videoStates(page)).map((text) => JSON.parse(text) as Record<string, unknown>);
-      assert.ok(states.some((state) => state.isPlaying === true && state.totalDuration === 20));
-      assert.deepEqual(Object.keys(states[0]!).sort(), ['currentPosition', 'isMuted', 'isPlaying', 'totalDuration']);
-    } finally {
-      await context.close();
-    }
+    await page.getByRole('button', { name: 'Salient Features (unlisted recording)' }).click();
+    const player = page.frameLocator('[data-testid="video_page.web_view.frame"]');
+    await player.getByText('Stand-in player · video 76979871').waitFor({ timeout: 10_000 });
+    await page.getByTestId('video_page.title').getByText('Salient Features (unlisted recording)').waitFor();
+    await audit(page, 'video lesson page playing');
+    await page.waitForFunction(
+      () => (window as unknown as { __frameMessages: string[] }).__frameMessages.some((m) => m.includes('VideoState')),
+      undefined,
+      { timeout: 10_000 },
+    );
+    const states = (await videoStates(page)).map((text) => JSON.parse(text) as Record<string, unknown>);
+    assert.ok(states.some((state) => state.isPlaying === true && state.totalDuration === 20));
+    assert.deepEqual(Object.keys(states[0]!).sort(), ['currentPosition', 'isMuted', 'isPlaying', 'totalDuration']);
   });
 
-  it('opens a lesson PDF drawn in the page and a note as formatted text', async () => {
-    const { context, page } = await signedIn(running.browser, running.server);
-    try {
-      await openLesson(page);
-      await page.getByRole('button', { name: 'Lesson Notes' }).click();
-      await audit(page, 'lesson notes open');
-      await page.getByRole('button', { name: 'Constitution Notes' }).click();
-      // Drawn by the app in the page (e2e/pdf_viewer.test.ts looks at the drawing), with its page counter.
-      await page.getByTestId('pdf_view.page.1').waitFor({ timeout: 10_000 });
-      await page.getByText(/^Page 1 - \d+$/).waitFor();
-      await page.getByRole('button', { name: 'Download' }).waitFor();
-      await audit(page, 'PDF viewer');
-      await page.getByRole('button', { name: 'Back' }).click();
+  test('opens a lesson PDF drawn in the page and a note as formatted text', async ({ page, devServer }) => {
+    await signedIn(page, devServer.origin);
+    await openLesson(page);
+    await page.getByRole('button', { name: 'Lesson Notes' }).click();
+    await audit(page, 'lesson notes open');
+    await page.getByRole('button', { name: 'Constitution Notes' }).click();
+    // Drawn by the app in the page (e2e/pdf_viewer.test.ts looks at the drawing), with its page counter.
+    await page.getByTestId('pdf_view.page.1').waitFor({ timeout: 10_000 });
+    await page.getByText(/^Page 1 - \d+$/).waitFor();
+    await page.getByRole('button', { name: 'Download' }).waitFor();
+    await audit(page, 'PDF viewer');
+    await page.getByRole('button', { name: 'Back' }).click();
 
-      await page.getByRole('button', { name: 'Fundamental Duties (quick note)' }).click();
-      await page.getByText('Fundamental Duties at a glance').waitFor();
-      await page.getByText('42nd Amendment').waitFor();
-      await audit(page, 'note viewer');
-      await page.getByRole('button', { name: 'Home' }).click();
-      await page.getByRole('tab', { name: 'My Course', selected: true }).waitFor();
-    } finally {
-      await context.close();
-    }
+    await page.getByRole('button', { name: 'Fundamental Duties (quick note)' }).click();
+    await page.getByText('Fundamental Duties at a glance').waitFor();
+    await page.getByText('42nd Amendment').waitFor();
+    await audit(page, 'note viewer');
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'My Course', selected: true }).waitFor();
   });
 
-  it('plays a demo class across the page, out of reach of touches', async () => {
-    const { context, page } = await signedIn(running.browser, running.server);
-    try {
-      await openDemoClass(page);
-      const player = page.frameLocator('[data-testid="video_fullpage.web_view.frame"]');
-      await player.getByText('Stand-in player · video 76979871').waitFor({ timeout: 10_000 });
-      await page.getByTestId('video_fullpage.loading').waitFor({ state: 'detached' });
-      await player.getByRole('button', { name: 'Pause' }).waitFor();
-      await audit(page, 'full-page video');
-      // A tap on the player's own button lands on the screen, not on the page.
-      const button = await player.getByRole('button', { name: 'Pause' }).boundingBox();
-      assert.ok(button);
-      await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-      await page.waitForTimeout(500);
-      assert.equal(await player.getByRole('button', { name: 'Pause' }).count(), 1);
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByTestId('video_fullpage').waitFor({ state: 'detached' });
-    } finally {
-      await context.close();
-    }
+  test('plays a demo class across the page, out of reach of touches', async ({ page, devServer }) => {
+    await signedIn(page, devServer.origin);
+    await openDemoClass(page);
+    const player = page.frameLocator('[data-testid="video_fullpage.web_view.frame"]');
+    await player.getByText('Stand-in player · video 76979871').waitFor({ timeout: 10_000 });
+    await page.getByTestId('video_fullpage.loading').waitFor({ state: 'detached' });
+    await player.getByRole('button', { name: 'Pause' }).waitFor();
+    await audit(page, 'full-page video');
+    // A tap on the player's own button lands on the screen, not on the page.
+    const button = await player.getByRole('button', { name: 'Pause' }).boundingBox();
+    assert.ok(button);
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await framesDrawn(page);
+    await expect(player.getByRole('button', { name: 'Pause' })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('video_fullpage').waitFor({ state: 'detached' });
   });
 
-  it('asks before leaving an exam: "NO" keeps the page, "YES" leaves', async () => {
-    const { context, page } = await signedIn(running.browser, running.server);
-    try {
-      await openExam(page);
-      const exam = page.frameLocator('[data-testid="webview_page.web_view.frame"]');
-      await exam.getByText('Frank').first().click();
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByText("Head's Up!").waitFor();
-      await page.getByText('Are you sure to exit?').waitFor();
-      await audit(page, 'exam leaving dialog');
-      await page.getByRole('button', { name: 'NO' }).click();
-      assert.equal(await exam.locator('input:checked').count(), 1);
+  test('asks before leaving an exam: "NO" keeps the page, "YES" leaves', async ({ page, devServer }) => {
+    await signedIn(page, devServer.origin);
+    await openExam(page);
+    const exam = page.frameLocator('[data-testid="webview_page.web_view.frame"]');
+    await exam.getByText('Frank').first().click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText("Head's Up!").waitFor();
+    await page.getByText('Are you sure to exit?').waitFor();
+    await audit(page, 'exam leaving dialog');
+    await page.getByRole('button', { name: 'NO' }).click();
+    assert.equal(await exam.locator('input:checked').count(), 1);
 
-      await page.goBack();
-      await page.getByText("Head's Up!").waitFor();
-      await page.getByRole('button', { name: 'YES' }).click();
-      await page.getByTestId('webview_page').waitFor({ state: 'detached' });
-    } finally {
-      await context.close();
-    }
+    await page.goBack();
+    await page.getByText("Head's Up!").waitFor();
+    await page.getByRole('button', { name: 'YES' }).click();
+    await page.getByTestId('webview_page').waitFor({ state: 'detached' });
   });
 
-  it('closes a finished exam with "Web Page blocked"', async () => {
-    const { context, page } = await signedIn(running.browser, running.server);
-    try {
-      await openExam(page);
-      const exam = page.frameLocator('[data-testid="webview_page.web_view.frame"]');
-      await exam.getByTestId('exam.submit').click();
-      await exam.getByText(/^You scored \d of 5$/).waitFor();
-      await exam.getByTestId('exam.finish').click();
-      await page.getByText('Web Page blocked').waitFor();
-      await page.getByTestId('webview_page').waitFor({ state: 'detached' });
-      assert.equal(await page.getByText("Head's Up!").count(), 0);
-    } finally {
-      await context.close();
-    }
+  test('closes a finished exam with "Web Page blocked"', async ({ page, devServer }) => {
+    await signedIn(page, devServer.origin);
+    await openExam(page);
+    const exam = page.frameLocator('[data-testid="webview_page.web_view.frame"]');
+    await exam.getByTestId('exam.submit').click();
+    await exam.getByText(/^You scored \d of 5$/).waitFor();
+    await exam.getByTestId('exam.finish').click();
+    await page.getByText('Web Page blocked').waitFor();
+    await page.getByTestId('webview_page').waitFor({ state: 'detached' });
+    assert.equal(await page.getByText("Head's Up!").count(), 0);
   });
 });

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { FULL_ACCESS_STUDENT } from '../server/db/seed_full_access';
 import { audit } from './support/accessibility';
-import { phonePage, seedSignedIn, seedStore } from './support/browser';
+import { seedSignedIn, seedStore } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
-import { serverAndBrowser } from './support/suite';
+import { test } from './support/fixtures';
+import { framesDrawn } from './support/page_clock';
 
 // A student's day as a screen reader offers it: every step finds its control
 // by role and accessible name only, and sign-in is done with the keyboard
@@ -39,12 +39,13 @@ async function showsFocusRing(target: Locator): Promise<void> {
   assert.ok(ring.width >= 2, `a ring of ${ring.width}px is too thin to see`);
 }
 
-describe('a walk by names and roles', () => {
-  const running = serverAndBrowser();
-
-  it('signs in by keyboard, studies a lesson and its notes, takes a mock exam and logs out', async () => {
-    const { context, page } = await phonePage(running.browser);
-    await page.goto(running.server.origin);
+test.describe('a walk by names and roles', () => {
+  test('signs in by keyboard, studies a lesson and its notes, takes a mock exam and logs out', async ({
+    page,
+    context,
+    devServer,
+  }) => {
+    await page.goto(devServer.origin);
 
     // Onboarding: the page buttons do what a swipe does.
     const second = page.getByRole('button', { name: 'Page 2 of 3', exact: true });
@@ -131,32 +132,35 @@ describe('a walk by names and roles', () => {
     await logout.click();
     await dialog.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('heading', { name: 'Sign In' }).waitFor();
-    await context.close();
   });
 
-  it('turns the banners by keyboard, where a phone swipes', async () => {
-    const { context, page } = await phonePage(running.browser);
-    await seedSignedIn(context, running.server.origin, FIXED_OTP);
-    await page.goto(running.server.origin);
+  test('turns the banners by keyboard, where a phone swipes', async ({ page, context, devServer }) => {
+    await seedSignedIn(context, devServer.origin, FIXED_OTP);
+    await page.clock.install();
+    await page.goto(devServer.origin);
     const banners = page.getByRole('group', { name: 'Banners' });
     await tabTo(page, banners, 'the banners');
     await showsFocusRing(banners);
     // The carousel stands still while it has focus: only the keys turn it.
     await page.getByLabel('Banner 1 of 3').waitFor();
-    await page.waitForTimeout(3_500);
+    // Past the carousel's turn on the page's clock, and past the slide a turn would start.
+    await page.clock.fastForward(3_500);
+    await page.clock.runFor(1_000);
+    await framesDrawn(page);
     await page.getByLabel('Banner 1 of 3').waitFor({ timeout: 500 });
     await page.keyboard.press('ArrowRight');
     await page.getByLabel('Banner 2 of 3').waitFor({ timeout: 2_000 });
     await page.keyboard.press('ArrowLeft');
     await page.getByLabel('Banner 1 of 3').waitFor({ timeout: 2_000 });
-
-    await context.close();
   });
 
-  it('opens the country picker by keyboard, keeps the focus in it and gives it back on Escape', async () => {
-    const { context, page } = await phonePage(running.browser);
+  test('opens the country picker by keyboard, keeps the focus in it and gives it back on Escape', async ({
+    page,
+    context,
+    devServer,
+  }) => {
     await seedStore(context, { onboarding: 'false' });
-    await page.goto(running.server.origin);
+    await page.goto(devServer.origin);
     const country = page.getByRole('button', { name: /^Country: India/ });
     await tabTo(page, country, 'the country');
     await page.keyboard.press('Enter');
@@ -173,6 +177,5 @@ describe('a walk by names and roles', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     assert.ok(await isFocused(country), 'focus is back on the country');
-    await context.close();
   });
 });

@@ -1,13 +1,16 @@
 import type { StoreBackend, StoredValue } from '../src/platform/device/store_backend';
 
 // The local store's backend for screen and controller tests: entries kept in
-// memory, every save and clear recorded in order, and failures on demand.
+// memory, every save and clear recorded in order with what the device held
+// after it (what a restart at that moment would read), and failures on demand.
 
 export type StoreCall = { op: 'save'; key: string; value: StoredValue } | { op: 'clear' };
 
 export class RecordingStoreBackend implements StoreBackend {
   readonly entries = new Map<string, StoredValue>();
   readonly calls: StoreCall[] = [];
+  /** The entries after each save or clear that went through, in order. */
+  readonly states: Map<string, StoredValue>[] = [];
   private failures = 0;
 
   /** The next `count` saves or clears reject (and change nothing). */
@@ -22,6 +25,7 @@ export class RecordingStoreBackend implements StoreBackend {
 
   forget(): void {
     this.calls.length = 0;
+    this.states.length = 0;
   }
 
   async loadAll(): Promise<Map<string, StoredValue>> {
@@ -32,12 +36,14 @@ export class RecordingStoreBackend implements StoreBackend {
     this.calls.push({ op: 'save', key, value });
     this.failIfAsked();
     this.entries.set(key, value);
+    this.states.push(new Map(this.entries));
   }
 
-  async clear(): Promise<void> {
+  async clear(keep: readonly string[] = []): Promise<void> {
     this.calls.push({ op: 'clear' });
     this.failIfAsked();
-    this.entries.clear();
+    for (const key of [...this.entries.keys()]) if (!keep.includes(key)) this.entries.delete(key);
+    this.states.push(new Map(this.entries));
   }
 
   private failIfAsked(): void {

@@ -1,9 +1,9 @@
 // `npm test`: every `test:*` script of package.json, side by side (they share
 // no files they write: the web build and the Android export have their own
-// output folders, each browser test file its own server and database). Each
+// output folders, each browser test worker its own server and database). Each
 // part's output goes to test-results/<part>.log; at the end a table gives
 // each part's result and time, and the run fails when any part failed.
-// A new part is a new `test:<name>` script.
+// A new part is a new `test:<name>` script (`test:steady` runs parts itself).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -32,9 +32,11 @@ const noticed = {
 const deadlineMs = Number(process.env.TEST_PART_DEADLINE_MS ?? 25 * 60 * 1000);
 
 const scripts = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts;
+// Runs of the parts themselves, not parts.
+const notParts = new Set(['test:steady']);
 const only = process.argv.slice(2);
 const parts = Object.keys(scripts).filter(
-  (name) => name.startsWith('test:') && (only.length === 0 || only.includes(name.slice(5))),
+  (name) => name.startsWith('test:') && !notParts.has(name) && (only.length === 0 || only.includes(name.slice(5))),
 );
 
 mkdirSync(results, { recursive: true });

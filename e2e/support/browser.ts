@@ -1,15 +1,30 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { expect } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type LaunchOptions,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium } from './chromium';
-import { watchPages } from './page_watch';
 
-// A phone-sized page: 390 x 844, touch, device scale 3, watched for policy
-// violations and requests beyond the app's origin.
+/** A phone-sized page: 390 x 844, touch, device scale 3. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+  // The build's service worker is kept out unless a test asks for it: a page it controls answers the
+  // build's files from its cache, out of reach of the tests' routes and delays.
+  serviceWorkers: 'block',
+};
 
-export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
+/** The system's Chromium, quiet: no updates, no syncing, nothing fetched by the browser itself. */
+export function chromiumLaunch(extraArgs: readonly string[] = []): LaunchOptions {
+  return {
     executablePath: findChromium(),
-    headless: true,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -19,27 +34,18 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
       '--disable-sync',
       ...extraArgs,
     ],
-  });
+  };
 }
 
-/**
- * The build's service worker is kept out unless a test asks for it: a page it controls answers the
- * build's files from its cache, out of reach of the tests' routes and delays.
- */
-export async function phonePage(
-  browser: Browser,
-  { serviceWorkers = 'block' }: { serviceWorkers?: 'allow' | 'block' } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers,
-  });
-  await watchPages(context);
-  const page = await context.newPage();
-  return { context, page };
+/** The system's Chromium, for the scripts that drive it outside the test runner (the benchmarks). */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ ...chromiumLaunch(extraArgs), headless: true });
+}
+
+/** A phone-sized page in a context of its own, for the scripts outside the test runner. */
+export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(PHONE);
+  return { context, page: await context.newPage() };
 }
 
 /** Seeds the app's store in the page's storage before the app starts. */
@@ -88,9 +94,13 @@ export async function openPastSplash(page: Page, origin: string): Promise<void> 
   await version;
   const splash = page.getByTestId('splash');
   // The timer starts once the answer has been read: jump until it has fired.
-  for (let jump = 0; jump < 50 && (await splash.count()) > 0; jump += 1) {
-    await page.clock.fastForward(2_000);
-    await page.waitForTimeout(50);
-  }
-  await splash.waitFor({ state: 'detached', timeout: 10_000 });
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(2_000);
+        return splash.count();
+      },
+      { timeout: 10_000, message: 'the splash routes on once its timer has fired' },
+    )
+    .toBe(0);
 }

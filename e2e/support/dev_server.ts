@@ -1,75 +1,81 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { allowPagesOrigin } from './page_watch';
-
-// A development server of its own for each test file: a free port, a fresh
-// temporary database, the web build served at "/".
-
-export interface RunningServer {
-  origin: string;
-  /** The origin of the pages the app frames. */
-  pagesOrigin: string;
-  stop(): Promise<void>;
-  /** Stops the process but keeps its database, for a test of an unreachable server. */
-  halt(): Promise<void>;
-  /** Starts it again on the same port and database. */
-  restart(): Promise<void>;
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((settle, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => settle(port));
-    });
-  });
-}
+// A development server for the browser tests: the port the system gives it
+// (PORT=0, read back from its start-up lines, so no other server can take it
+// between a probe and the listen), its own temporary database, the web build
+// served at "/".
 
 export const FIXED_OTP = '1234';
 
-/** A server process on the given port and database; resolves once it answers. */
-async function launch(root: string, port: number, env: NodeJS.ProcessEnv): Promise<ChildProcess> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
-    cwd: root,
+export interface RunningServer {
+  readonly origin: string;
+  /** The origin of the pages the app frames. */
+  readonly pagesOrigin: string;
+  stop(): Promise<void>;
+  /** Stops the process but keeps its database, for a test of an unreachable server. */
+  halt(): Promise<void>;
+  /** Starts it again on the same ports and database. */
+  restart(): Promise<void>;
+  /** Starts it again on a new, freshly seeded database (new ports). */
+  renew(): Promise<void>;
+}
+
+interface Ports {
+  port: number;
+  pagesPort: number;
+}
+
+const ROOT = resolve(__dirname, '..', '..');
+// Side by side with the other test parts a server can take long to start on
+// a busy machine.
+const START_DEADLINE_MS = 120_000;
+
+/** Reads the ports from the server's start-up lines. */
+function printedPorts(output: string): Ports | null {
+  const port = output.match(/development server on http:\/\/[^:\s]+:(\d+)/)?.[1];
+  const pagesPort = output.match(/pages the app frames[^\n]*?http:\/\/[^:\s]+:(\d+)/)?.[1];
+  return port && pagesPort ? { port: Number(port), pagesPort: Number(pagesPort) } : null;
+}
+
+/** A server process; resolves with its ports once it has printed that it listens. */
+function launch(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; ports: Ports }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  child.stdout?.on('data', (chunk) => (output += String(chunk)));
-  child.stderr?.on('data', (chunk) => (output += String(chunk)));
-
-  const origin = `http://127.0.0.1:${port}`;
-  // Side by side with the other test parts a server can take long to start
-  // on a busy machine.
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The dev server stopped at start:\n${output}`);
-    try {
-      const answer = await fetch(`${origin}/api/app_version_force`, { signal: AbortSignal.timeout(5_000) });
-      if (answer.ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      // A server left running would keep this test file's process alive for
-      // ever after its tests have failed.
-      await end(child);
-      throw new Error(`The dev server did not start in time:\n${output}`);
-    }
-    await new Promise((settle) => setTimeout(settle, 200));
-  }
-  return child;
+  return new Promise((settle, fail) => {
+    const deadline = setTimeout(() => {
+      // A server left running would keep the worker alive after its tests failed.
+      void end(child).then(() => fail(new Error(`The dev server did not start in time:\n${output}`)));
+    }, START_DEADLINE_MS);
+    const read = (chunk: Buffer) => {
+      output += String(chunk);
+      const ports = printedPorts(output);
+      if (!ports) return;
+      clearTimeout(deadline);
+      child.stdout?.off('data', read);
+      child.stderr?.off('data', read);
+      // Drained, so that a chatty server never blocks on a full pipe.
+      child.stdout?.resume();
+      child.stderr?.resume();
+      settle({ child, ports });
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(deadline);
+      fail(new Error(`The dev server stopped at start (exit ${code}):\n${output}`));
+    });
+  });
 }
 
 async function end(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
+  if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((settle) => child.once('exit', settle));
   child.kill('SIGTERM');
   // A server that does not close within five seconds is ended outright.
@@ -79,48 +85,35 @@ async function end(child: ChildProcess): Promise<void> {
 }
 
 export async function startDevServer(settings: Record<string, string> = {}): Promise<RunningServer> {
-  const folder = mkdtempSync(join(tmpdir(), 'academy-e2e-'));
-  const root = resolve(__dirname, '..', '..');
-  // Test files run side by side: a port found free may be taken by another
-  // file's server before this one listens on it, so a taken port means new ports.
-  for (let attempt = 1; ; attempt += 1) {
-    const port = await freePort();
-    // The pages the app frames are served on a second port: an origin of their own.
-    let pagesPort = await freePort();
-    while (pagesPort === port) pagesPort = await freePort();
-    const env = {
+  let folder = '';
+  let env: NodeJS.ProcessEnv = process.env;
+  let child: ChildProcess;
+  let ports: Ports;
+
+  const fresh = async () => {
+    folder = mkdtempSync(join(tmpdir(), 'academy-e2e-'));
+    env = {
       ...process.env,
-      PORT: String(port),
-      PAGES_PORT: String(pagesPort),
+      PORT: '0',
+      PAGES_PORT: '0',
       HOST: '127.0.0.1',
       DATABASE_PATH: join(folder, 'e2e.sqlite'),
-      WEB_BUILD_DIR: join(root, 'dist', 'web'),
+      WEB_BUILD_DIR: join(ROOT, 'dist', 'web'),
       OTP_FIXED_CODE: FIXED_OTP,
       OTP_SEND_LIMITS: 'off',
       ...settings,
     };
-    try {
-      const child = await launch(root, port, env);
-      return running(root, folder, port, pagesPort, env, child);
-    } catch (error) {
-      if (attempt >= 5 || !String(error).includes('EADDRINUSE')) throw error;
-    }
-  }
-}
+    ({ child, ports } = await launch(env));
+  };
+  await fresh();
 
-function running(
-  root: string,
-  folder: string,
-  port: number,
-  pagesPort: number,
-  env: NodeJS.ProcessEnv,
-  first: ChildProcess,
-): RunningServer {
-  let child = first;
-  allowPagesOrigin(`http://127.0.0.1:${pagesPort}`);
   return {
-    origin: `http://127.0.0.1:${port}`,
-    pagesOrigin: `http://127.0.0.1:${pagesPort}`,
+    get origin() {
+      return `http://127.0.0.1:${ports.port}`;
+    },
+    get pagesOrigin() {
+      return `http://127.0.0.1:${ports.pagesPort}`;
+    },
     async stop() {
       await end(child);
       rmSync(folder, { recursive: true, force: true });
@@ -130,7 +123,12 @@ function running(
     },
     async restart() {
       await end(child);
-      child = await launch(root, port, env);
+      ({ child, ports } = await launch({ ...env, PORT: String(ports.port), PAGES_PORT: String(ports.pagesPort) }));
+    },
+    async renew() {
+      await end(child);
+      rmSync(folder, { recursive: true, force: true });
+      await fresh();
     },
   };
 }

@@ -1,5 +1,10 @@
 import type { Page } from 'playwright-core';
 
+// Touches sent one frame apart, as a finger's moves reach the page.
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((settle) => requestAnimationFrame(() => settle())));
+}
+
 /** A one-finger horizontal swipe across the page, as a phone sends it. */
 export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
@@ -8,7 +13,7 @@ export async function swipe(page: Page, fromX: number, toX: number, y: number): 
   for (let step = 1; step <= steps; step += 1) {
     const x = fromX + ((toX - fromX) * step) / steps;
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
@@ -22,7 +27,7 @@ export async function pullDown(page: Page, x: number, fromY: number, toY: number
   for (let step = 1; step <= steps; step += 1) {
     const y = fromY + ((toY - fromY) * step) / steps;
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();

@@ -85,11 +85,7 @@ export class DeletionNotice {
 
   private async signOut(): Promise<void> {
     const userId = store.read('user_id');
-    if (this.opener === 'drawer') {
-      const pending = store.readValue(PENDING_KEY);
-      await store.erase();
-      if (pending !== undefined && pending !== '') store.write(PENDING_KEY, pending);
-    }
+    if (this.opener === 'drawer') await store.erase([PENDING_KEY]);
     store.write('account_deletion', 'true');
     store.write('account_deletion_userid', userId);
     store.write('login_status', 'false');

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node_environment.js */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 

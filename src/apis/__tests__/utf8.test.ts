@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/node_environment.js */
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { decodeAscii, decodeLatin1, decodeUtf8 } from '../utf8';

@@ -114,6 +114,22 @@ describe('the deletion notice', () => {
     expect(store.read(PENDING_KEY)).toBe(waiting);
   });
 
+  it('from the drawer: the waiting payments stay on the device at every step of the erase', async () => {
+    const waiting = JSON.stringify([{ order_id: 'order_A1', payment_id: 'pay_B2', signature: 'sig', user_id: '17' }]);
+    store.write(PENDING_KEY, waiting);
+    await store.saved();
+    const device = appStoreBackend();
+    device.forget();
+    const notice = new DeletionNotice('drawer');
+    notice.open();
+    await fire(notice);
+    await store.saved();
+    // What a restart would read after each save or clear of the sign-out.
+    expect(device.states.length).toBeGreaterThan(1);
+    expect(device.states.map((state) => state.get(PENDING_KEY))).toEqual(device.states.map(() => waiting));
+    expect(device.states.at(-1)?.get('login_status')).toBe('false');
+  });
+
   it('whose screen has gone before 3 s still signs out, without moving; it does not open again', async () => {
     const notice = new DeletionNotice('account');
     notice.open();

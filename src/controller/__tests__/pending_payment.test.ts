@@ -1,10 +1,12 @@
 import { TransportError } from '../../platform/device/transport_error';
 import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
+import { appStoreBackend } from '../../../jest/recording_store_backend';
 import { httpGet } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import {
   PENDING_KEY,
   completePayment,
+  onPaymentConfirmed,
   pendingPayments,
   rememberPayment,
   retryPendingPayment,
@@ -58,10 +60,53 @@ describe('a payment just made', () => {
     expect(pendingPayments()).toEqual([]);
   });
 
-  it('counts "already completed" as confirmed', async () => {
-    completing([{ status: 0, message: 'This order has already been paid' }]);
+  it.each([
+    ['saved at once', 0],
+    ['saved on its second try', 1],
+  ])('is on the device (what a restart reads) before the academy is told: %s', async (_name, failures) => {
+    const device = appStoreBackend();
+    const onDevice: unknown[] = [];
+    installFakeBackend(httpGet as jest.Mock, {
+      complete_order: () => {
+        // Under the key installed apps have saved it by, which an update must still read.
+        onDevice.push(JSON.parse(String(device.entries.get('pending_payment') ?? 'null')));
+        return { status: 1 };
+      },
+    });
+    device.failNext(failures);
     expect(await completePayment(ids)).toBe(true);
-    expect(pendingPayments()).toEqual([]);
+    expect(onDevice).toEqual([[payment]]);
+  });
+
+  it.each(['This order has already been paid', 'Order already completed'])(
+    'counts "%s" as confirmed',
+    async (message) => {
+      completing([{ status: 0, message }]);
+      expect(await completePayment(ids)).toBe(true);
+      expect(pendingPayments()).toEqual([]);
+    },
+  );
+
+  it('keeps and sends two payments completed at once, each on its own', async () => {
+    const other = { order_id: 'order_X9', payment_id: 'pay_Y8', signature: 'ab'.repeat(32) };
+    const { server } = completing([{ status: 1 }]);
+    expect(await Promise.all([completePayment(ids), completePayment(other)])).toEqual([true, true]);
+    expect(
+      server.calls('complete_order').map((call) => new URLSearchParams(call.search).get('razorpay_order_id')),
+    ).toEqual(['order_A1', 'order_X9']);
+  });
+
+  it.each([
+    ['still listening', true],
+    ['that stopped listening', false],
+  ])('tells a listener %s when the academy confirms a waiting payment', async (_name, listening) => {
+    completing([{ status: 1 }]);
+    const heard = jest.fn();
+    const stop = onPaymentConfirmed(heard);
+    if (!listening) stop();
+    expect(await completePayment(ids)).toBe(true);
+    stop();
+    expect(heard).toHaveBeenCalledTimes(listening ? 1 : 0);
   });
 
   it.each([
@@ -87,6 +132,7 @@ describe('a payment just made', () => {
     ['no order id', { ...ids, order_id: 'null' }],
     ['no payment id', { ...ids, payment_id: '' }],
     ['no signature', { ...ids, signature: 'null' }],
+    ['a payment id the web checkout left undefined', { ...ids, payment_id: 'undefined' }],
   ])('with %s sends nothing', async (_name, incomplete) => {
     const { server } = completing([{ status: 1 }]);
     expect(await completePayment(incomplete)).toBe(false);
@@ -106,6 +152,15 @@ describe('at app start', () => {
     await retryPendingPayment();
     expect(server.calls('complete_order')).toHaveLength(2);
     expect(pendingPayments()).toEqual([other]);
+  });
+
+  it('sends a payment an earlier version kept alone, not in a list', async () => {
+    store.write(PENDING_KEY, JSON.stringify(payment));
+    const server = installFakeBackend(httpGet as jest.Mock, { complete_order: () => ({ status: 1 }) });
+    expect(pendingPayments()).toEqual([payment]);
+    await retryPendingPayment({ atLaunch: true });
+    expect(server.calls('complete_order')).toHaveLength(1);
+    expect(pendingPayments()).toEqual([]);
   });
 
   it('sends nothing when nothing waits, and drops what could never complete', async () => {

@@ -63,10 +63,14 @@ export class LocalStore {
     this.enqueue(`Saving "${key}"`, () => this.backend.save(key, value));
   }
 
-  /** Completes when every entry is gone from memory and from the device. */
-  async erase(): Promise<void> {
-    this.entries.clear();
-    this.enqueue('Erasing the store', () => this.backend.clear());
+  /**
+   * Completes when every entry but the ones named in `keep` is gone from
+   * memory and from the device. The kept ones stay on the device throughout:
+   * an app stopped half-way still has them.
+   */
+  async erase(keep: readonly string[] = []): Promise<void> {
+    for (const key of [...this.entries.keys()]) if (!keep.includes(key)) this.entries.delete(key);
+    this.enqueue('Erasing the store', () => this.backend.clear(keep));
     await this.saved();
   }
 

@@ -21,7 +21,8 @@ export const FIRST_RUN_KEY = 'app.installed';
 export interface StoreBackend {
   loadAll(): Promise<Map<string, StoredValue>>;
   save(key: string, value: StoredValue): Promise<void>;
-  clear(): Promise<void>;
+  /** Removes every entry but the ones named in `keep`, which are never off the device meanwhile. */
+  clear(keep?: readonly string[]): Promise<void>;
 }
 
 /** The plain key-value storage of the device (the part of AsyncStorage the store uses). */
@@ -100,9 +101,9 @@ export function deviceBackend(plain: PlainStorage, secure: ProtectedStorage): St
       else await plain.setItem(PREFIX + key, raw);
     },
 
-    async clear() {
-      await plain.multiRemove(await ownKeys());
-      if (secure.available) await secure.remove();
+    async clear(keep = []) {
+      await plain.multiRemove((await ownKeys()).filter((key) => !keep.includes(key.slice(PREFIX.length))));
+      if (secure.available && !keep.includes(TOKEN_KEY)) await secure.remove();
     },
   };
 }

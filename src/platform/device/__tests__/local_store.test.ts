@@ -89,6 +89,20 @@ describe('local store', () => {
     expect(after.read('account_deletion')).toBe('true');
     expect(after.read('auth_token')).toBe('null');
   });
+
+  it.each([
+    ['an ordinary entry', 'pending_payment', 'user_id'],
+    ['the token', 'auth_token', 'pending_payment'],
+  ])('erases all but the entries it is told to keep (%s), in memory and on the device', async (_name, kept, gone) => {
+    const store = await reopened();
+    store.write(kept, 'keep me');
+    store.write(gone, 'drop me');
+    await store.saved();
+    await store.erase([kept]);
+    expect([store.read(kept), store.read(gone)]).toEqual(['keep me', 'null']);
+    const after = await reopened();
+    expect([after.read(kept), after.read(gone)]).toEqual(['keep me', 'null']);
+  });
 });
 
 describe('a new installation', () => {
@@ -148,6 +162,20 @@ describe('a protected entry that cannot be read', () => {
     const after = await reopened(deviceBackend(AsyncStorage, broken.storage));
     expect(after.read('user_id')).toBe('9');
     expect(after.read('auth_token')).toBe('null');
+  });
+
+  it.each([
+    ['an ordinary entry', 'pending_payment', 'user_id'],
+    ['the token', 'auth_token', 'pending_payment'],
+  ])('erases all but the entries it is told to keep (%s), in memory and on the device', async (_name, kept, gone) => {
+    const store = await reopened();
+    store.write(kept, 'keep me');
+    store.write(gone, 'drop me');
+    await store.saved();
+    await store.erase([kept]);
+    expect([store.read(kept), store.read(gone)]).toEqual(['keep me', 'null']);
+    const after = await reopened();
+    expect([after.read(kept), after.read(gone)]).toEqual(['keep me', 'null']);
   });
 });
 

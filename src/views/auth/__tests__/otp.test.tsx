@@ -5,7 +5,7 @@ import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backe
 import { appStoreBackend } from '../../../../jest/recording_store_backend';
 
 import { httpGet } from '../../../platform/device/http';
-import { store } from '../../../platform/device/local_store';
+import { LocalStore, store } from '../../../platform/device/local_store';
 import { TransportError } from '../../../platform/device/transport_error';
 import { push } from '../../../platform/framework/navigation';
 
@@ -128,6 +128,23 @@ describe('the code screen', () => {
     expect(store.read('primary_course')).toBe('5');
     expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(screen.queryByTestId('login')).toBeNull();
+  });
+
+  it('signs in on the device: a restart at any step is signed in with the new token or not signed in at all', async () => {
+    await openOtp();
+    const backend = appStoreBackend();
+    backend.forget();
+    await tap('1', '2', '3', '4');
+    await store.saved();
+
+    const signedIn = backend.states.filter((state) => state.get('login_status') === 'true');
+    expect(signedIn.length).toBeGreaterThan(0);
+    for (const state of signedIn) expect([state.get('user_id'), state.get('auth_token')]).toEqual(['17', 'tok-abc']);
+    const restarted = new LocalStore(backend);
+    await restarted.open();
+    expect(
+      ['login_status', 'user_id', 'auth_token', 'primary_course', 'home_index'].map((key) => restarted.readValue(key)),
+    ).toEqual(['true', '17', 'tok-abc', '5', 0]);
   });
 
   it.each([
