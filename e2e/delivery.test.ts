@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { phonePage, seedStore } from './support/browser';
-import { serverAndBrowser } from './support/suite';
+import { seedStore } from './support/browser';
+import { test } from './support/fixtures';
 
 // What a visit costs on the wire: each file of the app crosses the network
 // once, compressed, and a visit after the first brings only the shell and
@@ -47,14 +46,15 @@ async function openLogin(page: Page, origin: string): Promise<void> {
 
 const isAppFile = (path: string) => !path.startsWith('/api/') && path !== '/';
 
-describe('the web build on the wire', () => {
-  const running = serverAndBrowser();
-
-  it('sends each file of a first visit once, scripts compressed, and the Latin fonts alone', async () => {
-    const { context, page } = await phonePage(running.browser);
+test.describe('the web build on the wire', () => {
+  test('sends each file of a first visit once, scripts compressed, and the Latin fonts alone', async ({
+    page,
+    context,
+    devServer,
+  }) => {
     await seedStore(context, { onboarding: 'false' });
     const wire = await watchWire(page);
-    await openLogin(page, running.server.origin);
+    await openLogin(page, devServer.origin);
 
     const fetched = wire.filter((crossing) => crossing.bytes > 0 && isAppFile(crossing.path));
     const twice = fetched.map((crossing) => crossing.path).filter((path, index, all) => all.indexOf(path) !== index);
@@ -70,17 +70,15 @@ describe('the web build on the wire', () => {
     const fonts = fetched.map((crossing) => crossing.path).filter((path) => /\.(woff2?|ttf|otf)$/.test(path));
     assert.equal(fonts.length, 2, fonts.join(', '));
     for (const font of fonts) assert.match(font, /\/poppins_(regular|bold)\.latin\.[0-9a-f]+\.woff2$/);
-    await context.close();
   });
 
-  it('brings only the shell and API answers on a visit after the first', async () => {
-    const { context, page } = await phonePage(running.browser);
+  test('brings only the shell and API answers on a visit after the first', async ({ page, context, devServer }) => {
     await seedStore(context, { onboarding: 'false' });
-    await openLogin(page, running.server.origin);
+    await openLogin(page, devServer.origin);
 
     const again = await context.newPage();
     const wire = await watchWire(again);
-    await openLogin(again, running.server.origin);
+    await openLogin(again, devServer.origin);
     const fetched = wire.filter((crossing) => crossing.bytes > 0 && isAppFile(crossing.path));
     assert.deepEqual(
       fetched.map((crossing) => crossing.path),
@@ -90,6 +88,5 @@ describe('the web build on the wire', () => {
       wire.some((crossing) => crossing.path === '/' && crossing.bytes > 0),
       'the shell is asked for again',
     );
-    await context.close();
   });
 });

@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { audit } from './support/accessibility';
-import { phonePage, seedSignedIn } from './support/browser';
+import { seedSignedIn } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
-import { serverAndBrowser } from './support/suite';
+import { test } from './support/fixtures';
 
 // Every layer opens as a named dialog: a screen reader says its name on
 // entering it, and no frame of its opening carries aria-modal without the role.
-
-const running = serverAndBrowser();
 
 /** Watches every frame for a while: an element with aria-modal but no dialog role, as the layer opens. */
 function watchModalsWithoutRole(page: Page, forMs: number): Promise<string[]> {
@@ -30,34 +27,32 @@ function watchModalsWithoutRole(page: Page, forMs: number): Promise<string[]> {
   })`);
 }
 
-async function openHome(page: Page): Promise<void> {
-  await seedSignedIn(page.context(), running.server.origin, FIXED_OTP);
-  await page.goto(running.server.origin);
+async function openHome(page: Page, origin: string): Promise<void> {
+  await seedSignedIn(page.context(), origin, FIXED_OTP);
+  await page.goto(origin);
   await page.getByText('ENJOY COURSES').waitFor({ timeout: 20_000 });
 }
 
-describe('dialog names', () => {
-  it("names the drawer after the student, and the cart's payment dialog by its title", async () => {
-    const { context, page } = await phonePage(running.browser);
-    try {
-      await openHome(page);
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('dialog', { name: 'Aarav Sharma' }).waitFor();
-      await audit(page, 'drawer');
-      await page.keyboard.press('Escape');
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
+test.describe('dialog names', () => {
+  test("names the drawer after the student, and the cart's payment dialog by its title", async ({
+    page,
+    devServer,
+  }) => {
+    await openHome(page, devServer.origin);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('dialog', { name: 'Aarav Sharma' }).waitFor();
+    await audit(page, 'drawer');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
 
-      await page.getByText('Subscribe Now', { exact: true }).click();
-      await page.getByRole('button', { name: 'Continue to Cart' }).click();
-      await page.getByRole('heading', { name: 'Cart' }).waitFor();
-      await page.getByTestId('cart.total').waitFor();
-      const watching = watchModalsWithoutRole(page, 1_000);
-      await page.getByRole('button', { name: 'Proceed to pay' }).click();
-      assert.deepEqual(await watching, [], 'aria-modal only on a dialog');
-      await page.getByRole('dialog', { name: 'Confirm Payment' }).waitFor();
-      await audit(page, 'cart payment dialog');
-    } finally {
-      await context.close();
-    }
+    await page.getByText('Subscribe Now', { exact: true }).click();
+    await page.getByRole('button', { name: 'Continue to Cart' }).click();
+    await page.getByRole('heading', { name: 'Cart' }).waitFor();
+    await page.getByTestId('cart.total').waitFor();
+    const watching = watchModalsWithoutRole(page, 1_000);
+    await page.getByRole('button', { name: 'Proceed to pay' }).click();
+    assert.deepEqual(await watching, [], 'aria-modal only on a dialog');
+    await page.getByRole('dialog', { name: 'Confirm Payment' }).waitFor();
+    await audit(page, 'cart payment dialog');
   });
 });

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
-import { phonePage, seedSignedIn } from './support/browser';
+import { seedSignedIn } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
-import { serverAndBrowser } from './support/suite';
+import { test } from './support/fixtures';
 
 // A student who may be signed in on one device at a time signs in on
 // another: the first app, wherever it is, signs out with the server's words.
 
-const running = serverAndBrowser();
 const ONE_DEVICE = '9988776655';
 const ENDED = 'Your session has ended. Please sign in again.';
 
@@ -21,39 +19,33 @@ async function signInElsewhere(origin: string): Promise<void> {
   assert.equal(verified.status, 200);
 }
 
-describe('a session ended on the server', () => {
-  it('signs the student out from the feed, with the message on the login screen', async () => {
-    const { context, page } = await phonePage(running.browser);
-    try {
-      await seedSignedIn(context, running.server.origin, FIXED_OTP, ONE_DEVICE);
-      await page.goto(running.server.origin);
-      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+test.describe('a session ended on the server', () => {
+  test('signs the student out from the feed, with the message on the login screen', async ({
+    page,
+    context,
+    devServer,
+  }) => {
+    await seedSignedIn(context, devServer.origin, FIXED_OTP, ONE_DEVICE);
+    await page.goto(devServer.origin);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
 
-      await signInElsewhere(running.server.origin);
-      const ended = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/feed');
-      await page.getByRole('tab', { name: 'Feed' }).click();
-      assert.equal((await ended).status(), 401);
+    await signInElsewhere(devServer.origin);
+    const ended = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/feed');
+    await page.getByRole('tab', { name: 'Feed' }).click();
+    assert.equal((await ended).status(), 401);
 
-      await page.getByText(ENDED).waitFor({ timeout: 10_000 });
-      await page.getByLabel('Mobile number').waitFor();
-      assert.equal(await page.getByRole('tab', { name: 'Feed' }).count(), 0, 'the dashboard has gone');
-      const token = await page.evaluate(() => window.localStorage.getItem('store.auth_token'));
-      assert.equal(token, JSON.stringify(''));
-    } finally {
-      await context.close();
-    }
+    await page.getByText(ENDED).waitFor({ timeout: 10_000 });
+    await page.getByLabel('Mobile number').waitFor();
+    assert.equal(await page.getByRole('tab', { name: 'Feed' }).count(), 0, 'the dashboard has gone');
+    const token = await page.evaluate(() => window.localStorage.getItem('store.auth_token'));
+    assert.equal(token, JSON.stringify(''));
   });
 
-  it('signs the student out at the next start, before Home could spin', async () => {
-    const { context, page } = await phonePage(running.browser);
-    try {
-      await seedSignedIn(context, running.server.origin, FIXED_OTP, ONE_DEVICE);
-      await signInElsewhere(running.server.origin);
-      await page.goto(running.server.origin);
-      await page.getByText(ENDED).waitFor({ timeout: 20_000 });
-      await page.getByLabel('Mobile number').waitFor({ timeout: 10_000 });
-    } finally {
-      await context.close();
-    }
+  test('signs the student out at the next start, before Home could spin', async ({ page, context, devServer }) => {
+    await seedSignedIn(context, devServer.origin, FIXED_OTP, ONE_DEVICE);
+    await signInElsewhere(devServer.origin);
+    await page.goto(devServer.origin);
+    await page.getByText(ENDED).waitFor({ timeout: 20_000 });
+    await page.getByLabel('Mobile number').waitFor({ timeout: 10_000 });
   });
 });

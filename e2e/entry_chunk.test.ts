@@ -89,8 +89,8 @@ test.describe('the web build', () => {
   });
 });
 
-describe("the HTML renderer's chunk", () => {
-  it('holds each library once: one build and one version of each', () => {
+test.describe("the HTML renderer's chunk", () => {
+  test('holds each library once: one build and one version of each', () => {
     const map = chunkMaps().find((path) => /\/html_renderer-[0-9a-f]+\.js\.map$/.test(path));
     assert.ok(map, 'the build has the renderer chunk and its source map');
     const copies = libraryCopies(map);

@@ -1,21 +1,22 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { KEPT_SHELL_PATH, keptAddresses, writeServiceWorker } from '../scripts/service_worker.mjs';
-import { phonePage, seedStore } from './support/browser';
-import { serverAndBrowser } from './support/suite';
+import { seedStore } from './support/browser';
+import type { RunningServer } from './support/dev_server';
+import { expect, test } from './support/fixtures';
 
 // The web build served by the dev server starts again without a network:
 // its service worker keeps the build's files and a copy of the shell. The
 // tests run on a copy of the build, so that they can make a new one.
 
-const build = mkdtempSync(join(tmpdir(), 'academy-offline-build-'));
-cpSync(resolve(__dirname, '..', 'dist', 'web'), build, { recursive: true });
+test.use({ webBuildCopy: true, serviceWorkers: 'allow' });
+
+// The build script that writes the worker is an ES module: imported as one when a test runs, past the
+// test runner's transform of this file.
+const workerScript = () => import('../scripts/service_worker.mjs');
 
 /** Resolves once a worker controls the page, with every file of its build kept. */
 async function controlledByWorker(page: Page): Promise<void> {
@@ -42,35 +43,37 @@ async function keptInCaches(page: Page): Promise<string[]> {
   });
 }
 
-const shellScripts = () =>
+const shellScripts = (build: string) =>
   [...readFileSync(join(build, 'index.html'), 'utf8').matchAll(/(?:src|href)="(\/_expo\/[^"]+\.js)"/g)].map(
     (found) => found[1] ?? '',
   );
 
-describe('starting the web build without a network', () => {
-  const running = serverAndBrowser({ WEB_BUILD_DIR: build });
-  after(() => rmSync(build, { recursive: true, force: true }));
+/** Cuts the network and stops the server, reloads, and resolves with the page's answer. */
+async function reloadWithoutNetwork(page: Page, server: RunningServer) {
+  await page.context().setOffline(true);
+  await server.halt();
+  const answer = await page.reload();
+  assert.ok(answer, 'the reload was answered');
+  assert.ok(answer.fromServiceWorker(), 'the worker answered the reload');
+  assert.equal(answer.status(), 200);
+  return answer;
+}
 
-  /** Cuts the network and stops the server, reloads, and resolves with the page's answer. */
-  async function reloadWithoutNetwork(page: Page) {
-    await page.context().setOffline(true);
-    await running.server.halt();
-    const answer = await page.reload();
-    assert.ok(answer, 'the reload was answered');
-    assert.ok(answer.fromServiceWorker(), 'the worker answered the reload');
-    assert.equal(answer.status(), 200);
-    return answer;
-  }
+async function backOnline(page: Page, server: RunningServer): Promise<void> {
+  await page.context().setOffline(false);
+  await server.restart();
+}
 
-  async function backOnline(page: Page): Promise<void> {
-    await page.context().setOffline(false);
-    await running.server.restart();
-  }
-
-  it('reloads into the app from the kept files, and keeps nothing of the API or the pages', async () => {
-    const { context, page } = await phonePage(running.browser, { serviceWorkers: 'allow' });
+test.describe('starting the web build without a network', () => {
+  test('reloads into the app from the kept files, and keeps nothing of the API or the pages', async ({
+    page,
+    context,
+    devServer,
+    webBuild,
+  }) => {
+    const { KEPT_SHELL_PATH } = await workerScript();
     await seedStore(context, { onboarding: 'false' });
-    await page.goto(running.server.origin);
+    await page.goto(devServer.origin);
     await page.getByTestId('login').waitFor({ timeout: 20_000 });
     await controlledByWorker(page);
     // A start under the worker with the network: the app's requests pass through it.
@@ -88,7 +91,7 @@ describe('starting the web build without a network', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
 
-    await reloadWithoutNetwork(page);
+    await reloadWithoutNetwork(page, devServer);
     // The page's own splash, then the app's: its start ran from the kept scripts.
     await page.getByTestId('splash').waitFor({ timeout: 20_000 });
     await page.getByText('Version 1.2.8').waitFor();
@@ -96,7 +99,7 @@ describe('starting the web build without a network', () => {
     await page.getByTestId('login').or(page.getByTestId('splash.failed')).waitFor({ timeout: 20_000 });
     assert.doesNotMatch(await page.content(), /ERR_INTERNET_DISCONNECTED|ERR_CONNECTION_REFUSED/);
     assert.deepEqual(errors, []);
-    for (const script of shellScripts()) {
+    for (const script of shellScripts(webBuild)) {
       assert.ok(
         scripts.some(({ path, fromWorker, status }) => path === script && fromWorker && status === 200),
         `${script} from the worker`,
@@ -108,35 +111,34 @@ describe('starting the web build without a network', () => {
       kept.some((address) => address.startsWith(`${KEPT_SHELL_PATH}?`)),
       'the shell is kept',
     );
-    for (const script of shellScripts()) assert.ok(kept.includes(script), `${script} is kept`);
+    for (const script of shellScripts(webBuild)) assert.ok(kept.includes(script), `${script} is kept`);
     for (const address of kept) {
       assert.match(address, /^\//, `${address} is of this origin`);
       assert.doesNotMatch(address, /^\/(api|pages|files|dev)(\/|$)/, `${address} must not be kept`);
     }
 
-    await backOnline(page);
-    await context.close();
+    await backOnline(page, devServer);
   });
 
-  it('a new build replaces the kept one at the next start', async () => {
-    const { context, page } = await phonePage(running.browser, { serviceWorkers: 'allow' });
+  test('a new build replaces the kept one at the next start', async ({ page, context, devServer, webBuild }) => {
+    const { KEPT_SHELL_PATH, keptAddresses, writeServiceWorker } = await workerScript();
     await seedStore(context, { onboarding: 'false' });
-    await page.goto(running.server.origin);
+    await page.goto(devServer.origin);
     await page.getByTestId('login').waitFor({ timeout: 20_000 });
     await controlledByWorker(page);
     const before = await keptInCaches(page);
 
     // The next build: the entry chunk under another name, a changed shell, a new worker.
-    const folder = join(build, '_expo', 'static', 'js', 'web');
+    const folder = join(webBuild, '_expo', 'static', 'js', 'web');
     const entry = readdirSync(folder).find((name) => /^index-[0-9a-f]+\.js$/.test(name)) ?? '';
     const nextEntry = entry.replace(/-[0-9a-f]+\.js$/, '-00000000000000000000000000000000.js');
     renameSync(join(folder, entry), join(folder, nextEntry));
-    const shell = readFileSync(join(build, 'index.html'), 'utf8')
+    const shell = readFileSync(join(webBuild, 'index.html'), 'utf8')
       .replace(entry, nextEntry)
       .replace('<head>', '<head><meta name="build" content="next">');
-    writeFileSync(join(build, 'index.html'), shell);
-    await writeServiceWorker(build);
-    const nextShell = (await keptAddresses(build)).find(({ url }: { url: string }) => url === KEPT_SHELL_PATH);
+    writeFileSync(join(webBuild, 'index.html'), shell);
+    await writeServiceWorker(webBuild);
+    const nextShell = (await keptAddresses(webBuild)).find(({ url }: { url: string }) => url === KEPT_SHELL_PATH);
     const nextKept = `${KEPT_SHELL_PATH}?__WB_REVISION__=${nextShell?.revision}`;
     assert.ok(!before.includes(nextKept));
 
@@ -145,23 +147,23 @@ describe('starting the web build without a network', () => {
     assert.equal(await page.locator('meta[name="build"]').getAttribute('content'), 'next');
     await page.getByTestId('login').waitFor({ timeout: 20_000 });
     // Its files replace the old build's in the worker's cache: one shell, the new one, and no old entry chunk.
-    const tookOver = (kept: string[]) => {
-      const shells = kept.filter((address) => address.startsWith(`${KEPT_SHELL_PATH}?`));
-      return shells.length === 1 && shells[0] === nextKept && !kept.some((address) => address.endsWith(entry));
+    const keptBuild = async () => {
+      const kept = await keptInCaches(page);
+      return {
+        shells: kept.filter((address) => address.startsWith(`${KEPT_SHELL_PATH}?`)),
+        oldEntry: kept.filter((address) => address.endsWith(entry)),
+      };
     };
-    const deadline = Date.now() + 30_000;
-    while (!tookOver(await keptInCaches(page))) {
-      assert.ok(Date.now() < deadline, `the new build did not take over: ${(await keptInCaches(page)).join(' ')}`);
-      await page.waitForTimeout(200);
-    }
+    await expect
+      .poll(keptBuild, { timeout: 30_000, message: 'the new build takes over' })
+      .toEqual({ shells: [nextKept], oldEntry: [] });
     assert.ok((await keptInCaches(page)).some((address) => address.endsWith(nextEntry)));
 
-    await reloadWithoutNetwork(page);
+    await reloadWithoutNetwork(page, devServer);
     assert.equal(await page.locator('meta[name="build"]').getAttribute('content'), 'next');
     await page.getByTestId('splash').waitFor({ timeout: 20_000 });
     await page.getByTestId('login').or(page.getByTestId('splash.failed')).waitFor({ timeout: 20_000 });
 
-    await backOnline(page);
-    await context.close();
+    await backOnline(page, devServer);
   });
 });

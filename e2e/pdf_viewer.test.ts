@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { audit } from './support/accessibility';
-import { openPastSplash, phonePage, seedSignedIn } from './support/browser';
-import { FIXED_OTP, type RunningServer } from './support/dev_server';
-import { serverAndBrowser } from './support/suite';
+import { openPastSplash, seedSignedIn } from './support/browser';
+import { FIXED_OTP } from './support/dev_server';
+import { expect, test } from './support/fixtures';
 
 // A lesson's PDF as a student opens it in the browser: drawn in the page,
 // counted, downloaded, and kept, so that it opens again without a network.
 
 const ENROLLED_STUDENT = '9876543210';
 
-async function signedIn(
-  browser: Browser,
-  server: RunningServer,
-  builtInViewer: boolean,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phonePage(browser);
+async function signedIn(page: Page, origin: string, builtInViewer: boolean): Promise<void> {
+  const context = page.context();
   // Phone browsers have no PDF viewer of their own. Given as text: the test's
   // compiler would name the getter with a helper the page does not have.
   if (!builtInViewer) {
@@ -27,10 +22,9 @@ async function signedIn(
       content: "Object.defineProperty(navigator, 'pdfViewerEnabled', { get() { return false; }, configurable: true });",
     });
   }
-  await seedSignedIn(context, server.origin, FIXED_OTP, ENROLLED_STUDENT);
-  await openPastSplash(page, server.origin);
+  await seedSignedIn(context, origin, FIXED_OTP, ENROLLED_STUDENT);
+  await openPastSplash(page, origin);
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 15_000 });
-  return { context, page };
 }
 
 async function tap(page: Page, text: string): Promise<void> {
@@ -62,12 +56,14 @@ async function inkedPixels(page: Page, pageNumber: number): Promise<number> {
 /** Waits until the page's canvas is drawn; answers its inked pixels. */
 async function drawnPage(page: Page, pageNumber: number): Promise<number> {
   await page.getByTestId(`pdf_view.page.${pageNumber}`).waitFor({ timeout: 15_000 });
-  for (let tries = 0; tries < 60; tries += 1) {
-    const inked = await inkedPixels(page, pageNumber);
-    if (inked > 0) return inked;
-    await page.waitForTimeout(250);
-  }
-  return 0;
+  let inked = 0;
+  await expect
+    .poll(async () => (inked = await inkedPixels(page, pageNumber)), {
+      timeout: 15_000,
+      message: `page ${pageNumber} is drawn`,
+    })
+    .toBeGreaterThan(0);
+  return inked;
 }
 
 /** A one-page document with a line of text that links to an address. */
@@ -100,114 +96,109 @@ async function counter(page: Page): Promise<string> {
   return (await shown.textContent()) ?? '';
 }
 
-describe('the PDF viewer in the browser', () => {
-  const running = serverAndBrowser();
-
+test.describe('the PDF viewer in the browser', () => {
   for (const builtInViewer of [true, false]) {
-    it(`draws a lesson PDF's pages and counts them (browser PDF viewer ${builtInViewer ? 'on' : 'off'})`, async () => {
-      const { context, page } = await signedIn(running.browser, running.server, builtInViewer);
-      try {
-        assert.equal(await page.evaluate(() => navigator.pdfViewerEnabled), builtInViewer);
-        await openLessonNotes(page, 'Constitution: Making and Salient Features');
-        await page.getByRole('button', { name: 'Constitution Notes' }).click();
-        // The page's heading band and its text: a good share of the canvas is inked.
-        const inked = await drawnPage(page, 1);
-        const [width, height] = await page
-          .getByTestId('pdf_view.page.1')
-          .evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height]);
-        assert.ok(inked > (width! * height!) / 50, `page 1 drawn (${inked} inked pixels)`);
-        // Fitted to the column, drawn at the screen's density.
-        assert.equal(width, 390 * 3);
-        const pages = await page.locator('[data-page]').count();
-        assert.ok(pages > 1);
-        assert.equal(await counter(page), `Page 1 - ${pages}`);
-        await audit(page, 'PDF viewer drawn');
+    test(`draws a lesson PDF's pages and counts them (browser PDF viewer ${builtInViewer ? 'on' : 'off'})`, async ({
+      page,
+      devServer,
+    }) => {
+      await signedIn(page, devServer.origin, builtInViewer);
+      assert.equal(await page.evaluate(() => navigator.pdfViewerEnabled), builtInViewer);
+      await openLessonNotes(page, 'Constitution: Making and Salient Features');
+      await page.getByRole('button', { name: 'Constitution Notes' }).click();
+      // The page's heading band and its text: a good share of the canvas is inked.
+      const inked = await drawnPage(page, 1);
+      const [width, height] = await page
+        .getByTestId('pdf_view.page.1')
+        .evaluate((canvas: HTMLCanvasElement) => [canvas.width, canvas.height]);
+      assert.ok(inked > (width! * height!) / 50, `page 1 drawn (${inked} inked pixels)`);
+      // Fitted to the column, drawn at the screen's density.
+      assert.equal(width, 390 * 3);
+      const pages = await page.locator('[data-page]').count();
+      assert.ok(pages > 1);
+      assert.equal(await counter(page), `Page 1 - ${pages}`);
+      await audit(page, 'PDF viewer drawn');
 
-        await page.getByTestId('pdf_view.pages').evaluate((list) => list.scrollBy(0, list.clientHeight));
-        await page.getByText(`Page 2 / ${pages}`, { exact: true }).waitFor({ timeout: 5_000 });
-        assert.ok((await drawnPage(page, 2)) > 0, 'page 2 drawn as it came into view');
-      } finally {
-        await context.close();
-      }
+      await page.getByTestId('pdf_view.pages').evaluate((list) => list.scrollBy(0, list.clientHeight));
+      await page.getByText(`Page 2 / ${pages}`, { exact: true }).waitFor({ timeout: 5_000 });
+      assert.ok((await drawnPage(page, 2)) > 0, 'page 2 drawn as it came into view');
     });
   }
 
-  it('hands a link of the document to the browser, outside the viewer', async () => {
-    const { context, page } = await signedIn(running.browser, running.server, false);
-    try {
-      const link = 'https://academy.example/syllabus';
-      // What the app asks the browser to open, without leaving the test's origin.
-      await context.addInitScript({
-        content:
-          'window.__opened = []; window.open = (address) => { window.__opened.push(String(address)); return null; };',
-      });
-      await page.route(/\/files\/docs\/lesson-[^/]+\.pdf/, (route) =>
-        route.fulfill({ status: 200, contentType: 'application/pdf', body: linkedDocument(link) }),
-      );
-      await page.reload();
-      await openLessonNotes(page, 'Constitution: Making and Salient Features');
-      await page.getByRole('button', { name: 'Constitution Notes' }).click();
-      assert.ok((await drawnPage(page, 1)) > 0);
-      await audit(page, 'PDF viewer with a link');
-      await page.getByRole('link', { name: link }).click();
-      await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
-      assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), [link]);
-      await page.getByTestId('pdf_view.pages').waitFor();
-    } finally {
-      await context.close();
-    }
+  test('hands a link of the document to the browser, outside the viewer', async ({ page, context, devServer }) => {
+    await signedIn(page, devServer.origin, false);
+    const link = 'https://academy.example/syllabus';
+    // What the app asks the browser to open, without leaving the test's origin.
+    await context.addInitScript({
+      content:
+        'window.__opened = []; window.open = (address) => { window.__opened.push(String(address)); return null; };',
+    });
+    await page.route(/\/files\/docs\/lesson-[^/]+\.pdf/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body: linkedDocument(link) }),
+    );
+    await page.reload();
+    await openLessonNotes(page, 'Constitution: Making and Salient Features');
+    await page.getByRole('button', { name: 'Constitution Notes' }).click();
+    assert.ok((await drawnPage(page, 1)) > 0);
+    await audit(page, 'PDF viewer with a link');
+    await page.getByRole('link', { name: link }).click();
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), [link]);
+    await page.getByTestId('pdf_view.pages').waitFor();
   });
 
-  it('says "No PDF Available" when the renderer cannot start, rather than loading for ever', async () => {
-    const { context, page } = await signedIn(running.browser, running.server, false);
-    try {
-      await page.route(/\/pdfjs\/pdf\.worker\./, (route) => route.fulfill({ status: 404, body: 'Not found' }));
-      await openLessonNotes(page, 'Constitution: Making and Salient Features');
-      await page.getByRole('button', { name: 'Constitution Notes' }).click();
-      await page.getByText('No PDF Available', { exact: true }).waitFor({ timeout: 10_000 });
-      assert.equal(await page.getByTestId('pdfviewer_new.loading').count(), 0);
-    } finally {
-      await context.close();
-    }
+  test('says "No PDF Available" when the renderer cannot start, rather than loading for ever', async ({
+    page,
+    context,
+    devServer,
+  }) => {
+    await signedIn(page, devServer.origin, false);
+    await page.route(/\/pdfjs\/pdf\.worker\./, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await openLessonNotes(page, 'Constitution: Making and Salient Features');
+    await page.getByRole('button', { name: 'Constitution Notes' }).click();
+    await page.getByText('No PDF Available', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('pdfviewer_new.loading').count(), 0);
   });
 
-  it('downloads the document, and offline opens a kept PDF and says when a PDF was never kept', async () => {
-    const { context, page } = await signedIn(running.browser, running.server, false);
-    try {
-      await openLessonNotes(page, 'Constitution: Making and Salient Features');
-      await page.getByRole('button', { name: 'Constitution Notes' }).click();
-      assert.ok((await drawnPage(page, 1)) > 0);
-      const download = page.waitForEvent('download');
-      await page.getByRole('button', { name: 'Download' }).click();
-      const saved = await download;
-      assert.equal(saved.suggestedFilename(), 'Constitution Notes.pdf');
-      assert.equal(
-        readFileSync(await saved.path())
-          .subarray(0, 5)
-          .toString('latin1'),
-        '%PDF-',
-      );
+  test('downloads the document, and offline opens a kept PDF and says when a PDF was never kept', async ({
+    page,
+    context,
+    devServer,
+  }) => {
+    await signedIn(page, devServer.origin, false);
+    await openLessonNotes(page, 'Constitution: Making and Salient Features');
+    await page.getByRole('button', { name: 'Constitution Notes' }).click();
+    assert.ok((await drawnPage(page, 1)) > 0);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+    const saved = await download;
+    assert.equal(saved.suggestedFilename(), 'Constitution Notes.pdf');
+    assert.equal(
+      readFileSync(await saved.path())
+        .subarray(0, 5)
+        .toString('latin1'),
+      '%PDF-',
+    );
 
-      await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
 
-      await context.setOffline(true);
-      await page.getByRole('button', { name: 'Constitution Notes' }).click();
-      assert.ok((await drawnPage(page, 1)) > 0, 'the kept PDF is drawn offline');
-      assert.match(await counter(page), /^Page 1 - \d+$/);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Constitution Notes' }).click();
+    assert.ok((await drawnPage(page, 1)) > 0, 'the kept PDF is drawn offline');
+    assert.match(await counter(page), /^Page 1 - \d+$/);
 
-      // The course syllabus of the hub was never opened: nothing to show offline.
-      const syllabus = page.getByTestId('my_course.exam.0.syllabus');
-      for (let screens = 0; screens < 4 && !(await syllabus.isVisible()); screens += 1) {
-        await page.getByRole('button', { name: 'Back' }).last().click();
-        await page.waitForTimeout(300);
-      }
-      await syllabus.click();
-      await page.getByText('No PDF Available', { exact: true }).waitFor({ timeout: 10_000 });
-      assert.equal(await page.getByTestId('pdfviewer_new.loading').count(), 0);
-      await audit(page, 'PDF viewer, no PDF');
-      await context.setOffline(false);
-    } finally {
-      await context.close();
+    // The course syllabus of the hub was never opened: nothing to show offline.
+    const syllabus = page.getByTestId('my_course.exam.0.syllabus');
+    // Back through the lesson and its lists to the hub; each screen has its own address.
+    for (let screens = 0; screens < 4 && new URL(page.url()).pathname !== '/dashboard'; screens += 1) {
+      const onTop = page.url();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await expect(page).not.toHaveURL(onTop);
     }
+    await syllabus.click();
+    await page.getByText('No PDF Available', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('pdfviewer_new.loading').count(), 0);
+    await audit(page, 'PDF viewer, no PDF');
+    await context.setOffline(false);
   });
 });

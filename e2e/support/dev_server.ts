@@ -29,6 +29,8 @@ interface Ports {
 }
 
 const ROOT = resolve(__dirname, '..', '..');
+/** The last web build (npm run web:build), which the servers serve unless told another folder. */
+export const WEB_BUILD = join(ROOT, 'dist', 'web');
 // Side by side with the other test parts a server can take long to start on
 // a busy machine.
 const START_DEADLINE_MS = 120_000;
@@ -98,7 +100,7 @@ export async function startDevServer(settings: Record<string, string> = {}): Pro
       PAGES_PORT: '0',
       HOST: '127.0.0.1',
       DATABASE_PATH: join(folder, 'e2e.sqlite'),
-      WEB_BUILD_DIR: join(ROOT, 'dist', 'web'),
+      WEB_BUILD_DIR: WEB_BUILD,
       OTP_FIXED_CODE: FIXED_OTP,
       OTP_SEND_LIMITS: 'off',
       ...settings,

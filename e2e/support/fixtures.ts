@@ -1,7 +1,11 @@
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import { PHONE } from './browser';
-import { startDevServer, type RunningServer } from './dev_server';
+import { startDevServer, WEB_BUILD, type RunningServer } from './dev_server';
 import { watchPages, type PageWatch } from './page_watch';
 
 // The fixtures of the browser tests.
@@ -12,6 +16,10 @@ import { watchPages, type PageWatch } from './page_watch';
 //   sees another group's purchases or enrolments. Settings for the server go
 //   in `test.use({ serverSettings: { ... } })` at the top of a file: a file
 //   with other settings gets a worker (and a server) of its own.
+// - `webBuild` (one per worker): the folder of the web build the server
+//   serves. A file that changes the build (a next build over the last) sets
+//   `test.use({ webBuildCopy: true })`: its worker serves a copy of its own,
+//   removed when the worker ends.
 // - `context` and `page`: a phone-sized page (the config's `use`), watched:
 //   a policy violation or a request beyond the app's origin fails the test.
 // - `newPhonePage()`: one more watched phone page in a context of its own (a
@@ -19,6 +27,8 @@ import { watchPages, type PageWatch } from './page_watch';
 
 interface WorkerFixtures {
   serverSettings: Record<string, string>;
+  webBuildCopy: boolean;
+  webBuild: string;
   devServer: RunningServer;
 }
 
@@ -29,9 +39,20 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverSettings: [{}, { scope: 'worker', option: true }],
+  webBuildCopy: [false, { scope: 'worker', option: true }],
+  webBuild: [
+    async ({ webBuildCopy }, provide) => {
+      if (!webBuildCopy) return provide(WEB_BUILD);
+      const copy = mkdtempSync(join(tmpdir(), 'academy-e2e-build-'));
+      cpSync(WEB_BUILD, copy, { recursive: true });
+      await provide(copy);
+      rmSync(copy, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
   devServer: [
-    async ({ serverSettings }, provide) => {
-      const server = await startDevServer(serverSettings);
+    async ({ serverSettings, webBuild }, provide) => {
+      const server = await startDevServer({ WEB_BUILD_DIR: webBuild, ...serverSettings });
       await provide(server);
       await server.stop();
     },
