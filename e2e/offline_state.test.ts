@@ -41,7 +41,7 @@ test.describe('offline in the browser', () => {
     await page.getByTestId('course_details.title').waitFor();
     const enrolments: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/api/enroll')) enrolments.push(request.url());
+      if (new URL(request.url()).pathname === '/api/enrol_user') enrolments.push(request.url());
     });
     await context.setOffline(true);
     await offlineBar(page).waitFor();
