@@ -13,6 +13,7 @@ import { expect, test } from './support/fixtures';
 test.use({ serviceWorkers: 'allow' });
 
 const LESSON = 'Constitution: Making and Salient Features';
+const DAY_MINUTES = 24 * 60;
 const SAVED_LINE = /^Offline · saved at (\d\d):(\d\d)$/;
 
 /** The screens of the walk, each by its test id and a text its saved content shows. */
@@ -47,9 +48,12 @@ async function savedMinute(page: Page, name: Screen): Promise<number> {
 async function shown(page: Page, name: Screen, savedWithin?: { from: number; to: number }): Promise<void> {
   await expect(screen(page, name).getByText(SCREENS[name].content, { exact: true }).first()).toBeVisible();
   if (savedWithin === undefined) return;
-  const minute = await savedMinute(page, name);
-  expect(minute, `${name}: saved during the walk with the network`).toBeGreaterThanOrEqual(savedWithin.from);
-  expect(minute, `${name}: saved during the walk with the network`).toBeLessThanOrEqual(savedWithin.to);
+  // Minutes after the walk began, across midnight too.
+  const sinceStart = (minute: number) => (minute - savedWithin.from + DAY_MINUTES) % DAY_MINUTES;
+  expect(
+    sinceStart(await savedMinute(page, name)),
+    `${name}: saved during the walk with the network`,
+  ).toBeLessThanOrEqual(sinceStart(savedWithin.to));
 }
 
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).first().click();
@@ -169,5 +173,10 @@ test.describe('studying without a network', () => {
     await expect(screen(page, 'sections').getByText(SAVED_LINE)).toHaveCount(0);
     await expect(screen(page, 'sections').getByText('You are offline')).toHaveCount(0);
     await shown(page, 'sections');
+    // The hub under it asks again once it is shown again.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('tab', { name: 'My Course', selected: true })).toBeVisible();
+    await expect(page.getByText(SAVED_LINE)).toHaveCount(0);
+    await shown(page, 'myCourse');
   });
 });
