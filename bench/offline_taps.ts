@@ -5,33 +5,41 @@ import { FIXED_OTP } from '../e2e/support/dev_server';
 
 // From a tap on a study screen's entry, with the device offline, until the
 // screen it opens has drawn its saved answer under the "Offline · saved at"
-// line: the section's lessons, read once with the network and saved then.
+// line: a section's lessons, read once with the network and saved then. The
+// taps go to two sections in turn, so that each shows an answer read from the
+// device's store, not the one the screen drew last.
 
-const SECTION = 'Indian Polity';
-const FIRST_LESSON = 'Constitution: Making and Salient Features';
+const SECTIONS = [
+  { title: 'Indian Polity', firstLesson: 'Constitution: Making and Salient Features' },
+  { title: 'Modern History', firstLesson: 'The Revolt of 1857' },
+] as const;
 
 interface Taps {
+  expected?: string;
   tappedAt?: number;
   drawnAt?: number;
 }
 
-/** Notes, in the page, the moment of each tap and the frame in which the lessons' saved answer shows. */
+// Notes, in the page, the moment of each tap (its input event) and of the
+// first frame in which the lessons screen shows the saved line over the
+// expected lesson. Given as text: a function of this file would carry the
+// transpiler's name helpers into the page.
 const WATCH_SCRIPT = `
   (() => {
     const taps = { serial: 0 };
     window.__taps = taps;
-    document.addEventListener('click', () => {
+    document.addEventListener('click', (event) => {
       // Only the latest click's watch writes: one set off by a Back never stands for a tap.
       const serial = ++taps.serial;
-      taps.tappedAt = performance.now();
+      taps.tappedAt = event.timeStamp;
       taps.drawnAt = undefined;
-      const look = (frame) => {
+      const look = () => {
         if (serial !== taps.serial) return;
         const screens = document.querySelectorAll('[data-testid="lessons"]');
         const lessons = screens[screens.length - 1];
         const line = lessons && lessons.querySelector('[data-testid="saved_at_line"]');
-        const drawn = line && line.checkVisibility() && lessons.textContent.includes(${JSON.stringify(FIRST_LESSON)});
-        if (drawn) taps.drawnAt = frame;
+        const drawn = line && line.checkVisibility() && lessons.textContent.includes(taps.expected);
+        if (drawn) taps.drawnAt = performance.now();
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -39,10 +47,15 @@ const WATCH_SCRIPT = `
   })();
 `;
 
-async function onSections(page: Page): Promise<void> {
-  await page.getByTestId('lessons').waitFor({ state: 'detached', timeout: 60_000 });
-  await page.getByText('Select a module').last().waitFor({ timeout: 60_000 });
-  await page.getByText(SECTION, { exact: true }).last().waitFor({ timeout: 60_000 });
+const lessonsGone = (page: Page) => page.getByTestId('lessons').waitFor({ state: 'detached', timeout: 60_000 });
+const sectionEntry = (page: Page, title: string) => page.getByText(title, { exact: true }).last();
+
+/** Opens the section's lessons with the network, so that they are saved, and goes back. */
+async function readOnline(page: Page, section: (typeof SECTIONS)[number]): Promise<void> {
+  await sectionEntry(page, section.title).click({ timeout: 60_000 });
+  await page.getByText(section.firstLesson, { exact: true }).last().waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await lessonsGone(page);
 }
 
 /**
@@ -57,26 +70,25 @@ export async function offlineTapsToSaved(browser: Browser, origin: string, taps:
     await page.goto(origin);
     await page.getByRole('tab', { name: 'My Course' }).click({ timeout: 60_000 });
     await page.getByRole('button', { name: 'Video Classes', exact: true }).click({ timeout: 60_000 });
-    await onSections(page);
-    // Read once with the network: the lessons are saved after they are drawn.
-    await page.getByText(SECTION, { exact: true }).last().click();
-    await page.getByText(FIRST_LESSON, { exact: true }).last().waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await onSections(page);
+    for (const section of SECTIONS) await readOnline(page, section);
 
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await context.setOffline(true);
     const figures: number[] = [];
     for (let tap = 0; tap < taps; tap += 1) {
-      await page.getByText(SECTION, { exact: true }).last().click();
+      const section = SECTIONS[tap % SECTIONS.length]!;
+      await page.evaluate((expected) => {
+        (window as unknown as { __taps: Taps }).__taps.expected = expected;
+      }, section.firstLesson);
+      await sectionEntry(page, section.title).click({ timeout: 60_000 });
       await page.waitForFunction(() => (window as unknown as { __taps: Taps }).__taps.drawnAt !== undefined, null, {
         timeout: 60_000,
       });
       const { tappedAt, drawnAt } = await page.evaluate(() => (window as unknown as { __taps: Taps }).__taps);
       figures.push((drawnAt ?? NaN) - (tappedAt ?? NaN));
       await page.getByRole('button', { name: 'Back' }).last().click();
-      await onSections(page);
+      await lessonsGone(page);
     }
     return figures;
   } finally {
