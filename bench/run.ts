@@ -1,6 +1,7 @@
 // Prints the start-up figures of the web build next to a bare Expo app built
 // the same way, measured side by side in one run (Chromium, phone viewport,
-// 4x CPU throttling), and the bundle sizes of both.
+// 4x CPU throttling), and the bundle sizes of both; beside them, the time
+// from a tap offline to a study screen drawn from its saved answer.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
