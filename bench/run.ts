@@ -1,6 +1,7 @@
 // Prints the start-up figures of the web build next to a bare Expo app built
 // the same way, measured side by side in one run (Chromium, phone viewport,
-// 4x CPU throttling), and the bundle sizes of both.
+// 4x CPU throttling), and the bundle sizes of both; beside them, the time
+// from a tap offline to a study screen drawn from its saved answer.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -10,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, phonePage, seedStore } from '../e2e/support/browser';
 import { FIXED_OTP, startDevServer } from '../e2e/support/dev_server';
+import { offlineTapsToSaved } from './offline_taps';
 
 const root = resolve(__dirname, '..');
 const RUNS = 9;
@@ -276,6 +278,8 @@ async function main(): Promise<void> {
       await barePage.context().close();
     }
 
+    const offlineTaps = await offlineTapsToSaved(browser, app.origin, RUNS);
+
     const entry = entryChunk(join(root, 'dist', 'web'));
     const bareWeb = sizes(join(root, 'dist', 'bench-bare-web'), '.js');
     const appHermes = sizes(join(root, 'dist', 'android'), '.hbc');
@@ -300,6 +304,10 @@ async function main(): Promise<void> {
     const home = median(codeToHome);
     console.log(
       `  code accepted -> home banners drawn: ${home.toFixed(0)} ms, ${(home / bareFirstPaint).toFixed(2)}x the bare app's first paint (target <= 3.0x)`,
+    );
+    console.log(`\nOffline, median of ${offlineTaps.length} taps (4x CPU throttling, 390x844):`);
+    console.log(
+      `  tap on a section -> its saved lessons drawn: ${median(offlineTaps).toFixed(0)} ms (fastest ${Math.min(...offlineTaps).toFixed(0)} ms, slowest ${Math.max(...offlineTaps).toFixed(0)} ms)`,
     );
     console.log('\nBundle sizes:');
     console.log(
