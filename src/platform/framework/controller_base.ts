@@ -37,6 +37,8 @@ export function questionKey(parts: readonly string[]): string {
 export class Question {
   /** The request did not reach the server, or the server failed (5xx): worth asking again. */
   unreached = false;
+  /** The answer said the student's session has ended: the sign-out follows, nothing else. */
+  sessionEnded = false;
 
   constructor(
     readonly slot: string,
@@ -66,6 +68,7 @@ export class Question {
     }
     if (!(result instanceof ServerReply)) return result;
     if (result.serverFailed) this.unreached = true;
+    if (result.sessionEnded) this.sessionEnded = true;
     if (result.sessionEnded && this.current) sessionEnded(result.refusal);
     return result.value as T;
   }
