@@ -271,6 +271,20 @@ afterEach(() => {
 });
 
 describe('saved answers of the study reads', () => {
+  const plansRow = rows.find(([step]) => step === 'plans');
+  it.each(['[]', '{"status":0,"message":"none"}', '{"plans":"none"}', '"ok"'])(
+    'plans: a fresh answer %s leaves the saved plans shown',
+    async (text) => {
+      const entry = plansRow![1];
+      await saveAnswer('U1', JSON.stringify(entry.key), entry.answer('saved'));
+      const { controller } = await studyScreen(entry);
+      answerNow = () => ({ status: 200, text });
+      await reconnect();
+      expect(entry.shown(controller)).toBe('saved');
+      expect(await readSavedAnswer('U1', JSON.stringify(entry.key))).toMatchObject({ value: entry.answer('saved') });
+    },
+  );
+
   it.each(rows)('%s: a good answer is saved for the student under its key, after it is shown', async (_step, entry) => {
     answerNow = () => entry.answer('fresh');
     const { controller } = await studyScreen(entry);
