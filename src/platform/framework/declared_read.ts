@@ -355,10 +355,15 @@ export class Read<P extends readonly string[], T> {
 
   private saveAfterDrawing(question: Question<P>, answer: unknown): void {
     const saveAs = this.step.saveAs;
-    const userId = savingUser();
-    if (saveAs === undefined || userId === null) return;
-    // Queued now, so that an erase asked later removes it; the book waits for the drawing.
-    void saveAnswer(userId, question.key, saveAs(answer));
+    if (saveAs === undefined) return;
+    // Queued at once, so that an erase asked later removes it; the book waits for the drawing.
+    const save = () => {
+      const userId = savingUser();
+      if (userId !== null) void saveAnswer(userId, question.key, saveAs(answer));
+    };
+    // An answer that came before the store had loaded (the splash's) waits for it, to know the student.
+    if (store.isOpen) save();
+    else void store.whenOpen().then(save);
   }
 
   private startNoAnswerTimer(question: Question<P>): void {
