@@ -158,12 +158,15 @@ describe('the feed when the network is back', () => {
 });
 
 describe('a retry waiting for its screen', () => {
-  it('lets go of the stack once a newer question replaces it', async () => {
+  const held = new Set<() => void>();
+  const subscribeStack = navigation.subscribeStack;
+  let subscribe: jest.SpyInstance;
+
+  // The stack's listeners the read layer holds now.
+  beforeEach(async () => {
     await store.open();
-    const subscribeStack = navigation.subscribeStack;
-    const subscribe = jest.spyOn(navigation, 'subscribeStack');
-    const held = new Set<() => void>();
-    subscribe.mockImplementation((listener) => {
+    held.clear();
+    subscribe = jest.spyOn(navigation, 'subscribeStack').mockImplementation((listener) => {
       const stop = subscribeStack(listener);
       const tracked = () => {
         held.delete(tracked);
@@ -172,6 +175,12 @@ describe('a retry waiting for its screen', () => {
       held.add(tracked);
       return tracked;
     });
+  });
+
+  afterEach(() => subscribe.mockRestore());
+
+  /** Home asked on the study screen, unanswered, its retry due while another screen covers it. */
+  async function retryWaiting(): Promise<{ home: Homecontroller; before: number }> {
     installFakeBackend(httpGet as jest.Mock, { home_page_data: () => new TransportError() });
     render(<StackNavigator screens={screens} initialRoute="study" />);
     await flush();
@@ -182,14 +191,23 @@ describe('a retry waiting for its screen', () => {
     await act(async () => void push('other' as RouteName));
     await flush();
     const before = held.size;
-    // The retry is due while another screen covers the asking one: it waits.
     await advance(2000);
     expect(held.size).toBe(before + 1);
+    return { home, before };
+  }
+
+  it('lets go of the stack once a newer question replaces it', async () => {
+    const { home, before } = await retryWaiting();
     await act(async () => {
       await home.get_homedata();
     });
     await flush();
     expect(held.size).toBe(before);
-    subscribe.mockRestore();
+  });
+
+  it('holds one listener when the network comes back while it waits', async () => {
+    const { before } = await retryWaiting();
+    await reconnect();
+    expect(held.size).toBe(before + 1);
   });
 });

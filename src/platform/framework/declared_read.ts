@@ -225,6 +225,8 @@ export class Read<P extends readonly string[], T> {
    * still gets is not the latest.
    */
   private send(question: Question<P>): void {
+    // A sending it replaces stops waiting for the screen.
+    question.stopScreenWait?.();
     this.queries += 1;
     const generation = this.queries;
     question.generation = generation;
