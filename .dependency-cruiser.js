@@ -8,7 +8,7 @@ const notModulesOfTheApp = [
   '^(e2e|bench|jest|scripts|plugins)/',
   '(^|/)[^/]+\\.config\\.(js|ts|mjs|cjs)$',
   '^\\.[^/]+\\.js$',
-  '\\.d\\.ts$',
+  '\\.d\\.m?ts$',
   '\\.(web|android|ios|native)\\.tsx?$',
   '^index\\.ts$',
   '^server/main\\.ts$',

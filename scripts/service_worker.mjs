@@ -12,8 +12,10 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW, getManifest } from 'workbox-build';
 
-/** Where the server answers the shell for the worker to keep (with a policy that needs no per-answer nonce). */
-export const KEPT_SHELL_PATH = '/kept-shell';
+import { KEPT_SHELL_PATH } from '../server/http/kept_shell_path.mjs';
+
+// The server answers the shell for the worker to keep there, with a policy that needs no per-answer nonce.
+export { KEPT_SHELL_PATH };
 
 // The build's files the worker keeps: the bundles and worker scripts, fonts and pictures. The
 // shell is kept under its own address; source maps are for developers.

@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../settings';
+import { KEPT_SHELL_PATH } from './kept_shell_path.mjs';
 import { sendKeptShell } from './page_policy';
 
-/** Where the web build's service worker fetches the shell it keeps (scripts/service_worker.mjs). */
-export const KEPT_SHELL_PATH = '/kept-shell';
+export { KEPT_SHELL_PATH };
 
 function readBuildFile(settings: Settings, name: string): Buffer | null {
   try {

@@ -1,4 +1,4 @@
-import { toText, type Json } from '../components/json';
+import { toText } from '../components/json';
 import { getByCharset, getJson, getWrapped, type Reply, type Wrapped } from './backend_get';
 import { postProfile, type PictureFile } from './profile_forms';
 import { authToken } from './request_address';
@@ -46,7 +46,7 @@ export const ApiBasehandler = {
   userdata: (): Promise<Reply> => getJson('userdata', [authToken()]),
 
   /** Saves name and phone, then uploads the chosen picture, if any. */
-  update_profile: (picture: PictureFile | null, name: string, phone: string, country_code: string): Promise<Json> =>
+  update_profile: (picture: PictureFile | null, name: string, phone: string, country_code: string): Promise<Reply> =>
     postProfile(picture, { name, phone, countryCode: country_code }),
 
   /** Asks the academy to delete the student's account (reviewed by an admin). */

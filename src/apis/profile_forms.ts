@@ -2,6 +2,7 @@ import { apiRoot } from '../components/constants';
 import { FAILED, toText, type Json } from '../components/json';
 import { httpPostForm, type FormFields } from '../platform/device/http';
 import { store } from '../platform/device/local_store';
+import { ServerReply } from '../platform/framework/server_reply';
 import { parseJson } from './answer';
 import { decodeLatin1 } from './utf8';
 
@@ -16,14 +17,15 @@ export interface PictureFile {
 }
 
 /**
- * Posts the details, then the picture if any, and returns the details
- * answer's JSON, or the failure marker when its status is not 200 (a server
- * error may still say "status": 1). Rejects when a 200 answer is not JSON.
+ * Posts the details, then the picture if any, and answers the details
+ * answer's status beside its JSON, or the failure marker when its status is
+ * not 200 (a server error may still say "status": 1; its JSON body is the
+ * refusal). Rejects when a 200 answer is not JSON.
  */
 export async function postProfile(
   picture: PictureFile | null,
   fields: { name: unknown; phone: unknown; countryCode: unknown },
-): Promise<Json> {
+): Promise<ServerReply<Json>> {
   const form: FormFields = [
     ['auth_token', store.read('auth_token')],
     ['name', toText(fields.name)],
@@ -41,11 +43,11 @@ export async function postProfile(
       type: 'application/octet-stream',
     });
   }
-  if (details.status !== 200) return FAILED;
+  if (details.status !== 200) return new ServerReply<Json>(details.status, FAILED, parseJson(text)?.value);
   const parsed = parseJson(text);
   // The answer's text stays out of the error: it may echo the token.
   if (parsed === null) throw new UnreadableAnswerError('The profile update answer is not JSON.');
-  return parsed.value;
+  return new ServerReply<Json>(details.status, parsed.value);
 }
 
 /** An answer that arrived but could not be read as JSON. */

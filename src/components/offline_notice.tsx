@@ -35,9 +35,10 @@ export function timeOfDay(at: number): string {
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
-/** "Offline · saved at 14:30" above a screen drawn from a saved answer. */
-export function SavedAtLine({ savedAt }: { savedAt: number }): JSX.Element {
+/** "Offline · saved at 14:30" above a screen drawn from a saved answer; nothing while the answer is fresh (null). */
+export function SavedAtLine({ savedAt }: { savedAt: number | null }): JSX.Element | null {
   const { width } = useWindowDimensions();
+  if (savedAt === null) return null;
   return (
     <Text style={[styles.savedAt, { fontSize: Math.min(width / 30, 14) }]} testID="saved_at_line">
       {`Offline · saved at ${timeOfDay(savedAt)}`}

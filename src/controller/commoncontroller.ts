@@ -127,7 +127,8 @@ export class Commoncontroller extends Controller {
         if (problem instanceof UnreadableAnswerError) return undefined;
         throw problem;
       });
-    if (!question.current) return false;
+    // An ended session signs the student out; "not saved" would only cover its message.
+    if (!question.current || question.sessionEnded) return false;
     const refusal = profileRefusal(answer);
     if (refusal !== null) {
       toast_error(refusal);

@@ -1,4 +1,5 @@
 import { withoutSignatures } from './saved_forms';
+import { studiedCourseId } from './studied_course';
 import { ApiBasehandler } from '../apis/main_apis';
 import { at, isFailure, type Json } from '../components/json';
 import type { Read, ReadStep } from '../platform/framework/declared_read';
@@ -34,21 +35,26 @@ export class ExamLists {
   };
 
   private readonly exams: Read<[section_id: string], Json[]>;
-  private readonly mockExams: Read<[], Json[]>;
-  private readonly pyqExams: Read<[], Json[]>;
-  private readonly papers: Read<[], Json[]>;
+  // The course-wide lists are asked for the studied course: the server takes
+  // it from the session, the key keeps one course's lists from another's.
+  private readonly mockExams: Read<[course_id: string], Json[]>;
+  private readonly pyqExams: Read<[course_id: string], Json[]>;
+  private readonly papers: Read<[course_id: string], Json[]>;
 
   constructor(private readonly host: ExamListHost) {
     this.exams = this.declare('examList', 'get_exam_by_section', ['data', 'exam'], (section_id: string) =>
       ApiBasehandler.exams_by_section(section_id),
     );
-    this.mockExams = this.declare('mockExamList', 'get_mock_exam_by_course', ['data', 'mock_exam'], () =>
-      ApiBasehandler.mock_exams(),
+    this.mockExams = this.declare(
+      'mockExamList',
+      'get_mock_exam_by_course',
+      ['data', 'mock_exam'],
+      (_course_id: string) => ApiBasehandler.mock_exams(),
     );
-    this.pyqExams = this.declare('pyqExamList', 'get_pyq_by_course', ['data', 'pyq_exam'], () =>
+    this.pyqExams = this.declare('pyqExamList', 'get_pyq_by_course', ['data', 'pyq_exam'], (_course_id: string) =>
       ApiBasehandler.pyq_exams(),
     );
-    this.papers = this.declare('questionPaperList', 'question_papers_by_course', ['data'], () =>
+    this.papers = this.declare('questionPaperList', 'question_papers_by_course', ['data'], (_course_id: string) =>
       ApiBasehandler.pyq_questions(),
     );
   }
@@ -87,13 +93,13 @@ export class ExamLists {
     return this.exams.ask(section_id);
   }
   get_mock_exams(): Promise<void> {
-    return this.mockExams.ask();
+    return this.mockExams.ask(studiedCourseId());
   }
   get_pyq_exams(): Promise<void> {
-    return this.pyqExams.ask();
+    return this.pyqExams.ask(studiedCourseId());
   }
   get_pyq_questions(): Promise<void> {
-    return this.papers.ask();
+    return this.papers.ask(studiedCourseId());
   }
 
   private declare<P extends readonly string[]>(

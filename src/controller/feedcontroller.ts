@@ -2,13 +2,11 @@ import { withoutSignatures } from './saved_forms';
 import { ApiBasehandler } from '../apis/main_apis';
 import { arrayAt, type Json } from '../components/json';
 import { Controller } from '../platform/framework/controller_base';
-import { subscribeBack } from '../platform/framework/retry_when_back';
 import { PulledList } from '../platform/framework/slots';
 
 /** The academy's posts for the feed tab. */
 export class Feedcontroller extends Controller {
   private readonly feed = new PulledList('feed');
-  private stopWatchingBack: (() => void) | null = null;
 
   private readonly feedRead = this.read({
     name: 'feed',
@@ -22,16 +20,8 @@ export class Feedcontroller extends Controller {
   });
 
   override onStart(): void {
+    // "Could not load" goes by itself: the read asks again once the connection or the app is back.
     this.run('get_feed', () => this.get_feed());
-    // "Could not load" goes by itself once the connection or the app is back.
-    this.stopWatchingBack = subscribeBack(() => {
-      if (this.feed.failed) this.run('get_feed', () => this.get_feed());
-    });
-  }
-
-  override onClose(): void {
-    this.stopWatchingBack?.();
-    this.stopWatchingBack = null;
   }
 
   get posts(): Json[] {

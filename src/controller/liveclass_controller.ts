@@ -3,6 +3,7 @@ import { at, field, isObject, toText, type Json } from '../components/json';
 import { usableToken } from '../components/usable_values';
 import { toast_info, toast_warning } from '../components/utils';
 import { Controller, type Question } from '../platform/framework/controller_base';
+import { stoppedOffline } from './offline_guard';
 import { withoutSignatures } from './saved_forms';
 import { push } from '../platform/framework/navigation';
 import { allowPortraitUpOnly } from '../platform/device/orientation';
@@ -49,8 +50,9 @@ export class Liveclasscontroller extends Controller {
     return (await this.askToken(meeting_number)) !== null;
   }
 
-  // The token question; null when its answer is not a list or came too late.
+  // The token question; null offline (nothing sent) or when its answer is not a list or came too late.
   private async askToken(meeting_number: string): Promise<Question | null> {
+    if (stoppedOffline()) return null;
     const question = this.ask('token', meeting_number);
     const answer = await question.answer(() => ApiBasehandler.generate_jwt(meeting_number));
     if (!question.current || !Array.isArray(answer)) return null;

@@ -12,15 +12,7 @@ import { readDeviceId } from '../platform/device/device_id';
 import { store } from '../platform/device/local_store';
 import { clearAndPush } from '../platform/framework/navigation';
 
-/**
- * The course the study lists belong to: the one the hub loaded last
- * ("course_id"), so that a switched course lists its own sections; the
- * course chosen at sign-in ("primary_course") until the hub has loaded.
- */
-export function studiedCourseId(): string {
-  const selected = store.read('course_id');
-  return selected === 'null' || selected === '' ? store.read('primary_course') : selected;
-}
+export { studiedCourseId } from './studied_course';
 
 /** The my-course hub and the study lists it leads to, shared by their screens. */
 export class Mycoursecontroller extends Controller {

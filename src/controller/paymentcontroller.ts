@@ -104,7 +104,8 @@ export class Paymentcontroller extends Controller {
   private readonly plansRead = this.read({
     name: 'plans_by_auth_token',
     send: (packageType: string) => ApiBasehandler.plans(packageType),
-    take: (answer: unknown) => (isFailure(answer) ? undefined : answer),
+    // What the plans screen reads: an object whose "plans" is a list.
+    take: (answer: unknown) => (isObject(answer) && arrayAt(answer, 'plans') !== undefined ? answer : undefined),
     policy: 'failure_view',
     saveAs: withoutSignatures,
     asked: () => {

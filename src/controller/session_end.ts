@@ -1,6 +1,7 @@
 import { textAt } from '../components/json';
 import { toast_error } from '../components/utils';
 import { store } from '../platform/device/local_store';
+import { eraseSavedAnswers } from '../platform/device/saved_answers';
 import { clearAndPush } from '../platform/framework/navigation';
 import { setSessionEnd } from '../platform/framework/session_end';
 
@@ -10,10 +11,12 @@ import { setSessionEnd } from '../platform/framework/session_end';
 /** Said when the server's refusal carries no message of its own. */
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
-/** Signed out on this device: the login screen, with an empty token. */
+/** Signed out on this device: the login screen, with an empty token and nothing saved. */
 export function signOutHere(): void {
   store.write('login_status', 'false');
   store.write('auth_token', '');
+  // Whoever signs in next on this device sees none of this student's saved screens.
+  void eraseSavedAnswers();
   clearAndPush('login');
 }
 

@@ -474,7 +474,7 @@ describe('update_profile', () => {
         body: Buffer.from(body, 'latin1').toString(),
       })),
     ).toEqual(fields);
-    expect(result).toEqual({ status: '1', name: 'ZoÃ«' });
+    expect(result.value).toEqual({ status: '1', name: 'ZoÃ«' });
   });
 
   it('with a picture posts it with the same fields, only after the details are answered', async () => {
@@ -502,14 +502,16 @@ describe('update_profile', () => {
         body: PICTURE.toString('latin1'),
       },
     ]);
-    expect(result).toEqual({ status: '1' });
+    expect(result.value).toEqual({ status: '1' });
   });
 
   it('returns the failure marker for a details answer that is not 200, and "null" stands in for a missing token', async () => {
     replies.set('update_userdata_new', { status: 500, body: utf8('{"status":1}') });
     await store.erase();
 
-    await expect(api.update_profile(null, 'A', '1', '91')).resolves.toEqual(FAILED);
+    const result = await api.update_profile(null, 'A', '1', '91');
+    expect(result.value).toEqual(FAILED);
+    expect(result.status).toBe(500);
     expect(formParts(onlyRequest())[0]!.body).toBe('null');
   });
 

@@ -24,4 +24,9 @@ describe('SavedAtLine', () => {
     render(<SavedAtLine savedAt={at.getTime()} />);
     expect(screen.getByText(`Offline · saved at ${time}`)).toBeTruthy();
   });
+
+  it('is not there for a fresh answer', () => {
+    render(<SavedAtLine savedAt={null} />);
+    expect(screen.queryByTestId('saved_at_line')).toBeNull();
+  });
 });

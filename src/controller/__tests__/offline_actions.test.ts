@@ -6,6 +6,7 @@ import { setDeviceOnline } from '../../../jest/connection';
 import { Commoncontroller } from '../commoncontroller';
 import { Homecontroller } from '../homecontroller';
 import { Joinmeetingcontroller } from '../joinmeeting_controller';
+import { LIVE_NOW, Liveclasscontroller } from '../liveclass_controller';
 import { Paymentcontroller } from '../paymentcontroller';
 
 // Offline, an action that needs the server says so at once and sends nothing.
@@ -18,6 +19,7 @@ const actions: [string, () => unknown][] = [
   ['Enroll Now', () => new Homecontroller().get_enroll_course('9')],
   ['add to cart', () => new Paymentcontroller().get_add_tocart({ packageId: '4', packageType: '1', then: 'stay' })],
   ['Proceed to pay', () => new Paymentcontroller().goToPayments()],
+  ['a live class tapped while "Live Now"', () => new Liveclasscontroller().openClass({ id: '7', status: LIVE_NOW })],
   [
     'Join Now',
     () => new Joinmeetingcontroller().joinMeetingAndroidAndIos({ zoom_id: '81234567890', password: 'x1' }, 'sdk.jwt'),

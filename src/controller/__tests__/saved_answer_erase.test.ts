@@ -3,6 +3,7 @@ import { readSavedAnswer, saveAnswer } from '../../platform/device/saved_answers
 import * as navigation from '../../platform/framework/navigation';
 import { DeletionNotice } from '../account_deletion';
 import { Commoncontroller } from '../commoncontroller';
+import { endSession, signOutHere } from '../session_end';
 
 // Every way out of an account leaves nothing saved on the device (the phone's
 // SQLite store, over the jest stand-in), whoever saved it.
@@ -11,6 +12,8 @@ jest.spyOn(navigation, 'clearAndPush').mockImplementation(() => undefined);
 
 const ways: [string, () => Promise<void>][] = [
   ['logging out', async () => new Commoncontroller().logOut()],
+  ['a sign-out the app does itself', async () => signOutHere()],
+  ['a session the server has ended', async () => endSession({ message: 'Signed in elsewhere' })],
   ...(['drawer', 'account'] as const).map((opener): [string, () => Promise<void>] => [
     `an account deletion from the ${opener}`,
     async () => {

@@ -151,7 +151,7 @@ const rows = [
     type: Mycoursecontroller,
     ask: (c) => c.get_mock_exams(),
     path: 'get_mock_exam_by_course',
-    key: ['get_mock_exam_by_course'],
+    key: ['get_mock_exam_by_course', 'C7'],
     answer: (marker) => ({ data: { mock_exam: item(marker) } }),
     shown: (c) => (c.mockExamLoading ? undefined : firstId(c.mockExamList)),
     savedAt: (c) => c.mockExamSavedAt,
@@ -160,7 +160,7 @@ const rows = [
     type: Mycoursecontroller,
     ask: (c) => c.get_pyq_exams(),
     path: 'get_pyq_by_course',
-    key: ['get_pyq_by_course'],
+    key: ['get_pyq_by_course', 'C7'],
     answer: (marker) => ({ data: { pyq_exam: item(marker) } }),
     shown: (c) => (c.pyqExamLoading ? undefined : firstId(c.pyqExamList)),
     savedAt: (c) => c.pyqExamSavedAt,
@@ -169,7 +169,7 @@ const rows = [
     type: Mycoursecontroller,
     ask: (c) => c.get_pyq_questions(),
     path: 'question_papers_by_course',
-    key: ['question_papers_by_course'],
+    key: ['question_papers_by_course', 'C7'],
     answer: (marker) => ({ data: item(marker) }),
     shown: (c) => (c.questionPaperLoading ? undefined : firstId(c.questionPaperList)),
     savedAt: (c) => c.questionPaperSavedAt,
@@ -261,6 +261,7 @@ beforeEach(async () => {
   await eraseSavedAnswers();
   store.write('user_id', 'U1');
   store.write('login_status', 'true');
+  store.write('course_id', 'C7');
   answerNow = () => new TransportError();
 });
 
@@ -270,6 +271,20 @@ afterEach(() => {
 });
 
 describe('saved answers of the study reads', () => {
+  const plansRow = rows.find(([step]) => step === 'plans');
+  it.each(['[]', '{"status":0,"message":"none"}', '{"plans":"none"}', '"ok"'])(
+    'plans: a fresh answer %s leaves the saved plans shown',
+    async (text) => {
+      const entry = plansRow![1];
+      await saveAnswer('U1', JSON.stringify(entry.key), entry.answer('saved'));
+      const { controller } = await studyScreen(entry);
+      answerNow = () => ({ status: 200, text });
+      await reconnect();
+      expect(entry.shown(controller)).toBe('saved');
+      expect(await readSavedAnswer('U1', JSON.stringify(entry.key))).toMatchObject({ value: entry.answer('saved') });
+    },
+  );
+
   it.each(rows)('%s: a good answer is saved for the student under its key, after it is shown', async (_step, entry) => {
     answerNow = () => entry.answer('fresh');
     const { controller } = await studyScreen(entry);
@@ -303,6 +318,23 @@ describe('saved answers of the study reads', () => {
     expect(entry.shown(controller)).toBeUndefined();
     expect(entry.savedAt(controller)).toBeNull();
   });
+
+  const courseLists = rows.filter(([, entry]) => entry.key.at(-1) === 'C7');
+  it.each(courseLists)(
+    "%s: after a course switch, the other course's saved list is never shown",
+    async (_step, entry) => {
+      answerNow = () => entry.answer('other course');
+      await studyScreen(entry);
+      await advance(0);
+      resetControllers();
+      resetNavigation();
+      store.write('course_id', 'C8');
+      answerNow = () => new TransportError();
+      const { controller } = await studyScreen(entry);
+      expect(entry.shown(controller)).toBeUndefined();
+      expect(entry.savedAt(controller)).toBeNull();
+    },
+  );
 
   it.each(rows)('%s: a fresh answer of the wrong shape leaves the saved one shown', async (_step, entry) => {
     await saveAnswer('U1', JSON.stringify(entry.key), entry.answer('saved'));

@@ -7,7 +7,7 @@ import { Mycoursecontroller } from '../mycoursecontroller';
 import { listenForEndedSessions } from '../session_end';
 import type { Controller, ControllerClass } from '../../platform/framework/controller_base';
 import { obtainController, resetControllers } from '../../platform/framework/controller_registry';
-import { httpGet } from '../../platform/device/http';
+import { httpGet, httpPostForm } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import { currentStack, push, resetNavigation, type RouteName } from '../../platform/framework/navigation';
 import { StackNavigator } from '../../platform/framework/stack_navigator';
@@ -16,6 +16,7 @@ import { clearToasts, currentToast } from '../../platform/framework/toast_queue'
 jest.mock('../../platform/device/http', () => ({
   ...jest.requireActual('../../platform/device/http'),
   httpGet: jest.fn(),
+  httpPostForm: jest.fn(),
 }));
 
 // An answer that says the session has ended signs the student out wherever
@@ -49,6 +50,12 @@ const steps: Step[] = [
     (c: Mycoursecontroller) => c.get_sections_by_course('K1', '2'),
   ],
   ['an enrolment (an action)', Homecontroller, 'enrol_user', (c: Homecontroller) => c.get_enroll_course('31')],
+  [
+    'a profile save (a form post)',
+    Commoncontroller,
+    'update_userdata_new',
+    (c: Commoncontroller) => c.updateProfile('Asha', '98765', '91'),
+  ],
 ];
 
 async function askOnStudyScreen(
@@ -57,6 +64,11 @@ async function askOnStudyScreen(
   ask: (controller: never) => Promise<unknown>,
 ) {
   installFakeBackend(httpGet as jest.Mock, { [path]: () => ENDED });
+  jest.mocked(httpPostForm).mockResolvedValue({
+    status: ENDED.status,
+    body: new TextEncoder().encode(ENDED.text),
+    contentType: 'application/json',
+  });
   render(<StackNavigator screens={screens} initialRoute="dashboard" />);
   await act(async () => void push('study' as RouteName));
   const controller = obtainController(type, currentStack().at(-1)?.key ?? '');

@@ -1,3 +1,4 @@
+import { finished, settled as done } from './indexed_db_requests';
 import { admit, cacheFileName, freshEntry, type CacheEntry } from './pdf_cache_index';
 
 // The browser's kept documents, in IndexedDB under the same rules as the
@@ -9,21 +10,6 @@ import { admit, cacheFileName, freshEntry, type CacheEntry } from './pdf_cache_i
 const DATABASE = 'pdf_documents';
 const ENTRIES = 'entries';
 const BYTES = 'bytes';
-
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function finished(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error);
-  });
-}
 
 function openStore(): Promise<IDBDatabase> {
   const opening = indexedDB.open(DATABASE, 1);

@@ -1,3 +1,4 @@
+import { finished, settled } from './indexed_db_requests';
 import { savedAnswerBook, type SavedAnswer, type SavedAnswerTable, type SavedRowUse } from './saved_answer_book';
 
 // The saved answers in the browser: IndexedDB, one database of their own.
@@ -9,21 +10,6 @@ export type { SavedAnswer } from './saved_answer_book';
 const DATABASE_NAME = 'saved_answers';
 const BODIES = 'bodies';
 const USES = 'uses';
-
-function settled<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function finished(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {

@@ -15,6 +15,7 @@ import { currentStack } from './navigation';
 import { runStep } from './faults';
 import { Read, type ReadStep } from './declared_read';
 import { ServerReply } from './server_reply';
+import { screenPlace } from './screen_place';
 import { sessionEnded } from './session_end';
 import { TransportError } from '../device/transport_error';
 
@@ -36,6 +37,8 @@ export function questionKey(parts: readonly string[]): string {
 export class Question {
   /** The request did not reach the server, or the server failed (5xx): worth asking again. */
   unreached = false;
+  /** The answer said the student's session has ended: the sign-out follows, nothing else. */
+  sessionEnded = false;
 
   constructor(
     readonly slot: string,
@@ -65,6 +68,7 @@ export class Question {
     }
     if (!(result instanceof ServerReply)) return result;
     if (result.serverFailed) this.unreached = true;
+    if (result.sessionEnded) this.sessionEnded = true;
     if (result.sessionEnded && this.current) sessionEnded(result.refusal);
     return result.value as T;
   }
@@ -72,11 +76,8 @@ export class Question {
   /** True while the question is current and its screen is on the stack (on top, with onTop). */
   screenThere(onTop: boolean): boolean {
     if (!this.current) return false;
-    if (this.screen === undefined) return true;
-    const stack = currentStack();
-    if (stack.length === 0) return true;
-    if (onTop) return stack[stack.length - 1]?.key === this.screen;
-    return stack.some((route) => route.key === this.screen);
+    const place = screenPlace(this.screen);
+    return onTop ? place === 'top' : place !== 'gone';
   }
 
   /** A push or pop that follows the answer: only while the asking screen is on top. */

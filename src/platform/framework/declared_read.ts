@@ -2,7 +2,8 @@ import { QueryObserver } from '@tanstack/query-core';
 
 import { reportFault } from './faults';
 import { currentStack, subscribeStack } from './navigation';
-import { readClient, whenForeground, whenReconnected } from './read_signals';
+import { readClient, RETRY_PAUSES_MS, subscribeBack } from './read_signals';
+import { screenPlace } from './screen_place';
 import { ServerReply } from './server_reply';
 import { sessionEnded } from './session_end';
 import { store } from '../device/local_store';
@@ -18,8 +19,7 @@ import { TransportError } from '../device/transport_error';
 // comes back to the foreground), and a saved answer stands in while the
 // server cannot be reached.
 
-/** Pauses before the quiet retries of a loader: about 2, 4, 8, 16 and 30 s, then every 30 s. */
-export const RETRY_PAUSES_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000];
+export { RETRY_PAUSES_MS };
 
 /** A request still unanswered after this long counts as not reaching the server. */
 export const NO_ANSWER_MS = 15_000;
@@ -94,6 +94,8 @@ interface Question<P extends readonly string[]> {
   savedAt: number | null;
   /** A fresh answer has been shown. */
   answered: boolean;
+  /** The failure view was shown for the question. */
+  failedShown: boolean;
   /** Settles when the first request has its outcome; a fault of the app's own rejects it. */
   readonly firstOutcome: Promise<void>;
   settleFirst: () => void;
@@ -101,16 +103,25 @@ interface Question<P extends readonly string[]> {
   /** The first outcome has been told: later faults are reported on their own. */
   firstTold: boolean;
   noAnswerTimer: ReturnType<typeof setTimeout> | null;
+  /** Stops a retry's wait for the asking screen to be on top again. */
+  stopScreenWait: (() => void) | null;
 }
 
 let readSerial = 0;
 
 const noop = () => undefined;
 
-/** The student whose answers are saved; none before sign-in. */
+/** The signed-in student whose answers are saved; none before sign-in or once signed out. */
 function savingUser(): string | null {
+  if (store.read('login_status') !== 'true') return null;
   const userId = store.read('user_id');
   return userId === 'null' || userId === '' ? null : userId;
+}
+
+/** The same, once the store has loaded: a start without the network may ask before it has. */
+async function savingUserOnceOpen(): Promise<string | null> {
+  await store.whenOpen();
+  return savingUser();
 }
 
 /** One declared read of a controller; ask() sends its question. */
@@ -131,7 +142,7 @@ export class Read<P extends readonly string[], T> {
     this.observer = new QueryObserver<T, Error>(readClient(), { queryKey: [this.id], enabled: false, gcTime: 0 });
     // Observed, so that the query of a question left behind stops its retries.
     this.stopObserving = this.observer.subscribe(noop);
-    this.stopSignals = [whenReconnected(() => this.comeBack()), whenForeground(() => this.comeBack())];
+    this.stopSignals = [subscribeBack(() => this.comeBack())];
   }
 
   /** When the answer shown was saved; null while it is fresh or none is shown. */
@@ -197,11 +208,13 @@ export class Read<P extends readonly string[], T> {
       unreached: false,
       savedAt: null,
       answered: false,
+      failedShown: false,
       firstOutcome,
       settleFirst: () => settleFirst(),
       faultFirst: (fault) => faultFirst(fault),
       firstTold: false,
       noAnswerTimer: null,
+      stopScreenWait: null,
     };
     return question;
   }
@@ -212,6 +225,8 @@ export class Read<P extends readonly string[], T> {
    * still gets is not the latest.
    */
   private send(question: Question<P>): void {
+    // A sending it replaces stops waiting for the screen.
+    question.stopScreenWait?.();
     this.queries += 1;
     const generation = this.queries;
     question.generation = generation;
@@ -276,6 +291,7 @@ export class Read<P extends readonly string[], T> {
     if (value === undefined) {
       // The wrong shape: never shown, never in place of a saved answer.
       if (this.isLatest(question) && question.savedAt === null && !question.answered && this.step.failed) {
+        question.failedShown = true;
         this.step.failed(question.params);
         this.host.update();
       }
@@ -314,6 +330,7 @@ export class Read<P extends readonly string[], T> {
     const showSaved = this.showSaved(question);
     void showSaved.then((shown) => {
       if (!shown && !retries && this.isLatest(question) && !question.answered) {
+        question.failedShown = true;
         this.step.failed?.(question.params);
         this.host.update();
       }
@@ -325,8 +342,8 @@ export class Read<P extends readonly string[], T> {
   private async showSaved(question: Question<P>): Promise<boolean> {
     if (this.step.saveAs === undefined || question.answered) return false;
     if (question.savedAt !== null) return true;
-    const userId = savingUser();
-    if (userId === null) return false;
+    const userId = await savingUserOnceOpen();
+    if (userId === null || !this.isLatest(question) || question.answered) return false;
     const saved = await readSavedAnswer(userId, question.key);
     if (saved === undefined || !this.isLatest(question) || question.answered) return false;
     // Saved by this app, but read as any answer: one of the wrong shape counts as none.
@@ -340,9 +357,15 @@ export class Read<P extends readonly string[], T> {
 
   private saveAfterDrawing(question: Question<P>, answer: unknown): void {
     const saveAs = this.step.saveAs;
-    const userId = savingUser();
-    if (saveAs === undefined || userId === null) return;
-    setTimeout(() => void saveAnswer(userId, question.key, saveAs(answer)), 0);
+    if (saveAs === undefined) return;
+    // Queued at once, so that an erase asked later removes it; the book waits for the drawing.
+    const save = () => {
+      const userId = savingUser();
+      if (userId !== null) void saveAnswer(userId, question.key, saveAs(answer));
+    };
+    // An answer that came before the store had loaded (the splash's) waits for it, to know the student.
+    if (store.isOpen) save();
+    else void store.whenOpen().then(save);
   }
 
   private startNoAnswerTimer(question: Question<P>): void {
@@ -359,7 +382,9 @@ export class Read<P extends readonly string[], T> {
   }
 
   private stopWaiting(question: Question<P> | null): void {
-    if (question !== null) this.stopNoAnswerTimer(question);
+    if (question === null) return;
+    this.stopNoAnswerTimer(question);
+    question.stopScreenWait?.();
   }
 
   /**
@@ -369,7 +394,8 @@ export class Read<P extends readonly string[], T> {
    */
   private comeBack(): void {
     const question = this.latest;
-    if (question === null || !this.isLatest(question) || !question.unreached || question.answered) return;
+    if (question === null || !this.isLatest(question) || question.answered) return;
+    if (!question.unreached && !question.failedShown) return;
     if (question.phase === 'waiting') {
       // A retry the client held for the network goes on by itself.
       if (this.observer.getCurrentResult().fetchStatus === 'paused') return;
@@ -383,6 +409,12 @@ export class Read<P extends readonly string[], T> {
   /** Resolves once the asking screen is on top; a screen that has left the stack stops the question. */
   private screenOnTop(question: Question<P>): Promise<void> {
     return new Promise((resolve, reject) => {
+      let stop: (() => void) | null = null;
+      const release = () => {
+        stop?.();
+        stop = null;
+        question.stopScreenWait = null;
+      };
       const check = (): boolean => {
         if (!this.isLatest(question)) {
           reject(new Settled());
@@ -400,18 +432,14 @@ export class Read<P extends readonly string[], T> {
         return false;
       };
       if (check()) return;
-      const stop = subscribeStack(() => {
-        if (check()) stop();
+      stop = subscribeStack(() => {
+        if (check()) release();
       });
+      // A question replaced or closed while it waits lets go of the stack at once.
+      question.stopScreenWait = () => {
+        release();
+        reject(new Settled());
+      };
     });
   }
-}
-
-/** Where the screen is on the stack; a question asked before the first screen counts as on top. */
-function screenPlace(screen: string | undefined): 'top' | 'covered' | 'gone' {
-  if (screen === undefined) return 'top';
-  const stack = currentStack();
-  if (stack.length === 0) return 'top';
-  if (stack[stack.length - 1]?.key === screen) return 'top';
-  return stack.some((route) => route.key === screen) ? 'covered' : 'gone';
 }

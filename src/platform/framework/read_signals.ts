@@ -5,7 +5,8 @@ import { subscribeForeground, subscribeOnline } from '../device/connectivity';
 // The read layer's clock of the world outside: the device's network is the
 // query client's online signal, the app coming back to the foreground its
 // focus signal. A retry that is due while the device is offline waits for
-// the network and then goes at once.
+// the network and then goes at once. Whatever else waits for the network or
+// the foreground to come back listens through subscribeBack.
 
 let client: QueryClient | null = null;
 
@@ -26,16 +27,17 @@ export function readClient(): QueryClient {
   return client;
 }
 
-/** Calls the listener when the network comes back. */
-export function whenReconnected(listener: () => void): () => void {
-  return onlineManager.subscribe((online) => {
-    if (online) listener();
-  });
-}
+/** Pauses before the quiet retries of a load: about 2, 4, 8, 16 and 30 s, then every 30 s. */
+export const RETRY_PAUSES_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000];
 
-/** Calls the listener when the app is back in the foreground. */
-export function whenForeground(listener: () => void): () => void {
-  return focusManager.subscribe((focused) => {
-    if (focused) listener();
+/** Calls `again` when the connection returns or the app comes back to the foreground; returns the unsubscribe. */
+export function subscribeBack(again: () => void): () => void {
+  const stopOnline = subscribeOnline((online) => {
+    if (online) again();
   });
+  const stopForeground = subscribeForeground(again);
+  return () => {
+    stopOnline();
+    stopForeground();
+  };
 }

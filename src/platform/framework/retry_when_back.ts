@@ -1,25 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { subscribeForeground, subscribeOnline } from '../device/connectivity';
+import { RETRY_PAUSES_MS, subscribeBack } from './read_signals';
 
 // Something that could not be loaded tries again by itself: when the device
 // is back online and when the app (or the browser's page) is shown again,
 // so that a student who waited out a dead zone never has to tap "Retry".
-
-/** Calls `again` when the connection returns or the app comes back to the foreground; returns the unsubscribe. */
-export function subscribeBack(again: () => void): () => void {
-  const stopOnline = subscribeOnline((online) => {
-    if (online) again();
-  });
-  const stopForeground = subscribeForeground(again);
-  return () => {
-    stopOnline();
-    stopForeground();
-  };
-}
-
-/** Pauses between the quiet attempts of a load that failed while the device stayed online. */
-export const LOAD_RETRY_PAUSES_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000];
 
 /**
  * While `waiting`, calls `again` when the connection returns, when the app is
@@ -37,7 +22,7 @@ export function useRetryWhenBack(waiting: boolean, failures: number, again: () =
   }, [waiting]);
   useEffect(() => {
     if (!waiting) return undefined;
-    const pause = LOAD_RETRY_PAUSES_MS[Math.min(Math.max(failures - 1, 0), LOAD_RETRY_PAUSES_MS.length - 1)];
+    const pause = RETRY_PAUSES_MS[Math.min(Math.max(failures - 1, 0), RETRY_PAUSES_MS.length - 1)];
     const timer = setTimeout(() => latest.current(), pause);
     return () => clearTimeout(timer);
   }, [waiting, failures]);

@@ -12,8 +12,7 @@ import { TitleBar } from '../../components/title_bar';
 import { PullToRefresh } from '../../platform/drawing/pull_to_refresh';
 import { useController } from '../../platform/framework/use_controller';
 import { runStep } from '../../platform/framework/faults';
-import { OfflineBar } from '../../components/offline_notice';
-import { SavedLine } from './saved_line';
+import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 
 /** The messages the academy has sent, in the server's order. */
 export function Notifications() {
@@ -40,7 +39,7 @@ export function Notifications() {
           ListEmptyComponent={
             controller.failed ? <LoadProblem testID="notifications.problem" onRetry={refresh} /> : null
           }
-          ListHeaderComponent={controller.loading ? null : <SavedLine savedAt={controller.savedAt} />}
+          ListHeaderComponent={controller.loading ? null : <SavedAtLine savedAt={controller.savedAt} />}
           contentContainerStyle={styles.list}
           initialNumToRender={8}
           windowSize={5}

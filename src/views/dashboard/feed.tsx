@@ -13,7 +13,7 @@ import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { LoadProblem } from '../common/load_problem';
 import { runStep } from '../../platform/framework/faults';
-import { SavedLine } from '../common/saved_line';
+import { SavedAtLine } from '../../components/offline_notice';
 
 const feedIcon = require('../../../assets/icons/feed.png');
 
@@ -46,7 +46,7 @@ export function Feed() {
         keyExtractor={(post, index) => `${textAt(post, 'id')}.${index}`}
         renderItem={({ item, index }) => <FeedCard post={item} index={index} />}
         ListEmptyComponent={<LoadProblem testID="feed.problem" onRetry={refresh} />}
-        ListHeaderComponent={controller.loading ? null : <SavedLine savedAt={controller.savedAt} />}
+        ListHeaderComponent={controller.loading ? null : <SavedAtLine savedAt={controller.savedAt} />}
         contentContainerStyle={styles.list}
         initialNumToRender={4}
         windowSize={5}

@@ -8,11 +8,10 @@ import { bgColor } from '../../components/constants';
 import { listAt } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
-import { OfflineBar } from '../../components/offline_notice';
+import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
-import { SavedLine } from '../common/saved_line';
 
 /** "Choose a Category": the home page's categories in a grid of their own. */
 export function CategoryList() {
@@ -28,7 +27,7 @@ export function CategoryList() {
         <Loader />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <SavedLine savedAt={controller.homeSavedAt} />
+          <SavedAtLine savedAt={controller.homeSavedAt} />
           <CategoryGrid
             categories={listAt(home, 'categories')}
             onOpen={(category) => controller.openCategory(category)}

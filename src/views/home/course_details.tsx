@@ -8,7 +8,7 @@ import { appbarwhiteColor, textblackColor } from '../../components/constants';
 import { listAt, textAt, toText } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
-import { OfflineBar } from '../../components/offline_notice';
+import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 import { SafeArea } from '../../platform/device/safe_area';
 import { HtmlView } from '../../platform/drawing/html_view';
 import { Icon } from '../../platform/drawing/icon';
@@ -17,7 +17,6 @@ import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
-import { SavedLine } from '../common/saved_line';
 
 const introFallback = require('../../../assets/temp_images/course_intro_vid.png');
 
@@ -55,7 +54,7 @@ export function CourseDetails() {
       <TitleBar title={title} onBack={goBack} background={appbarwhiteColor} />
       <OfflineBar />
       <ScrollView contentContainerStyle={styles.content}>
-        <SavedLine savedAt={controller.courseSavedAt} />
+        <SavedAtLine savedAt={controller.courseSavedAt} />
         <Pressable
           onPress={() => controller.openVideo(textAt(course, 'about', 'video_url'))}
           accessibilityRole="button"

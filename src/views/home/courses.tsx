@@ -8,12 +8,11 @@ import { bgColor, fontRegular } from '../../components/constants';
 import { textAt, toText, type Json } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
-import { OfflineBar } from '../../components/offline_notice';
+import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
-import { SavedLine } from '../common/saved_line';
 
 /** The courses of one category. */
 export function Courses() {
@@ -46,7 +45,7 @@ export function Courses() {
         keyExtractor={(course, index) => `${textAt(course, 'id')}.${index}`}
         renderItem={({ item, index }) => <CourseRow course={item} index={index} onOpen={open} />}
         ItemSeparatorComponent={Separator}
-        ListHeaderComponent={<SavedLine savedAt={controller.courseListSavedAt} />}
+        ListHeaderComponent={<SavedAtLine savedAt={controller.courseListSavedAt} />}
         initialNumToRender={10}
         windowSize={7}
         testID="courses.list"

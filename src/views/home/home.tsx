@@ -16,7 +16,7 @@ import { Picture } from '../../platform/drawing/picture';
 import { useEdgeSwipe } from '../../platform/drawing/edge_swipe';
 import { useController } from '../../platform/framework/use_controller';
 import { MainDrawer } from '../common/main_drawer';
-import { SavedLine } from '../common/saved_line';
+import { SavedAtLine } from '../../components/offline_notice';
 
 const mockTest = require('../../../assets/images/mock_test.png');
 
@@ -61,7 +61,7 @@ export function Home() {
         onPicture={() => controller.openAccount()}
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="home">
-        <SavedLine savedAt={controller.homeSavedAt} />
+        <SavedAtLine savedAt={controller.homeSavedAt} />
         {banners.length > 0 ? (
           <BannerCarousel
             banners={banners}

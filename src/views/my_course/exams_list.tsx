@@ -6,7 +6,7 @@ import { bgColor, fontRegular, textblackColor } from '../../components/constants
 import { field, toText, type Json } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { ListIcon } from '../../platform/drawing/list_icons';
-import { SavedLine } from '../common/saved_line';
+import { SavedAtLine } from '../../components/offline_notice';
 
 /** The body of an exam list: the loader, the empty view or one card per exam. */
 export function ExamsList({
@@ -28,7 +28,7 @@ export function ExamsList({
   return (
     <FlatList
       data={exams}
-      ListHeaderComponent={<SavedLine savedAt={savedAt} />}
+      ListHeaderComponent={<SavedAtLine savedAt={savedAt} />}
       keyExtractor={(_exam, index) => String(index)}
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => <ExamCard exam={item} testID={`${testID}.item.${index}`} />}

@@ -10,9 +10,8 @@ import { bgColor } from '../../components/constants';
 import { toText } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { NoData } from '../../components/no_data';
-import { OfflineBar } from '../../components/offline_notice';
+import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 import { SafeArea } from '../../platform/device/safe_area';
-import { SavedLine } from '../common/saved_line';
 import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
@@ -33,7 +32,7 @@ export function Lessons() {
   else
     content = (
       <View style={styles.list}>
-        <SavedLine savedAt={controller.lessonSavedAt} />
+        <SavedAtLine savedAt={controller.lessonSavedAt} />
         {controller.lessonList.map((lesson, index) => (
           <LessonRow
             key={index}

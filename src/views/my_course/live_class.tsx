@@ -7,11 +7,10 @@ import { LiveClassCard } from './live_class_card';
 import { Liveclasscontroller } from '../../controller/liveclass_controller';
 import { bgColor } from '../../components/constants';
 import { Loader } from '../../components/loader';
-import { OfflineBar } from '../../components/offline_notice';
+import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
-import { SavedLine } from '../common/saved_line';
 
 /** The student's live classes: running ones join the meeting, past ones play their recording. */
 export function LiveClass() {
@@ -32,7 +31,7 @@ export function LiveClass() {
           data={controller.liveClassList}
           keyExtractor={(_record, index) => String(index)}
           contentContainerStyle={styles.list}
-          ListHeaderComponent={<SavedLine savedAt={controller.savedAt} />}
+          ListHeaderComponent={<SavedAtLine savedAt={controller.savedAt} />}
           renderItem={({ item, index }) => (
             <LiveClassCard
               record={item}

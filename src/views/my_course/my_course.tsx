@@ -16,7 +16,7 @@ import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
-import { SavedLine } from '../common/saved_line';
+import { SavedAtLine } from '../../components/offline_notice';
 
 const learnPicture = require('../../../assets/icons/what_wouldyou.png');
 
@@ -35,7 +35,7 @@ export function MyCourse() {
   else
     body = (
       <View testID="my_course.enrolled">
-        <SavedLine savedAt={controller.hubSavedAt} />
+        <SavedAtLine savedAt={controller.hubSavedAt} />
         <HubHeader user={user} />
         <SelectedCourse user={user} onChange={() => openCourseSwitch(controller)} />
         <View style={styles.learn}>

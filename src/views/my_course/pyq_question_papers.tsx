@@ -13,8 +13,7 @@ import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { touchSlop } from '../../components/touch_area';
 import { runStep } from '../../platform/framework/faults';
-import { OfflineBar } from '../../components/offline_notice';
-import { SavedLine } from '../common/saved_line';
+import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 
 /** The previous-year question papers; each opens its discussion videos. */
 export function PyqQuestionPapers() {
@@ -47,7 +46,7 @@ export function PyqQuestionPapers() {
           <NoDataFound testID="pyq_question_papers.empty" />
         ) : (
           <ScrollView testID="pyq_question_papers.list">
-            <SavedLine savedAt={controller.questionPaperSavedAt} />
+            <SavedAtLine savedAt={controller.questionPaperSavedAt} />
             {controller.questionPaperList.map((paper, index) => (
               <PaperCard key={index} paper={paper} testID={`pyq_question_papers.item.${index}`} />
             ))}

@@ -4,13 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBar } from './app_bar';
 import { RefreshableBody } from './refreshable_body';
 import { SectionCard } from './section_card';
-import { SavedLine } from '../common/saved_line';
 import { openSection } from '../../controller/hub_actions';
 import { Mycoursecontroller, studiedCourseId } from '../../controller/mycoursecontroller';
 import { appbarwhiteColor, fontRegular } from '../../components/constants';
 import { toText } from '../../components/json';
 import { Loader } from '../../components/loader';
-import { OfflineBar } from '../../components/offline_notice';
+import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
@@ -37,7 +36,7 @@ export function Sections() {
   else
     content = (
       <View>
-        <SavedLine savedAt={controller.sectionSavedAt} />
+        <SavedAtLine savedAt={controller.sectionSavedAt} />
         {controller.sectionList.map((section, index) => (
           <SectionCard key={index} section={section} index={index} onTap={() => openSection(section, type)} />
         ))}

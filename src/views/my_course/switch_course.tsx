@@ -7,12 +7,11 @@ import { appbarwhiteColor, bgColor, fontRegular } from '../../components/constan
 import { textAt } from '../../components/json';
 import { Loader } from '../../components/loader';
 import { Loaderimg } from '../../components/loaderimg';
-import { OfflineBar } from '../../components/offline_notice';
+import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
-import { SavedLine } from '../common/saved_line';
 
 /** The courses the student is enrolled in; a tap makes one the selected course. */
 export function SwitchCourse() {
@@ -27,7 +26,7 @@ export function SwitchCourse() {
   else
     content = (
       <ScrollView contentContainerStyle={styles.list}>
-        <SavedLine savedAt={controller.enrolledCourseSavedAt} />
+        <SavedAtLine savedAt={controller.enrolledCourseSavedAt} />
         {controller.enrolledCourseList.map((course, index) => (
           <CourseCard
             key={index}

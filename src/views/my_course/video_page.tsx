@@ -18,8 +18,7 @@ import { useRouteParam } from '../../platform/framework/use_route_params';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { touchSlop } from '../../components/touch_area';
 import { runStep } from '../../platform/framework/faults';
-import { OfflineBar } from '../../components/offline_notice';
-import { SavedLine } from '../common/saved_line';
+import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 
 const logo = require('../../../assets/logo/logo_transp.png');
 
@@ -66,7 +65,7 @@ export function VideoPage() {
         <View style={styles.spacer} />
       </View>
       <OfflineBar />
-      <SavedLine savedAt={controller.videoSavedAt ?? controller.materialSavedAt} />
+      <SavedAtLine savedAt={controller.videoSavedAt ?? controller.materialSavedAt} />
       {controller.playerShown ? (
         <VideoPlayerArea
           loading={controller.loading}

@@ -9,14 +9,13 @@ import { CommonButtonGradient } from '../../components/common_button_gradient';
 import { bgColor, primaryColor } from '../../components/constants';
 import { textAt, toText } from '../../components/json';
 import { Loader } from '../../components/loader';
-import { OfflineBar } from '../../components/offline_notice';
+import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { runStep } from '../../platform/framework/faults';
-import { SavedLine } from '../common/saved_line';
 
 /** The packages on sale for one kind of content, and the way to the cart. */
 export function Plans() {
@@ -49,7 +48,7 @@ export function Plans() {
             />
           )}
           extraData={controller.addingIndex}
-          ListHeaderComponent={<SavedLine savedAt={controller.plansSavedAt} />}
+          ListHeaderComponent={<SavedAtLine savedAt={controller.plansSavedAt} />}
           ItemSeparatorComponent={PlanGap}
           ListEmptyComponent={
             <Text style={[styles.empty, { marginVertical: height / 4 }]} testID="plans.empty">
