@@ -1,6 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { savedAnswerBook, type SavedAnswer, type SavedAnswerTable, type SavedRowUse } from './saved_answer_book';
+import { savedAnswerBook, type SavedAnswerTable, type SavedRowUse } from './saved_answer_book';
 
 // The saved answers on a phone: one SQLite table of its own, apart from the
 // store that holds the session. The bookkeeping is the book's.
@@ -63,19 +63,7 @@ export async function openSqliteTable(name: string = DATABASE_NAME): Promise<Sav
   };
 }
 
-const book = savedAnswerBook(() => openSqliteTable());
-
-/** The saved answer of this student for this key, or undefined. Never throws; an unreadable entry is removed. */
-export function readSavedAnswer(userId: string, key: string): Promise<SavedAnswer | undefined> {
-  return book.readSavedAnswer(userId, key);
-}
-
-/** Saves after the answer is drawn; never throws; least recently used out past 20 MB. */
-export function saveAnswer(userId: string, key: string, value: unknown): Promise<void> {
-  return book.saveAnswer(userId, key, value);
-}
-
-/** Removes every saved answer (logout, account-deletion erase). Never throws. */
-export function eraseSavedAnswers(): Promise<void> {
-  return book.eraseSavedAnswers();
-}
+// The three operations of the saved answers (readSavedAnswer, saveAnswer,
+// eraseSavedAnswers): each never throws; an unreadable entry is removed; least
+// recently used entries go first past 20 MB.
+export const { readSavedAnswer, saveAnswer, eraseSavedAnswers } = savedAnswerBook(() => openSqliteTable());

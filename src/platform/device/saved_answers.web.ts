@@ -1,5 +1,5 @@
 import { finished, settled } from './indexed_db_requests';
-import { savedAnswerBook, type SavedAnswer, type SavedAnswerTable, type SavedRowUse } from './saved_answer_book';
+import { savedAnswerBook, type SavedAnswerTable, type SavedRowUse } from './saved_answer_book';
 
 // The saved answers in the browser: IndexedDB, one database of their own.
 // Bodies and their bookkeeping (size, last use) sit in two object stores, so
@@ -89,19 +89,7 @@ export async function openIndexedDbTable(
   };
 }
 
-const book = savedAnswerBook(() => openIndexedDbTable());
-
-/** The saved answer of this student for this key, or undefined. Never throws; an unreadable entry is removed. */
-export function readSavedAnswer(userId: string, key: string): Promise<SavedAnswer | undefined> {
-  return book.readSavedAnswer(userId, key);
-}
-
-/** Saves after the answer is drawn; never throws; least recently used out past 20 MB. */
-export function saveAnswer(userId: string, key: string, value: unknown): Promise<void> {
-  return book.saveAnswer(userId, key, value);
-}
-
-/** Removes every saved answer (logout, account-deletion erase). Never throws. */
-export function eraseSavedAnswers(): Promise<void> {
-  return book.eraseSavedAnswers();
-}
+// The three operations of the saved answers (readSavedAnswer, saveAnswer,
+// eraseSavedAnswers): each never throws; an unreadable entry is removed; least
+// recently used entries go first past 20 MB.
+export const { readSavedAnswer, saveAnswer, eraseSavedAnswers } = savedAnswerBook(() => openIndexedDbTable());
