@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../jest/fake_backend';
 import { Logincontroller } from '../controller/logincontroller';
@@ -103,9 +103,11 @@ describe('the first screen behind the splash', () => {
 
   it('mounts nothing when an update is required', async () => {
     const backend = installFakeBackend(httpGet as jest.Mock, { ...version('1.2.9'), userdata: () => ({}) });
+    const timer = holdSplashTimer();
     render(<Main />);
     await screen.findByText('Update required', {}, long);
-    await new Promise((done) => setTimeout(done, 2500));
+    // Whatever timer the start set runs out now, as after the splash's wait.
+    act(() => timer.fire());
     expect(screen.queryByTestId('onboarding', hidden)).toBeNull();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(backend.calls('app_version_force')).toHaveLength(1);
