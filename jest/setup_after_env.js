@@ -1,4 +1,4 @@
-/* global afterEach, beforeEach, jest */
+/* global afterAll, afterEach, beforeEach, jest */
 require('react-native-reanimated').setUpTests();
 
 // A message left on screen by one test is not drawn in the next.
@@ -34,4 +34,23 @@ afterEach(() => {
   const found = takeOutsideAct();
   if (found.length === 0) return;
   throw new Error(`A React update came outside act(...) (${found.length}x): ${found[0]}`);
+});
+
+// What a file leaves pending ends with it, so that no worker outlives its
+// tests: the app's own delays (a message's 3.5 s, the splash's two seconds, a
+// read's wait for its saved answer) stop with their controllers, and the read
+// library's pauses before it asks again hold no worker open.
+afterAll(() => {
+  require('../src/platform/framework/toast_queue').clearToasts();
+  require('../src/platform/framework/controller_registry').resetControllers();
+});
+require('@tanstack/query-core').timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, ms) => {
+    const timer = globalThis.setTimeout(callback, ms);
+    timer?.unref?.();
+    return timer;
+  },
+  clearTimeout: (timer) => globalThis.clearTimeout(timer),
+  setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
+  clearInterval: (timer) => globalThis.clearInterval(timer),
 });
