@@ -10,22 +10,6 @@ const { inAct } = require('./in_act');
 // act(...), for a screen still mounted that shows the offline bar).
 afterEach(() => inAct(() => require('@react-native-community/netinfo').default.__setConnected(true)));
 
-// The banner carousel hands its page changes back from its animation thread
-// (a microtask under jest); they are drawn inside act(...) like a frame's.
-jest.mock('react-native-worklets', () => {
-  const worklets = jest.requireActual('react-native-worklets');
-  const { inAct: drawn } = require('./in_act');
-  const scheduleOnRN = (fun, ...args) => worklets.scheduleOnRN(() => drawn(() => fun(...args)));
-  return {
-    ...worklets,
-    scheduleOnRN,
-    runOnJS:
-      (fun) =>
-      (...args) =>
-        scheduleOnRN(fun, ...args),
-  };
-});
-
 // A passing run prints only results: an update outside act(...) that is left
 // fails the test it came in.
 const { takeOutsideAct, watchOutsideAct } = require('./outside_act');
