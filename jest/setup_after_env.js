@@ -1,4 +1,4 @@
-/* global afterAll, afterEach, beforeEach, jest */
+/* global afterAll, afterEach, beforeEach */
 require('react-native-reanimated').setUpTests();
 
 // A message left on screen by one test is not drawn in the next.
