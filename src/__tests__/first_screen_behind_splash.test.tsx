@@ -47,6 +47,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   globalThis.setTimeout = realSetTimeout;
 });
 
@@ -103,11 +104,11 @@ describe('the first screen behind the splash', () => {
 
   it('mounts nothing when an update is required', async () => {
     const backend = installFakeBackend(httpGet as jest.Mock, { ...version('1.2.9'), userdata: () => ({}) });
-    const timer = holdSplashTimer();
+    // On the fake clock: the splash's two seconds and more pass inside the test.
+    jest.useFakeTimers();
     render(<Main />);
     await screen.findByText('Update required', {}, long);
-    // Whatever timer the start set runs out now, as after the splash's wait.
-    act(() => timer.fire());
+    await act(() => jest.advanceTimersByTimeAsync(2500));
     expect(screen.queryByTestId('onboarding', hidden)).toBeNull();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(backend.calls('app_version_force')).toHaveLength(1);
