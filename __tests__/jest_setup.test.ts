@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createElement, useEffect, useState } from 'react';
 import { Text } from 'react-native';
+
+import { takeOutsideAct, unprinted } from '../jest/outside_act';
 
 // The shared test setup (jest/): what every test file runs on.
 
@@ -22,14 +24,35 @@ function DrawnLater() {
 }
 
 describe('updates the app makes on its own', () => {
-  // A screen's own delay (a message's 3.5 s, say) that ends between the steps
-  // of a test, as on a loaded machine: drawn inside act(...), it fails nothing.
-  it('a delay that ends between the steps of a test is drawn inside act(...)', async () => {
+  afterEach(() => jest.useRealTimers());
+
+  // A screen's own delay (a message's 3.5 s, say) that ends while the test
+  // waits for its result is drawn inside act(...): it fails nothing.
+  it('a delay the test waits for is drawn inside act(...)', async () => {
     const errors = jest.spyOn(console, 'error');
     render(createElement(DrawnLater));
-    await new Promise((done) => setTimeout(done, 400));
-    expect(screen.getByText('done')).toBeTruthy();
+    expect(await screen.findByText('done')).toBeTruthy();
     expect(errors.mock.calls.map((call) => String(call[0])).filter((text) => text.includes('act('))).toEqual([]);
     errors.mockRestore();
+  });
+
+  it('a delay that ends while the test does not look is recorded, and fails the test', () => {
+    jest.useFakeTimers();
+    render(createElement(DrawnLater));
+    unprinted(() => jest.advanceTimersByTime(150));
+    // Taken here, so that this test's own end does not fail on it.
+    expect(takeOutsideAct()).toEqual([
+      expect.stringContaining('An update to DrawnLater inside a test was not wrapped'),
+    ]);
+  });
+
+  it('the time a test drives inside act(...) draws its updates there', () => {
+    jest.useFakeTimers();
+    render(createElement(DrawnLater));
+    act(() => jest.advanceTimersByTime(149));
+    expect(screen.getByText('waiting')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('done')).toBeTruthy();
+    expect(takeOutsideAct()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../jest/fake_backend';
 import { Logincontroller } from '../controller/logincontroller';
@@ -47,6 +47,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   globalThis.setTimeout = realSetTimeout;
 });
 
@@ -103,9 +104,11 @@ describe('the first screen behind the splash', () => {
 
   it('mounts nothing when an update is required', async () => {
     const backend = installFakeBackend(httpGet as jest.Mock, { ...version('1.2.9'), userdata: () => ({}) });
+    // On the fake clock: the splash's two seconds and more pass inside the test.
+    jest.useFakeTimers();
     render(<Main />);
     await screen.findByText('Update required', {}, long);
-    await new Promise((done) => setTimeout(done, 2500));
+    await act(() => jest.advanceTimersByTimeAsync(2500));
     expect(screen.queryByTestId('onboarding', hidden)).toBeNull();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(backend.calls('app_version_force')).toHaveLength(1);

@@ -11,9 +11,14 @@ jest.mock('../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const clearAndPush = jest.spyOn(navigation, 'clearAndPush').mockImplementation(() => undefined);
 
+// Closed after each test, as the app closes a screen's controller: the splash's timer stops with it.
+const checked: Commoncontroller[] = [];
+afterEach(() => checked.splice(0).forEach((controller) => controller.onClose()));
+
 async function checkVersion(answer: FakeAnswer): Promise<Commoncontroller> {
   installFakeBackend(httpGet as jest.Mock, { app_version_force: () => answer });
   const controller = new Commoncontroller();
+  checked.push(controller);
   await controller.get_appversion();
   return controller;
 }

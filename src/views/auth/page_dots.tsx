@@ -1,12 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../components/constants';
 
 function Dot({ active }: { active: boolean }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  const drawnActive = useRef(active);
   useEffect(() => {
-    Animated.timing(progress, { toValue: active ? 1 : 0, duration: 1000, useNativeDriver: false }).start();
+    // A dot first drawn is already in its place: only a change of page slides.
+    if (drawnActive.current === active) return undefined;
+    drawnActive.current = active;
+    const slide = Animated.timing(progress, { toValue: active ? 1 : 0, duration: 1000, useNativeDriver: false });
+    slide.start();
+    return () => slide.stop();
   }, [active, progress]);
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [15, 30] });
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['#D8D8D8', primaryColor] });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { hiddenFromReaders, usePageKeys, shownToReaders } from '../../platform/device/accessibility';
@@ -21,7 +21,11 @@ export function SwipePager({
 }) {
   const [offset] = useState(() => new Animated.Value(-page * width));
 
+  const drawnOffset = useRef(-page * width);
   useEffect(() => {
+    // The first draw is already at its page: only a change of page slides.
+    if (drawnOffset.current === -page * width) return;
+    drawnOffset.current = -page * width;
     Animated.timing(offset, { toValue: -page * width, duration: 250, useNativeDriver: false }).start();
   }, [page, width, offset]);
 

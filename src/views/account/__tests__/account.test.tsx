@@ -49,6 +49,8 @@ describe('account tab', () => {
     expect(screen.getByTestId('account.picture.loading')).toBeTruthy();
     await tap('account.update_profile');
     expect(topRoute()).toBe('edit_profile');
+    // The details never come: taken down here, the placeholders' stripes stop with the test.
+    screen.unmount();
   });
 
   it.each([

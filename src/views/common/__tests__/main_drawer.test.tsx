@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, Pressable, Share, Text } from 'react-native';
 
@@ -64,7 +64,7 @@ async function openDrawer(deleteAnswer: () => FakeAnswer = () => ({ status: '1' 
   await settle();
   await tap('host.menu');
   // The panel's slide-in runs to its end.
-  await act(() => new Promise((done) => setTimeout(done, 300)));
+  await waitFor(() => expect(screen.getByTestId('main_drawer')).toHaveStyle({ transform: [{ translateX: 0 }] }));
   return backend;
 }
 

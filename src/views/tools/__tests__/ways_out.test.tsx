@@ -81,7 +81,11 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // The fake clock that advances by itself runs on a real interval: it ends with each test.
+  jest.useRealTimers();
+});
 
 describe('every way out', () => {
   it.each(ways)('%s pops a screen that does not guard its exit', async (_way, leave) => {
