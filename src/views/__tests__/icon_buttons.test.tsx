@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -72,8 +72,8 @@ describe('icon buttons', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    await settle();
-    expect(screen.getByTestId('main_drawer')).toBeTruthy();
+    // The panel's slide-in runs to its end.
+    await waitFor(() => expect(screen.getByTestId('main_drawer')).toHaveStyle({ transform: [{ translateX: 0 }] }));
     expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
   });
 });
