@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { seedStore } from './support/browser';
 import type { RunningServer } from './support/dev_server';
 import { expect, test } from './support/fixtures';
+import { controlledByWorker } from './support/service_worker';
 
 // The web build served by the dev server starts again without a network:
 // its service worker keeps the build's files and a copy of the shell. The
@@ -17,17 +18,6 @@ test.use({ webBuildCopy: true, serviceWorkers: 'allow' });
 // The build script that writes the worker is an ES module: imported as one when a test runs, past the
 // test runner's transform of this file.
 const workerScript = () => import('../scripts/service_worker.mjs');
-
-/** Resolves once a worker controls the page, with every file of its build kept. */
-async function controlledByWorker(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () =>
-      (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' &&
-      navigator.serviceWorker.controller !== null,
-    null,
-    { timeout: 30_000, polling: 100 },
-  );
-}
 
 /** The addresses in the page's caches, as paths with their query (off this origin: the full address). */
 async function keptInCaches(page: Page): Promise<string[]> {

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openPastSplash, seedSignedIn } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
 import { expect, test } from './support/fixtures';
+import { controlledByWorker } from './support/service_worker';
 
 // A student studies with the network, then loses it: every screen opened
 // before opens again from the dashboard, and again after a reload (the
@@ -114,17 +115,6 @@ function pagePainted(page: Page): Promise<boolean> {
     }
     return false;
   });
-}
-
-/** Resolves once the build's worker controls the page, so that a reload without a network starts from it. */
-async function controlledByWorker(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () =>
-      (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' &&
-      navigator.serviceWorker.controller !== null,
-    null,
-    { polling: 100 },
-  );
 }
 
 /** Reloads without a network, answered by the worker, and jumps the splash's wait. */
