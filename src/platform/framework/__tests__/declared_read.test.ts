@@ -1,8 +1,7 @@
 import { NO_ANSWER_MS, Read, type FailurePolicy, type ReadStep, type Shown } from '../declared_read';
 import { ServerReply } from '../server_reply';
-import { setSessionEnd } from '../session_end';
 import { store } from '../../device/local_store';
-import { eraseSavedAnswers, readSavedAnswer, saveAnswer } from '../../device/saved_answers';
+import * as savedAnswers from '../../device/saved_answers';
 import { TransportError } from '../../device/transport_error';
 
 // The read layer on its own: a declared step over a stand-in request, the
@@ -82,17 +81,18 @@ async function settle(): Promise<void> {
 beforeEach(async () => {
   jest.useFakeTimers();
   store.write('user_id', 'U1');
-  await eraseSavedAnswers();
+  await savedAnswers.eraseSavedAnswers();
 });
 
 afterEach(() => {
   for (const read of reads.splice(0)) read.close();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 describe('a request that brings no answer', () => {
   it('shows the saved answer after the no-answer time, and the fresh one when it comes', async () => {
-    await saveAnswer('U1', Read.keyOf('lesson', ['7']), { marker: 'kept' });
+    await savedAnswers.saveAnswer('U1', Read.keyOf('lesson', ['7']), { marker: 'kept' });
     const { read, shown, reply } = harness('retry_quietly');
     let told = false;
     void read.ask('7').then(() => (told = true));
@@ -106,5 +106,86 @@ describe('a request that brings no answer', () => {
     reply(good('fresh'));
     await settle();
     expect(shown.at(-1)).toEqual(['fresh', null]);
+  });
+});
+
+/** Holds the next read of a saved answer until the test lets it go, after running `meanwhile`. */
+function holdSavedRead(meanwhile: () => void | Promise<void>): () => Promise<void> {
+  const original = savedAnswers.readSavedAnswer;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  jest.spyOn(savedAnswers, 'readSavedAnswer').mockImplementationOnce(async (userId, key) => {
+    const saved = await original(userId, key);
+    await held;
+    return saved;
+  });
+  return async () => {
+    await meanwhile();
+    release();
+    await settle();
+  };
+}
+
+describe('a saved answer stands in only for its own question and student', () => {
+  beforeEach(async () => {
+    await savedAnswers.saveAnswer('U1', Read.keyOf('lesson', ['7']), { marker: 'kept 7' });
+  });
+
+  it('shows the saved answer when the server cannot be reached, and the failure view when there is none', async () => {
+    const { read, shown, reply } = harness('failure_view');
+    const first = read.ask('7');
+    reply(new TransportError());
+    await settle();
+    await first;
+    expect(shown).toEqual([['kept 7', expect.any(Number)]]);
+    const other = harness('failure_view');
+    void other.read.ask('8');
+    other.reply(new TransportError());
+    await settle();
+    expect(other.shown).toEqual([]);
+    expect(other.failed).toBe(1);
+  });
+
+  it('a saved answer of the wrong shape counts as none', async () => {
+    await savedAnswers.saveAnswer('U1', Read.keyOf('lesson', ['7']), { marker: 7 });
+    const h = harness('failure_view');
+    void h.read.ask('7');
+    h.reply(new TransportError());
+    await settle();
+    expect(h.shown).toEqual([]);
+    expect(h.failed).toBe(1);
+  });
+
+  it('not shown once another student has signed in while it was read', async () => {
+    const { read, shown, reply } = harness('failure_view');
+    const letGo = holdSavedRead(() => store.write('user_id', 'U2'));
+    void read.ask('7');
+    reply(new TransportError());
+    await settle();
+    await letGo();
+    expect(shown).toEqual([]);
+  });
+
+  it('not shown once a newer question was asked while it was read', async () => {
+    const h = harness('retry_quietly');
+    const letGo = holdSavedRead(() => void h.read.ask('8'));
+    void h.read.ask('7');
+    h.reply(new TransportError());
+    await settle();
+    await letGo();
+    expect(h.sent).toEqual(['7', '8']);
+    expect(h.shown).toEqual([]);
+  });
+
+  it('never shown over a fresh answer that came while it was read', async () => {
+    const h = harness('retry_quietly');
+    void h.read.ask('7');
+    const letGo = holdSavedRead(async () => {
+      h.reply(good('fresh'));
+      await settle();
+    });
+    await jest.advanceTimersByTimeAsync(NO_ANSWER_MS);
+    await letGo();
+    expect(h.shown).toEqual([['fresh', null]]);
   });
 });
