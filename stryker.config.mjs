@@ -12,15 +12,21 @@ export default {
   testRunner: 'jest',
   jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
   checkers: ['typescript'],
-  tsconfigFile: 'tsconfig.json',
+  // The app's own sources only: the checker need not wait on the browser
+  // tests, the server or the scripts, which no mutant here can break.
+  tsconfigFile: 'tsconfig.mutate.json',
   coverageAnalysis: 'perTest',
   ignoreStatic: true,
   mutate: [
     'src/platform/framework/controller_base.ts',
     'src/platform/framework/controller_registry.ts',
     'src/platform/framework/slots.ts',
-    'src/platform/framework/request_outcome.ts',
     'src/platform/framework/faults.ts',
+    'src/platform/framework/declared_read.ts',
+    'src/platform/framework/read_signals.ts',
+    'src/platform/framework/server_reply.ts',
+    'src/platform/framework/retry_when_back.ts',
+    'src/platform/framework/session_end.ts',
     'src/controller/pending_payment.ts',
     'src/controller/paymentcontroller.ts',
     'src/controller/account_deletion.ts',

@@ -1,0 +1,191 @@
+import { NO_ANSWER_MS, Read, type FailurePolicy, type ReadStep, type Shown } from '../declared_read';
+import { ServerReply } from '../server_reply';
+import { store } from '../../device/local_store';
+import * as savedAnswers from '../../device/saved_answers';
+import { TransportError } from '../../device/transport_error';
+
+// The read layer on its own: a declared step over a stand-in request, the
+// device's network and foreground switched by the tests, time driven by
+// each test's own fake clock.
+
+const mockSignals = { online: new Set<(online: boolean) => void>(), foreground: new Set<() => void>() };
+jest.mock('../../device/connectivity', () => ({
+  isOnline: () => true,
+  subscribeOnline: (listener: (online: boolean) => void) => {
+    mockSignals.online.add(listener);
+    return () => mockSignals.online.delete(listener);
+  },
+  subscribeForeground: (listener: () => void) => {
+    mockSignals.foreground.add(listener);
+    return () => mockSignals.foreground.delete(listener);
+  },
+}));
+
+type Params = [id: string];
+
+interface Harness {
+  read: Read<Params, string>;
+  /** Every request sent, by its parameter. */
+  sent: string[];
+  /** Every answer shown, with when it was saved (null: fresh). */
+  shown: [string, number | null][];
+  failed: number;
+  /** Settles the request waiting longest. */
+  reply: (answer: ServerReply | Error) => void;
+}
+
+const good = (marker: string) => new ServerReply(200, { marker });
+
+/** A read whose requests wait until the test answers them, in order. */
+function harness(policy: FailurePolicy, saved = true): Harness {
+  const waiting: { done: (reply: ServerReply) => void; fail: (error: Error) => void }[] = [];
+  const step: ReadStep<Params, string> = {
+    name: 'lesson',
+    policy,
+    send: (id) => {
+      result.sent.push(id);
+      return new Promise((done, fail) => waiting.push({ done, fail }));
+    },
+    take: (answer) => {
+      const marker = (answer as { marker?: unknown } | null)?.marker;
+      return typeof marker === 'string' ? marker : undefined;
+    },
+    saveAs: saved ? (answer) => answer : undefined,
+    show: (value: string, shown: Shown) => void result.shown.push([value, shown.savedAt]),
+    failed: () => void (result.failed += 1),
+  };
+  const result: Harness = {
+    read: new Read({ isClosed: false, update: () => undefined }, step),
+    sent: [],
+    shown: [],
+    failed: 0,
+    reply: (answer) => {
+      const next = waiting.shift();
+      if (next === undefined) throw new Error('no request is waiting');
+      if (answer instanceof Error) next.fail(answer);
+      else next.done(answer);
+    },
+  };
+  reads.push(result.read);
+  return result;
+}
+
+const reads: Read<Params, string>[] = [];
+
+/** Lets the answer's promises (and the saved answers' database) run. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 10; round += 1) await Promise.resolve();
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  store.write('user_id', 'U1');
+  await savedAnswers.eraseSavedAnswers();
+});
+
+afterEach(() => {
+  for (const read of reads.splice(0)) read.close();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('a request that brings no answer', () => {
+  it('shows the saved answer after the no-answer time, and the fresh one when it comes', async () => {
+    await savedAnswers.saveAnswer('U1', Read.keyOf('lesson', ['7']), { marker: 'kept' });
+    const { read, shown, reply } = harness('retry_quietly');
+    let told = false;
+    void read.ask('7').then(() => (told = true));
+    await jest.advanceTimersByTimeAsync(NO_ANSWER_MS - 1);
+    expect(shown).toEqual([]);
+    expect(told).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(shown).toEqual([['kept', expect.any(Number)]]);
+    expect(told).toBe(true);
+    reply(good('fresh'));
+    await settle();
+    expect(shown.at(-1)).toEqual(['fresh', null]);
+  });
+});
+
+/** Holds the next read of a saved answer until the test lets it go, after running `meanwhile`. */
+function holdSavedRead(meanwhile: () => void | Promise<void>): () => Promise<void> {
+  const original = savedAnswers.readSavedAnswer;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  jest.spyOn(savedAnswers, 'readSavedAnswer').mockImplementationOnce(async (userId, key) => {
+    const saved = await original(userId, key);
+    await held;
+    return saved;
+  });
+  return async () => {
+    await meanwhile();
+    release();
+    await settle();
+  };
+}
+
+describe('a saved answer stands in only for its own question and student', () => {
+  beforeEach(async () => {
+    await savedAnswers.saveAnswer('U1', Read.keyOf('lesson', ['7']), { marker: 'kept 7' });
+  });
+
+  it('shows the saved answer when the server cannot be reached, and the failure view when there is none', async () => {
+    const { read, shown, reply } = harness('failure_view');
+    const first = read.ask('7');
+    reply(new TransportError());
+    await settle();
+    await first;
+    expect(shown).toEqual([['kept 7', expect.any(Number)]]);
+    const other = harness('failure_view');
+    void other.read.ask('8');
+    other.reply(new TransportError());
+    await settle();
+    expect(other.shown).toEqual([]);
+    expect(other.failed).toBe(1);
+  });
+
+  it('a saved answer of the wrong shape counts as none', async () => {
+    await savedAnswers.saveAnswer('U1', Read.keyOf('lesson', ['7']), { marker: 7 });
+    const h = harness('failure_view');
+    void h.read.ask('7');
+    h.reply(new TransportError());
+    await settle();
+    expect(h.shown).toEqual([]);
+    expect(h.failed).toBe(1);
+  });
+
+  it('not shown once another student has signed in while it was read', async () => {
+    const { read, shown, reply } = harness('failure_view');
+    const letGo = holdSavedRead(() => store.write('user_id', 'U2'));
+    void read.ask('7');
+    reply(new TransportError());
+    await settle();
+    await letGo();
+    expect(shown).toEqual([]);
+  });
+
+  it('not shown once a newer question was asked while it was read', async () => {
+    const h = harness('retry_quietly');
+    const letGo = holdSavedRead(() => void h.read.ask('8'));
+    void h.read.ask('7');
+    h.reply(new TransportError());
+    await settle();
+    await letGo();
+    expect(h.sent).toEqual(['7', '8']);
+    expect(h.shown).toEqual([]);
+  });
+
+  it('never shown over a fresh answer that came while it was read', async () => {
+    const h = harness('retry_quietly');
+    void h.read.ask('7');
+    const letGo = holdSavedRead(async () => {
+      h.reply(good('fresh'));
+      await settle();
+    });
+    await jest.advanceTimersByTimeAsync(NO_ANSWER_MS);
+    await letGo();
+    expect(h.shown).toEqual([['fresh', null]]);
+  });
+});
