@@ -81,6 +81,7 @@ async function settle(): Promise<void> {
 beforeEach(async () => {
   jest.useFakeTimers();
   store.write('user_id', 'U1');
+  store.write('login_status', 'true');
   await savedAnswers.eraseSavedAnswers();
 });
 

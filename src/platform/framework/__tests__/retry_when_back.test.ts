@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { LOAD_RETRY_PAUSES_MS, useRetryWhenBack } from '../retry_when_back';
+import { RETRY_PAUSES_MS } from '../read_signals';
+import { useRetryWhenBack } from '../retry_when_back';
 
 // Something that could not be loaded tries again by itself: when the
 // network returns, when the app is shown again, and after growing pauses.
@@ -49,7 +50,7 @@ describe('a load waiting to be tried again', () => {
     [5, 30000],
     [9, 30000],
   ])('after failure %i waits %i ms', (failures, pause) => {
-    expect(LOAD_RETRY_PAUSES_MS).toEqual([2000, 4000, 8000, 16000, 30000]);
+    expect(RETRY_PAUSES_MS).toEqual([2000, 4000, 8000, 16000, 30000]);
     const { again } = waiting(failures);
     act(() => jest.advanceTimersByTime(pause - 1));
     expect(again).not.toHaveBeenCalled();
