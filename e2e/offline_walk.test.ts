@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openPastSplash, seedSignedIn } from './support/browser';
+import { jumpPastSplash, openPastSplash, seedSignedIn } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
 import { expect, test } from './support/fixtures';
 import { controlledByWorker } from './support/service_worker';
@@ -121,16 +121,7 @@ function pagePainted(page: Page): Promise<boolean> {
 async function reloadOffline(page: Page): Promise<void> {
   const answer = await page.reload();
   expect(answer?.fromServiceWorker(), 'the worker answered the reload').toBe(true);
-  const splash = page.getByTestId('splash');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.fastForward(2_000);
-        return splash.count();
-      },
-      { message: 'the splash routes on from the saved version record' },
-    )
-    .toBe(0);
+  await jumpPastSplash(page, 'the splash routes on from the saved version record');
   // The dashboard again, on the tab it was left on.
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }

@@ -92,15 +92,22 @@ export async function openPastSplash(page: Page, origin: string): Promise<void> 
   const version = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/app_version_force');
   await page.goto(origin);
   await version;
+  await jumpPastSplash(page, 'the splash routes on once its timer has fired');
+}
+
+/**
+ * Jumps the page's installed clock until the splash has routed on: its timer
+ * starts once its answer (fresh or saved) has been read.
+ */
+export async function jumpPastSplash(page: Page, message: string): Promise<void> {
   const splash = page.getByTestId('splash');
-  // The timer starts once the answer has been read: jump until it has fired.
   await expect
     .poll(
       async () => {
         await page.clock.fastForward(2_000);
         return splash.count();
       },
-      { timeout: 10_000, message: 'the splash routes on once its timer has fired' },
+      { timeout: 10_000, message },
     )
     .toBe(0);
 }

@@ -11,6 +11,7 @@ import { eraseSavedAnswers, readSavedAnswer, saveAnswer } from '../../platform/d
 import * as navigation from '../../platform/framework/navigation';
 import { currentStack, push, resetNavigation, type RouteName } from '../../platform/framework/navigation';
 import { StackNavigator } from '../../platform/framework/stack_navigator';
+import { advance, flush, reconnect } from '../../../jest/read_steps';
 
 jest.mock('../../platform/device/http', () => ({
   ...jest.requireActual('../../platform/device/http'),
@@ -43,27 +44,6 @@ const FEED_KEY = JSON.stringify(['feed']);
 const posts = (marker: string) => ({ data: [{ id: marker }] });
 const firstPost = (feed: Feedcontroller) =>
   feed.loading || feed.failed ? undefined : (feed.posts[0] as { id?: unknown } | undefined)?.id;
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 8; round += 1) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
-
-async function reconnect(): Promise<void> {
-  await act(async () => {
-    for (const listener of [...mockNetwork.listeners]) listener(false);
-    for (const listener of [...mockNetwork.listeners]) listener(true);
-  });
-  await flush();
-}
 
 async function feedScreen(answer: () => FakeAnswer) {
   const fake = installFakeBackend(httpGet as jest.Mock, { feed: answer });
@@ -151,7 +131,7 @@ describe('the feed when the network is back', () => {
     expect(feed.failed).toBe(true);
     expect(sent()).toBe(1);
     answer = () => posts('fresh');
-    await reconnect();
+    await reconnect(mockNetwork.listeners);
     expect(sent()).toBe(2);
     expect(firstPost(feed)).toBe('fresh');
   });
@@ -207,7 +187,7 @@ describe('a retry waiting for its screen', () => {
 
   it('holds one listener when the network comes back while it waits', async () => {
     const { before } = await retryWaiting();
-    await reconnect();
+    await reconnect(mockNetwork.listeners);
     expect(held.size).toBe(before + 1);
   });
 });

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../jest/fake_backend';
+import { advance, flush } from '../../../jest/read_steps';
 import { Commoncontroller } from '../commoncontroller';
 import { Feedcontroller } from '../feedcontroller';
 import { Homecontroller } from '../homecontroller';
@@ -182,19 +183,6 @@ function Study() {
   return null;
 }
 const screens = { study: Study };
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 5; round += 1) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
 
 async function tell(listeners: Iterable<() => void>): Promise<void> {
   await act(async () => {

@@ -15,6 +15,7 @@ import { store } from '../../platform/device/local_store';
 import { eraseSavedAnswers, readSavedAnswer, saveAnswer } from '../../platform/device/saved_answers';
 import { currentStack, resetNavigation } from '../../platform/framework/navigation';
 import { StackNavigator } from '../../platform/framework/stack_navigator';
+import { advance, flush, reconnect } from '../../../jest/read_steps';
 
 jest.mock('../../platform/device/http', () => ({
   ...jest.requireActual('../../platform/device/http'),
@@ -219,28 +220,6 @@ function Study() {
 const screens = { study: Study };
 let answerNow: () => FakeAnswer = () => new TransportError();
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 5; round += 1) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
-
-/** The network drops and comes back: a waiting read asks again at once. */
-async function reconnect(): Promise<void> {
-  await act(async () => {
-    for (const listener of [...mockNetwork.listeners]) listener(false);
-    for (const listener of [...mockNetwork.listeners]) listener(true);
-  });
-  await flush();
-}
-
 async function studyScreen(entry: Row<Controller>) {
   const fake = installFakeBackend(httpGet as jest.Mock, { [entry.path]: () => answerNow() });
   render(<StackNavigator screens={screens} initialRoute="study" />);
@@ -279,7 +258,7 @@ describe('saved answers of the study reads', () => {
       await saveAnswer('U1', JSON.stringify(entry.key), entry.answer('saved'));
       const { controller } = await studyScreen(entry);
       answerNow = () => ({ status: 200, text });
-      await reconnect();
+      await reconnect(mockNetwork.listeners);
       expect(entry.shown(controller)).toBe('saved');
       expect(await readSavedAnswer('U1', JSON.stringify(entry.key))).toMatchObject({ value: entry.answer('saved') });
     },
@@ -305,7 +284,7 @@ describe('saved answers of the study reads', () => {
       expect(entry.shown(controller)).toBe('saved');
       expect(entry.savedAt(controller)).toBe(SAVED_AT);
       answerNow = () => entry.answer('fresh');
-      await reconnect();
+      await reconnect(mockNetwork.listeners);
       expect(sent()).toBe(2);
       expect(entry.shown(controller)).toBe('fresh');
       expect(entry.savedAt(controller)).toBeNull();
@@ -340,7 +319,7 @@ describe('saved answers of the study reads', () => {
     await saveAnswer('U1', JSON.stringify(entry.key), entry.answer('saved'));
     const { controller, sent } = await studyScreen(entry);
     answerNow = () => ({ status: 200, text: '"failed"' });
-    await reconnect();
+    await reconnect(mockNetwork.listeners);
     expect(sent()).toBe(2);
     expect(entry.shown(controller)).toBe('saved');
     expect(entry.savedAt(controller)).not.toBeNull();

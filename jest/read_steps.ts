@@ -1,0 +1,28 @@
+import { act } from '@testing-library/react-native';
+
+// Steps of the read-layer tests, on a fake clock: let the answers' promises
+// run, move time on, and drop and restore the network.
+
+/** Lets the answers' promises (and what they draw) run. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 8; round += 1) await Promise.resolve();
+  });
+}
+
+/** Moves the fake clock on, then lets what it started run. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+/** The network drops and comes back: each listener hears both. */
+export async function reconnect(listeners: Iterable<(online: boolean) => void>): Promise<void> {
+  await act(async () => {
+    for (const listener of [...listeners]) listener(false);
+    for (const listener of [...listeners]) listener(true);
+  });
+  await flush();
+}
