@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { textblackColor } from './constants';
 import { Icon } from '../platform/drawing/icon';
 import { SafeArea } from '../platform/device/safe_area';
-import { touchSlop } from './touch_area';
+import { IconButton } from './icon_button';
 
 /** How the bar's back arrow is drawn. */
 export interface TitleBarArrow {
@@ -110,16 +110,14 @@ function BackArrow({
 }: TitleBarArrow & { onPress: () => void; onDisc: boolean }) {
   const drawn = onDisc ? DISC : size;
   return (
-    <Pressable
+    <IconButton
+      label="Back"
       onPress={onPress}
-      style={onDisc ? styles.disc : undefined}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
       testID={testID ?? 'title_bar.back'}
-      hitSlop={touchSlop(drawn)}
-    >
-      <Icon name="back" size={size} color={color} />
-    </Pressable>
+      icon={<Icon name="back" size={size} color={color} />}
+      drawnSize={drawn}
+      style={onDisc ? styles.disc : undefined}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { JoinNowButton, MeetingWebNotice } from './join_meeting_parts';
 import { Joinmeetingcontroller } from '../../controller/joinmeeting_controller';
@@ -13,7 +13,7 @@ import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
 import { VectorAnimation } from '../../platform/drawing/vector_animation';
-import { touchSlop } from '../../components/touch_area';
+import { IconButton } from '../../components/icon_button';
 import { runStep } from '../../platform/framework/faults';
 
 const background = require('../../../assets/bg/zoom_bg.png');
@@ -52,16 +52,14 @@ export function JoinMeetingScreen() {
           />
         )}
       </View>
-      <Pressable
+      <IconButton
+        label="Back"
         onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
         testID="join.back"
+        icon={<ListIcon name="back" size={20} color={blue} />}
+        drawnSize={20}
         style={[styles.back, { top: insets.top + 8 }]}
-        hitSlop={touchSlop(20)}
-      >
-        <ListIcon name="back" size={20} color={blue} />
-      </Pressable>
+      />
     </View>
   );
 }

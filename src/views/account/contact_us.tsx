@@ -10,7 +10,7 @@ import { goBack } from '../../controller/shared_steps';
 import { Picture } from '../../platform/drawing/picture';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useRouteParam } from '../../platform/framework/use_route_params';
-import { touchSlop } from '../../components/touch_area';
+import { IconButton } from '../../components/icon_button';
 import { runStep } from '../../platform/framework/faults';
 
 const logoWhite = require('../../../assets/logo/logo_white.png');
@@ -26,15 +26,13 @@ export function ContactUs() {
   return (
     <SafeArea style={styles.screen} edges={['top']} testID="contact_us">
       <View style={styles.titleBar}>
-        <Pressable
+        <IconButton
+          label="Back"
           onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="contact_us.back"
-          hitSlop={touchSlop(24)}
-        >
-          <Icon name="arrowBack" size={24} color="#FFFFFF" />
-        </Pressable>
+          icon={<Icon name="arrowBack" size={24} color="#FFFFFF" />}
+          drawnSize={24}
+        />
       </View>
       <ScrollView style={styles.body}>
         <View style={styles.header}>

@@ -16,7 +16,7 @@ import { usePrivateScreen } from '../../platform/device/private_screen';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
-import { touchSlop } from '../../components/touch_area';
+import { IconButton } from '../../components/icon_button';
 import { runStep } from '../../platform/framework/faults';
 
 interface Form {
@@ -46,15 +46,13 @@ export function EditProfile() {
   return (
     <SafeArea style={styles.screen} testID="edit_profile">
       <View style={styles.topBar}>
-        <Pressable
+        <IconButton
+          label="Back"
           onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="edit_profile.back"
-          hitSlop={touchSlop(24)}
-        >
-          <Icon name="arrowBack" size={24} color={textblackColor} />
-        </Pressable>
+          icon={<Icon name="arrowBack" size={24} color={textblackColor} />}
+          drawnSize={24}
+        />
         <Text style={[styles.title, { fontSize: width / 20 }]} accessibilityRole="header">
           Profile
         </Text>

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { textblackColor } from '../../components/constants';
 import { Picture } from '../../platform/drawing/picture';
 import { SafeArea } from '../../platform/device/safe_area';
-import { touchSlop } from '../../components/touch_area';
+import { IconButton } from '../../components/icon_button';
 
 const hamburger = require('../../../assets/icons/hamburger.svg');
 const bell = require('../../../assets/icons/notification_2.png');
@@ -23,40 +23,36 @@ export function HomeTopBar({ picture, onMenu, onBell, onPicture }: HomeTopBarPro
   return (
     <SafeArea edges={['top']}>
       <View style={styles.bar}>
-        <Pressable
+        <IconButton
+          label="Menu"
           onPress={onMenu}
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
           testID="home.menu"
-          hitSlop={touchSlop(26)}
-        >
-          <Picture source={hamburger} fit="contain" tint={textblackColor} style={styles.icon} />
-        </Pressable>
+          icon={<Picture source={hamburger} fit="contain" tint={textblackColor} style={styles.icon} />}
+          drawnSize={26}
+        />
         <View style={styles.spacer} />
-        <Pressable
+        <IconButton
+          label="Notifications"
           onPress={onBell}
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
           testID="home.bell"
-          hitSlop={touchSlop(26)}
-        >
-          <Picture source={bell} fit="contain" tint={textblackColor} style={styles.icon} />
-        </Pressable>
-        <Pressable
+          icon={<Picture source={bell} fit="contain" tint={textblackColor} style={styles.icon} />}
+          drawnSize={26}
+        />
+        <IconButton
+          label="My account"
           onPress={onPicture}
-          accessibilityRole="button"
-          accessibilityLabel="My account"
           testID="home.picture"
-          hitSlop={touchSlop(RING)}
+          icon={
+            <Picture
+              source={picture ?? avatarPlaceholder}
+              fallback={avatarPlaceholder}
+              style={styles.avatar}
+              testID="home.picture.image"
+            />
+          }
+          drawnSize={RING}
           style={styles.ring}
-        >
-          <Picture
-            source={picture ?? avatarPlaceholder}
-            fallback={avatarPlaceholder}
-            style={styles.avatar}
-            testID="home.picture.image"
-          />
-        </Pressable>
+        />
       </View>
     </SafeArea>
   );

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fontBold, textblackColor } from '../../components/constants';
 import { Icon } from '../../platform/drawing/icon';
 import { goBack } from '../../controller/shared_steps';
-import { touchSlop } from '../../components/touch_area';
+import { IconButton } from '../../components/icon_button';
 
 /** The bar of a pushed study screen: a back arrow and the title. */
 export function AppBar({
@@ -21,16 +21,14 @@ export function AppBar({
 }) {
   return (
     <View style={[styles.bar, { backgroundColor: background }]}>
-      <Pressable
+      <IconButton
+        label="Back"
         onPress={goBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
         testID={`${testID}.back`}
+        icon={<Icon name="arrowBack" size={24} color={textblackColor} />}
+        drawnSize={24}
         style={styles.back}
-        hitSlop={touchSlop(24)}
-      >
-        <Icon name="arrowBack" size={24} color={textblackColor} />
-      </Pressable>
+      />
       <Text
         style={[styles.title, centred && styles.centred, bold ? styles.bold : styles.medium]}
         accessibilityRole="header"

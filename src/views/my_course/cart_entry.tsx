@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, textblackColor, titleBlueColor } from '../../components/constants';
+import { IconButton } from '../../components/icon_button';
 import { listAt, textAt, type Json } from '../../components/json';
 import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
 
@@ -16,15 +17,14 @@ function DeleteButton({
   label: string;
 }) {
   return (
-    <Pressable
+    <IconButton
+      label={`Remove ${label}`}
       onPress={onTap}
-      style={[styles.delete, { width: size, height: size, borderRadius: size / 2 }]}
-      accessibilityRole="button"
-      accessibilityLabel={`Remove ${label}`}
       testID={testID}
-    >
-      <PurchaseIcon name="bin" size={size * 0.55} color="#FFFFFF" />
-    </Pressable>
+      icon={<PurchaseIcon name="bin" size={size * 0.55} color="#FFFFFF" />}
+      drawnSize={size}
+      style={[styles.delete, { width: size, height: size, borderRadius: size / 2 }]}
+    />
   );
 }
 

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { bgColor, primaryColor, textblackColor } from '../../components/constants';
 import { ListIcon } from '../../platform/drawing/list_icons';
 import { goBack } from '../../controller/shared_steps';
 import { SafeArea } from '../../platform/device/safe_area';
-import { touchSlop } from '../../components/touch_area';
+import { IconButton } from '../../components/icon_button';
 
 /** The app bar of the exam and live-class lists: a round back button and a bold title. */
 export function CircleBackBar({ title, titleSize }: { title: string; titleSize: number }) {
@@ -12,16 +12,14 @@ export function CircleBackBar({ title, titleSize }: { title: string; titleSize: 
   return (
     <SafeArea edges={['top']} style={styles.bar}>
       <View style={styles.row}>
-        <Pressable
+        <IconButton
+          label="Back"
           onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="app_bar.back"
+          icon={<ListIcon name="back" size={20} color="#FFFFFF" />}
+          drawnSize={20}
           style={styles.disc}
-          hitSlop={touchSlop(20)}
-        >
-          <ListIcon name="back" size={20} color="#FFFFFF" />
-        </Pressable>
+        />
         <Text accessibilityRole="header" style={[styles.title, { fontSize: width * titleSize }]} numberOfLines={1}>
           {title}
         </Text>

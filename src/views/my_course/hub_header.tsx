@@ -7,7 +7,7 @@ import { textAt, type Json } from '../../components/json';
 import { greeting } from '../../components/utils';
 import { Icon } from '../../platform/drawing/icon';
 import { Picture } from '../../platform/drawing/picture';
-import { touchSlop } from '../../components/touch_area';
+import { IconButton } from '../../components/icon_button';
 
 const avatarPlaceholder = require('../../../assets/images/avater_placeholder.jpg');
 const cartIcon = require('../../../assets/icons/cart.png');
@@ -34,27 +34,23 @@ export function HubHeader({ user }: { user: Json }) {
         </View>
       </Pressable>
       {isCartOffered() && (
-        <Pressable
+        <IconButton
+          label="Cart"
           onPress={openCart}
-          accessibilityRole="button"
-          accessibilityLabel="Cart"
           testID="my_course.cart"
+          icon={<Picture source={cartIcon} fit="contain" style={styles.icon} />}
+          drawnSize={26}
           style={styles.action}
-          hitSlop={touchSlop(26)}
-        >
-          <Picture source={cartIcon} fit="contain" style={styles.icon} />
-        </Pressable>
+        />
       )}
-      <Pressable
+      <IconButton
+        label="Notifications"
         onPress={openNotifications}
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
         testID="my_course.notifications"
+        icon={<Picture source={notificationIcon} fit="contain" style={styles.icon} />}
+        drawnSize={26}
         style={styles.action}
-        hitSlop={touchSlop(26)}
-      >
-        <Picture source={notificationIcon} fit="contain" style={styles.icon} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NoDataFound } from './exams_list';
 import { PaperCard } from './pyq_paper_card';
@@ -11,7 +11,7 @@ import { goBack } from '../../controller/shared_steps';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
-import { touchSlop } from '../../components/touch_area';
+import { IconButton } from '../../components/icon_button';
 import { runStep } from '../../platform/framework/faults';
 import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 
@@ -24,15 +24,13 @@ export function PyqQuestionPapers() {
     <View style={styles.screen} testID="pyq_question_papers">
       <SafeArea edges={['top']} style={styles.bar}>
         <View style={styles.row}>
-          <Pressable
+          <IconButton
+            label="Back"
             onPress={goBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
             testID="app_bar.back"
-            hitSlop={touchSlop(24)}
-          >
-            <ListIcon name="back" size={24} color={textblackColor} />
-          </Pressable>
+            icon={<ListIcon name="back" size={24} color={textblackColor} />}
+            drawnSize={24}
+          />
           <Text accessibilityRole="header" style={styles.title}>
             Select a question paper
           </Text>

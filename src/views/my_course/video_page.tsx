@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LessonNotes } from './lesson_notes';
 import { VideoPlayerArea } from './video_player_area';
@@ -16,7 +16,7 @@ import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';
 import { useScreenStart } from '../../platform/framework/use_screen_start';
-import { touchSlop } from '../../components/touch_area';
+import { IconButton } from '../../components/icon_button';
 import { runStep } from '../../platform/framework/faults';
 import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 
@@ -51,16 +51,14 @@ export function VideoPage() {
   return (
     <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="video_page">
       <View style={styles.topRow}>
-        <Pressable
+        <IconButton
+          label="Back"
           onPress={goBack}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="video_page.back"
-          hitSlop={touchSlop(26)}
-        >
-          <Icon name="chevronLeft" size={26} color="#FFFFFF" />
-        </Pressable>
+          icon={<Icon name="chevronLeft" size={26} color="#FFFFFF" />}
+          drawnSize={26}
+          style={styles.back}
+        />
         <Picture source={logo} fit="contain" style={styles.logo} />
         <View style={styles.spacer} />
       </View>

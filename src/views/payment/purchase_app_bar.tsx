@@ -1,25 +1,23 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { bgColor, primaryColor, textblackColor } from '../../components/constants';
 import { goBack } from '../../controller/shared_steps';
 import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
-import { touchSlop } from '../../components/touch_area';
+import { IconButton } from '../../components/icon_button';
 
 /** The purchase screens' app bar: a round back button and a bold title. */
 export function PurchaseAppBar({ title, testID }: { title: string; testID: string }) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.bar}>
-      <Pressable
+      <IconButton
+        label="Back"
         onPress={goBack}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
         testID={`${testID}.back`}
-        hitSlop={touchSlop(20)}
-      >
-        <PurchaseIcon name="arrowBack" size={20} color="#FFFFFF" />
-      </Pressable>
+        icon={<PurchaseIcon name="arrowBack" size={20} color="#FFFFFF" />}
+        drawnSize={20}
+        style={styles.back}
+      />
       <Text style={[styles.title, { fontSize: width / 19 }]} accessibilityRole="header" testID={`${testID}.title`}>
         {title}
       </Text>

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textblackColor } from '../../components/constants';
 import { MY_COURSE_TAB, restartDashboard } from '../../controller/dashboard_restart';
@@ -9,7 +9,7 @@ import { goBack } from '../../controller/shared_steps';
 import { Picture } from '../../platform/drawing/picture';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useRouteParam } from '../../platform/framework/use_route_params';
-import { touchSlop } from '../../components/touch_area';
+import { IconButton } from '../../components/icon_button';
 import { OfflineBar } from '../../components/offline_notice';
 
 const homeIcon = require('../../../assets/icons/home.png');
@@ -30,26 +30,22 @@ export function NoteViewer() {
   return (
     <SafeArea style={styles.screen} edges={['top', 'bottom']} testID="note_viewer">
       <View style={styles.appBar}>
-        <Pressable
+        <IconButton
+          label="Back"
           onPress={goBack}
-          style={styles.icon}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="note_viewer.back"
-          hitSlop={touchSlop(24)}
-        >
-          <Icon name="arrowBack" size={24} color="#000000" />
-        </Pressable>
-        <Pressable
+          icon={<Icon name="arrowBack" size={24} color="#000000" />}
+          drawnSize={24}
+          style={styles.icon}
+        />
+        <IconButton
+          label="Home"
           onPress={goHome}
-          style={styles.home}
-          accessibilityRole="button"
-          accessibilityLabel="Home"
           testID="note_viewer.home"
-          hitSlop={touchSlop(26)}
-        >
-          <Picture source={homeIcon} fit="contain" style={styles.homeIcon} />
-        </Pressable>
+          icon={<Picture source={homeIcon} fit="contain" style={styles.homeIcon} />}
+          drawnSize={26}
+          style={styles.home}
+        />
       </View>
       <OfflineBar />
       <ScrollView contentContainerStyle={styles.body}>

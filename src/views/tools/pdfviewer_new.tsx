@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { changedCounter, openedCounter } from './pdf_counter';
 import { downloadPdf } from '../../controller/pdf_download';
@@ -13,7 +13,7 @@ import { PdfView } from '../../platform/device/pdf_view';
 import { Picture } from '../../platform/drawing/picture';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useRouteParam } from '../../platform/framework/use_route_params';
-import { touchSlop } from '../../components/touch_area';
+import { IconButton } from '../../components/icon_button';
 import { runStep } from '../../platform/framework/faults';
 import { OfflineBar } from '../../components/offline_notice';
 
@@ -40,16 +40,14 @@ export function PdfviewerNew() {
               <Text style={styles.counter} testID="pdfviewer_new.counter">{`Page ${counter}`}</Text>
             ) : null}
             {opener === 'video_page' ? (
-              <Pressable
+              <IconButton
+                label="Download"
                 onPress={() => runStep('downloadPdf', () => downloadPdf(url, title))}
-                style={styles.download}
-                accessibilityRole="button"
-                accessibilityLabel="Download"
                 testID="pdfviewer_new.download"
-                hitSlop={touchSlop(26)}
-              >
-                <Icon name="download" size={26} color="#000000" />
-              </Pressable>
+                icon={<Icon name="download" size={26} color="#000000" />}
+                drawnSize={26}
+                style={styles.download}
+              />
             ) : null}
             <View style={styles.gap} />
           </>
