@@ -3,18 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonButton } from './common_button';
 import { bgColor, fontBold, fontRegular, primaryColor, textblackColor, textwhiteColor } from './constants';
-import { describeFault, type FaultReport } from '../platform/framework/faults';
+import { describeFault, reportShownFault, type FaultReport } from '../platform/framework/faults';
 
-export { describeFault, type FaultReport };
-
-const reportInDevelopment: FaultReport = (text) => {
-  if (__DEV__) console.warn(`Unhandled fault: ${text}`);
-};
+export { describeFault };
 
 type State = { failed: boolean; generation: number };
 
 type BoundaryProps = {
   children: ReactNode;
+  /** The name the fault is reported under. */
+  where: string;
   report?: FaultReport;
   /** What stands in for the children after a fault; `redraw` draws them afresh. */
   fallback: (redraw: () => void) => ReactNode;
@@ -30,8 +28,10 @@ class FaultBoundary extends Component<BoundaryProps, State> {
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     // The component stack and the error's own stack are left out: only the
-    // cleaned line goes out.
-    (this.props.report ?? reportInDevelopment)(describeFault(error));
+    // cleaned line goes out. The student already sees the fallback: no toast.
+    const { report, where } = this.props;
+    if (report) report(`${where}: ${describeFault(error)}`);
+    else reportShownFault(where, error);
   }
 
   private redraw = () => {
@@ -44,7 +44,12 @@ class FaultBoundary extends Component<BoundaryProps, State> {
   }
 }
 
-type Props = { children: ReactNode; report?: FaultReport; onRestart?: () => void };
+type Props = {
+  children: ReactNode;
+  /** Where this boundary's reports go instead of the app's one fault report. */
+  report?: FaultReport;
+  onRestart?: () => void;
+};
 
 /**
  * The app's last line: a fault in drawing outside any screen shows a plain
@@ -53,6 +58,7 @@ type Props = { children: ReactNode; report?: FaultReport; onRestart?: () => void
 export function AppErrorBoundary({ children, report, onRestart }: Props) {
   return (
     <FaultBoundary
+      where="drawing the app"
       report={report}
       fallback={(redraw) => (
         <View style={styles.screen} testID="app_error">
@@ -77,17 +83,17 @@ export function AppErrorBoundary({ children, report, onRestart }: Props) {
   );
 }
 
-type ScreenProps = { children: ReactNode; canGoBack: () => boolean; onBack: () => void; report?: FaultReport };
+type ScreenProps = { children: ReactNode; canGoBack: () => boolean; onBack: () => void };
 
 /**
  * One screen's boundary: a fault while drawing the screen shows "Something
  * went wrong" in its place, with "Back" to the screen below and "Try again"
  * to draw it afresh; the stack and the other screens go on working.
  */
-export function ScreenErrorBoundary({ children, canGoBack, onBack, report }: ScreenProps) {
+export function ScreenErrorBoundary({ children, canGoBack, onBack }: ScreenProps) {
   return (
     <FaultBoundary
-      report={report}
+      where="drawing a screen"
       fallback={(redraw) => (
         <View style={styles.screen} testID="screen_error">
           <Text style={styles.title} accessibilityRole="header">

@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppErrorBoundary, describeFault } from '../error_boundary';
+import { AppErrorBoundary, ScreenErrorBoundary, describeFault } from '../error_boundary';
+import { setFaultReport } from '../../platform/framework/faults';
+import { clearToasts, currentToast } from '../../platform/framework/toast_queue';
 
 // A step of the app that may fail while drawing, and a count of mounts.
 const step = jest.fn();
@@ -17,22 +19,31 @@ function Fragile() {
   return <Text>App, mount {mount}</Text>;
 }
 
+// Every boundary reports through the app's one fault report.
+const reports: string[] = [];
+let restoreReport: ReturnType<typeof setFaultReport>;
+
 describe('the root error boundary', () => {
   beforeEach(() => {
     let mounts = 0;
     step.mockReset();
     mounted.mockReset().mockImplementation(() => (mounts += 1));
+    reports.length = 0;
+    restoreReport = setFaultReport((text) => reports.push(text));
+    clearToasts();
     // React itself logs a caught fault in development.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    setFaultReport(restoreReport);
+    jest.restoreAllMocks();
+  });
 
   it('shows "Something went wrong", and "Restart" mounts the app afresh', () => {
-    const reports: string[] = [];
     // React draws a failing tree a second time before it gives up.
     step.mockImplementationOnce(fault).mockImplementationOnce(fault);
     render(
-      <AppErrorBoundary report={(text) => reports.push(text)}>
+      <AppErrorBoundary>
         <Fragile />
       </AppErrorBoundary>,
     );
@@ -45,12 +56,26 @@ describe('the root error boundary', () => {
     expect(screen.queryByText('Something went wrong')).toBeNull();
 
     expect(reports).toHaveLength(1);
-    expect(reports[0]).toMatch(/^TypeError: Failed to read \[address\] at step$/);
+    expect(reports[0]).toMatch(/^drawing the app: TypeError: Failed to read \[address\] at step$/);
+    // The fallback already tells the student: no toast on top of it.
+    expect(currentToast()).toBeNull();
+  });
+
+  it("a screen's boundary reports its fault to the same report", () => {
+    step.mockImplementationOnce(fault).mockImplementationOnce(fault);
+    render(
+      <ScreenErrorBoundary canGoBack={() => false} onBack={() => undefined}>
+        <Fragile />
+      </ScreenErrorBoundary>,
+    );
+    expect(screen.getByTestId('screen_error')).toBeTruthy();
+    expect(reports).toEqual(['drawing a screen: TypeError: Failed to read [address] at step']);
+    expect(currentToast()).toBeNull();
   });
 
   it('draws the app untouched while nothing fails', () => {
     render(
-      <AppErrorBoundary report={() => undefined}>
+      <AppErrorBoundary>
         <Fragile />
       </AppErrorBoundary>,
     );

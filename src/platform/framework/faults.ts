@@ -30,7 +30,7 @@ let report: FaultReport = (text) => {
   if (__DEV__) console.warn(`Unhandled fault: ${text}`);
 };
 
-/** Test helper: where fault reports go instead of the development log. */
+/** Where every fault report goes instead of the development log (tests collect them). */
 export function setFaultReport(next: FaultReport): FaultReport {
   const previous = report;
   report = next;
@@ -44,8 +44,8 @@ export function reportFault(where: string, error: unknown): void {
   showToast({ text: SOMETHING_WENT_WRONG, background: ERROR_BACKGROUND });
 }
 
-/** Only the report, for faults the student already sees (a screen's error view). */
-export function reportQuietly(where: string, error: unknown): void {
+/** Only the report, for a fault the student already sees in its own view (an error boundary's). */
+export function reportShownFault(where: string, error: unknown): void {
   report(`${where}: ${describeFault(error)}`);
 }
 
