@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { ScreenBoundary } from '../src/views/common/screen_boundary';
 import { AppRoot } from '../src/platform/framework/app_root';
-import { resetControllers } from '../src/platform/framework/controller_registry';
+import { discardAllControllers } from '../src/platform/framework/controller_registry';
 import { store } from '../src/platform/device/local_store';
 import { resetNavigation, setRoutePreparer, type RouteName } from '../src/platform/framework/navigation';
 import { StackNavigator } from '../src/platform/framework/stack_navigator';
@@ -29,7 +29,7 @@ export async function renderAppAt(route: RouteName, params?: object) {
 }
 
 export async function resetApp(): Promise<void> {
-  resetControllers();
+  discardAllControllers();
   resetNavigation();
   await store.erase();
 }

@@ -26,7 +26,7 @@ afterEach(() => {
 // library's pauses before it asks again hold no worker open.
 afterAll(() => {
   require('../src/platform/framework/toast_queue').clearToasts();
-  require('../src/platform/framework/controller_registry').resetControllers();
+  require('../src/platform/framework/controller_registry').discardAllControllers();
 });
 require('@tanstack/query-core').timeoutManager.setTimeoutProvider({
   setTimeout: (callback, ms) => {

@@ -13,7 +13,7 @@ import { startProblems } from './platform/framework/build_settings';
 import {
   keepOutsideStack,
   releaseRoute,
-  resetControllers,
+  discardAllControllers,
   syncControllerOwners,
 } from './platform/framework/controller_registry';
 import { installFaultHandlers } from './platform/framework/global_faults';
@@ -124,7 +124,7 @@ const sameRoute = (one: FirstRoute, other: FirstRoute) => one.name === other.nam
  * checks the version and chooses the first screen anew.
  */
 export function restartApp(): void {
-  resetControllers();
+  discardAllControllers();
   resetNavigation();
 }
 

@@ -1,5 +1,5 @@
 import * as utils from '../../components/utils';
-import { resetControllers } from '../../platform/framework/controller_registry';
+import { discardAllControllers } from '../../platform/framework/controller_registry';
 import { shareText } from '../../platform/device/share';
 import { Commoncontroller } from '../commoncontroller';
 
@@ -9,7 +9,7 @@ jest.mock('../../platform/device/share', () => ({ shareText: jest.fn() }));
 const toastInfo = jest.spyOn(utils, 'toast_info').mockImplementation(() => undefined);
 
 beforeEach(() => {
-  resetControllers();
+  discardAllControllers();
   toastInfo.mockClear();
 });
 

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { installFakeBackend } from '../../../jest/fake_backend';
 import { appStoreBackend } from '../../../jest/recording_store_backend';
 import { Feedcontroller } from '../feedcontroller';
-import { obtainController, resetControllers } from '../../platform/framework/controller_registry';
+import { obtainController, discardAllControllers } from '../../platform/framework/controller_registry';
 import { httpGet } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import { readSavedAnswer } from '../../platform/device/saved_answers';
@@ -23,7 +23,7 @@ function Study() {
   return null;
 }
 
-afterEach(() => resetControllers());
+afterEach(() => discardAllControllers());
 
 it('an answer that comes before the store has loaded is saved for the student once it has', async () => {
   resetNavigation();

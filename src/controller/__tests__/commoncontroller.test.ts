@@ -1,5 +1,5 @@
 import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
-import { resetControllers } from '../../platform/framework/controller_registry';
+import { discardAllControllers } from '../../platform/framework/controller_registry';
 import { httpGet } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import { eraseSavedAnswers, saveAnswer } from '../../platform/device/saved_answers';
@@ -25,7 +25,7 @@ async function checkVersion(answer: FakeAnswer): Promise<Commoncontroller> {
 
 beforeEach(async () => {
   jest.useRealTimers();
-  resetControllers();
+  discardAllControllers();
   clearAndPush.mockClear();
   await store.open();
   await store.erase();

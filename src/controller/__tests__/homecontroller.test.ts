@@ -1,6 +1,6 @@
 import { TransportError } from '../../platform/device/transport_error';
 import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
-import { resetControllers } from '../../platform/framework/controller_registry';
+import { discardAllControllers } from '../../platform/framework/controller_registry';
 import { httpGet } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import * as navigation from '../../platform/framework/navigation';
@@ -32,7 +32,7 @@ function withBackend(routes: Record<string, () => FakeAnswer>) {
 }
 
 beforeEach(async () => {
-  resetControllers();
+  discardAllControllers();
   clearAndPush.mockClear();
   await store.open();
   await store.erase();

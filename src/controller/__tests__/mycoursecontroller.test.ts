@@ -1,5 +1,5 @@
 import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
-import { resetControllers } from '../../platform/framework/controller_registry';
+import { discardAllControllers } from '../../platform/framework/controller_registry';
 import { httpGet } from '../../platform/device/http';
 import { TransportError } from '../../platform/device/transport_error';
 import { store } from '../../platform/device/local_store';
@@ -32,7 +32,7 @@ function deferred(): { answer: Promise<FakeAnswer>; release: (answer: FakeAnswer
 }
 
 beforeEach(async () => {
-  resetControllers();
+  discardAllControllers();
   clearAndPush.mockClear();
   showToast.mockClear();
   await store.open();

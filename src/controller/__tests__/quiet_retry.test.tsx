@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
 import { Homecontroller } from '../homecontroller';
 import { RETRY_PAUSES_MS } from '../../platform/framework/controller_base';
-import { obtainController, resetControllers } from '../../platform/framework/controller_registry';
+import { obtainController, discardAllControllers } from '../../platform/framework/controller_registry';
 import { httpGet, TransportError } from '../../platform/device/http';
 import { currentStack, pop, push, resetNavigation, type RouteName } from '../../platform/framework/navigation';
 import { StackNavigator } from '../../platform/framework/stack_navigator';
@@ -42,12 +42,12 @@ async function homeScreen(answers: () => FakeAnswer) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetControllers();
+  discardAllControllers();
   resetNavigation();
 });
 
 afterEach(() => {
-  resetControllers();
+  discardAllControllers();
   jest.useRealTimers();
 });
 
@@ -123,7 +123,7 @@ describe('quiet retries of a kept loader', () => {
 
   it('a closed controller asks no more', async () => {
     const { controller, sent } = await homeScreen(() => new TransportError());
-    resetControllers();
+    discardAllControllers();
     expect(controller.isClosed).toBe(true);
     await advance(120_000);
     expect(sent()).toBe(1);

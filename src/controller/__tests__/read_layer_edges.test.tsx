@@ -4,7 +4,7 @@ import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend'
 import { appStoreBackend } from '../../../jest/recording_store_backend';
 import { Feedcontroller } from '../feedcontroller';
 import { Homecontroller } from '../homecontroller';
-import { obtainController, resetControllers } from '../../platform/framework/controller_registry';
+import { obtainController, discardAllControllers } from '../../platform/framework/controller_registry';
 import { httpGet, TransportError } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import { eraseSavedAnswers, readSavedAnswer, saveAnswer } from '../../platform/device/saved_answers';
@@ -59,12 +59,12 @@ async function feedScreen(answer: () => FakeAnswer) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetControllers();
+  discardAllControllers();
   resetNavigation();
 });
 
 afterEach(() => {
-  resetControllers();
+  discardAllControllers();
   jest.useRealTimers();
 });
 
@@ -96,7 +96,7 @@ describe('the student answers are saved for', () => {
       expect(await readSavedAnswer('U1', FEED_KEY)).toBeUndefined();
 
       await saveAnswer('U1', FEED_KEY, posts('saved'));
-      resetControllers();
+      discardAllControllers();
       resetNavigation();
       const { feed } = await feedScreen(() => new TransportError());
       expect(firstPost(feed)).toBeUndefined();

@@ -11,7 +11,7 @@ import { Notificationcontroller } from '../notificationcontroller';
 import { Paymentcontroller } from '../paymentcontroller';
 import { Videocontroller } from '../videocontroller';
 import { RETRY_PAUSES_MS, type Controller, type ControllerClass } from '../../platform/framework/controller_base';
-import { obtainController, resetControllers } from '../../platform/framework/controller_registry';
+import { obtainController, discardAllControllers } from '../../platform/framework/controller_registry';
 import { httpGet, TransportError } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import { eraseSavedAnswers } from '../../platform/device/saved_answers';
@@ -214,7 +214,7 @@ const times = (count: number, address: string) => Array.from({ length: count }, 
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetControllers();
+  discardAllControllers();
   resetNavigation();
   await store.erase();
   await eraseSavedAnswers();
@@ -223,7 +223,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetControllers();
+  discardAllControllers();
   jest.useRealTimers();
 });
 

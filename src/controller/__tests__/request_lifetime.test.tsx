@@ -13,7 +13,7 @@ import { Paymentcontroller } from '../paymentcontroller';
 import { Registercontroller } from '../registercontroller';
 import { Videocontroller } from '../videocontroller';
 import type { Controller, ControllerClass } from '../../platform/framework/controller_base';
-import { obtainController, resetControllers } from '../../platform/framework/controller_registry';
+import { obtainController, discardAllControllers } from '../../platform/framework/controller_registry';
 import { httpGet, httpPostForm, TransportError } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import { currentStack, pop, push, resetNavigation, type RouteName } from '../../platform/framework/navigation';
@@ -391,7 +391,7 @@ function snapshot(controller: Controller, fake: { requests: URL[] }) {
 }
 
 beforeEach(async () => {
-  resetControllers();
+  discardAllControllers();
   resetNavigation();
   await store.erase();
   toasts.length = 0;
@@ -407,7 +407,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   stopHearingToasts();
-  resetControllers();
+  discardAllControllers();
 });
 
 describe('answers out of order: the latest question decides', () => {

@@ -9,7 +9,7 @@ import { Notificationcontroller } from '../notificationcontroller';
 import { Paymentcontroller } from '../paymentcontroller';
 import { Videocontroller } from '../videocontroller';
 import type { Controller, ControllerClass } from '../../platform/framework/controller_base';
-import { obtainController, resetControllers } from '../../platform/framework/controller_registry';
+import { obtainController, discardAllControllers } from '../../platform/framework/controller_registry';
 import { httpGet, TransportError } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import { eraseSavedAnswers, readSavedAnswer, saveAnswer } from '../../platform/device/saved_answers';
@@ -234,7 +234,7 @@ async function studyScreen(entry: Row<Controller>) {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: SAVED_AT + 60_000 });
-  resetControllers();
+  discardAllControllers();
   resetNavigation();
   await store.erase();
   await eraseSavedAnswers();
@@ -245,7 +245,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetControllers();
+  discardAllControllers();
   jest.useRealTimers();
 });
 
@@ -305,7 +305,7 @@ describe('saved answers of the study reads', () => {
       answerNow = () => entry.answer('other course');
       await studyScreen(entry);
       await advance(0);
-      resetControllers();
+      discardAllControllers();
       resetNavigation();
       store.write('course_id', 'C8');
       answerNow = () => new TransportError();

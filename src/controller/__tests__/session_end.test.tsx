@@ -6,7 +6,7 @@ import { Homecontroller } from '../homecontroller';
 import { Mycoursecontroller } from '../mycoursecontroller';
 import { listenForEndedSessions } from '../session_end';
 import type { Controller, ControllerClass } from '../../platform/framework/controller_base';
-import { obtainController, resetControllers } from '../../platform/framework/controller_registry';
+import { obtainController, discardAllControllers } from '../../platform/framework/controller_registry';
 import { httpGet, httpPostForm } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import { currentStack, push, resetNavigation, type RouteName } from '../../platform/framework/navigation';
@@ -80,14 +80,14 @@ async function askOnStudyScreen(
 beforeAll(() => listenForEndedSessions());
 
 beforeEach(async () => {
-  resetControllers();
+  discardAllControllers();
   resetNavigation();
   clearToasts();
   await store.erase();
   store.write('auth_token', 'TOK');
 });
 
-afterEach(() => resetControllers());
+afterEach(() => discardAllControllers());
 
 describe('an ended session', () => {
   it.each(steps)("in %s: signed out, on the login screen with the server's message", async (_step, type, path, ask) => {

@@ -83,9 +83,15 @@ function discard(registered: Entries, type: ControllerClass<Controller>, entry: 
   if (entry.started) entry.controller.onClose();
 }
 
-/** Test helper: forget every controller. */
-export function resetControllers(): void {
+/**
+ * Closes and forgets every controller, the splash's too: the app's restart
+ * after a fault, and each test's fresh start.
+ */
+export function discardAllControllers(): void {
   for (const registered of [entries, outsideEntries]) {
     for (const [type, entry] of [...registered]) discard(registered, type, entry);
   }
 }
+
+/** The former name, still used by a screen test. */
+export const resetControllers = discardAllControllers;

@@ -8,7 +8,7 @@ import {
   keepOutsideStack,
   obtainController,
   releaseRoute,
-  resetControllers,
+  discardAllControllers,
   startController,
   syncControllerOwners,
 } from '../controller_registry';
@@ -67,7 +67,7 @@ async function settle() {
 }
 
 beforeEach(() => {
-  resetControllers();
+  discardAllControllers();
   resetNavigation();
   starts = 0;
   closes = 0;

@@ -4,7 +4,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { useBackAction } from '../back_action';
 import { Controller } from '../controller_base';
-import { resetControllers } from '../controller_registry';
+import { discardAllControllers } from '../controller_registry';
 import { chosenFirstRoute, clearAndPush, currentRouteName, resetNavigation } from '../navigation';
 import { StackNavigator } from '../stack_navigator';
 import { useController } from '../use_controller';
@@ -40,7 +40,7 @@ async function settle() {
 }
 
 beforeEach(() => {
-  resetControllers();
+  discardAllControllers();
   resetNavigation();
   steps.length = 0;
   drawn.mockClear();
