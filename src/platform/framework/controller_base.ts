@@ -35,8 +35,6 @@ export function questionKey(parts: readonly string[]): string {
  * is still there.
  */
 export class Question {
-  /** The request did not reach the server, or the server failed (5xx): worth asking again. */
-  unreached = false;
   /** The answer said the student's session has ended: the sign-out follows, nothing else. */
   sessionEnded = false;
 
@@ -63,11 +61,9 @@ export class Question {
       result = await send();
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;
-      this.unreached = true;
       return undefined;
     }
     if (!(result instanceof ServerReply)) return result;
-    if (result.serverFailed) this.unreached = true;
     if (result.sessionEnded) this.sessionEnded = true;
     if (result.sessionEnded && this.current) sessionEnded(result.refusal);
     return result.value as T;

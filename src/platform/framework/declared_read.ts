@@ -68,9 +68,9 @@ export interface ReadHost {
   update(): void;
 }
 
-/** The request did not reach the server, or the server failed: worth asking again. */
-class Unreached extends Error {
-  override name = 'Unreached';
+/** No answer came: the request did not reach the server, or the server failed (5xx). Worth asking again. */
+class NoAnswer extends Error {
+  override name = 'NoAnswer';
 }
 
 /** An answer that came and will not get better by asking again. */
@@ -89,8 +89,8 @@ interface Question<P extends readonly string[]> {
   /** The query the question was last sent as (a retry cut short by the network's return is a new one). */
   generation: number;
   phase: Phase;
-  /** The last request did not reach the server. */
-  unreached: boolean;
+  /** The last request brought no answer: it did not reach the server, or the server failed (5xx). */
+  unanswered: boolean;
   savedAt: number | null;
   /** A fresh answer has been shown. */
   answered: boolean;
@@ -205,7 +205,7 @@ export class Read<P extends readonly string[], T> {
       sends: 0,
       generation: 0,
       phase: 'sending',
-      unreached: false,
+      unanswered: false,
       savedAt: null,
       answered: false,
       failedShown: false,
@@ -238,7 +238,7 @@ export class Read<P extends readonly string[], T> {
       gcTime: 0,
       // The first request always goes; a retry due while the device is offline waits for the network.
       networkMode: 'offlineFirst',
-      retry: (_count, error) => this.step.policy === 'retry_quietly' && error instanceof Unreached && current(),
+      retry: (_count, error) => this.step.policy === 'retry_quietly' && error instanceof NoAnswer && current(),
       retryDelay: () => RETRY_PAUSES_MS[Math.min(question.sends - 1, RETRY_PAUSES_MS.length - 1)] ?? 30_000,
     });
     this.observer.refetch().catch(noop);
@@ -252,7 +252,7 @@ export class Read<P extends readonly string[], T> {
     try {
       return await this.sendAndTake(question, current);
     } catch (error) {
-      if (error instanceof Unreached || error instanceof Settled) throw error;
+      if (error instanceof NoAnswer || error instanceof Settled) throw error;
       // A fault of the app's own: the step's runner reports it, or the layer once the step has its outcome.
       question.phase = 'done';
       if (question.firstTold) reportFault(this.step.name, error);
@@ -273,14 +273,14 @@ export class Read<P extends readonly string[], T> {
       reply = await this.step.send(...question.params);
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;
-      this.unreached(question);
-      throw new Unreached();
+      this.takeNoAnswer(question);
+      throw new NoAnswer();
     } finally {
       this.stopNoAnswerTimer(question);
     }
     if (reply.serverFailed) {
-      this.unreached(question);
-      throw new Unreached();
+      this.takeNoAnswer(question);
+      throw new NoAnswer();
     }
     if (reply.sessionEnded) {
       this.finish(question);
@@ -306,7 +306,7 @@ export class Read<P extends readonly string[], T> {
     this.finish(question);
     if (!this.isLatest(question)) return;
     question.answered = true;
-    question.unreached = false;
+    question.unanswered = false;
     question.savedAt = null;
     this.step.show(value, { key: question.key, savedAt: null }, question.params);
     this.step.fresh?.(value, question.params);
@@ -319,8 +319,8 @@ export class Read<P extends readonly string[], T> {
     question.settleFirst();
   }
 
-  private unreached(question: Question<P>): void {
-    question.unreached = true;
+  private takeNoAnswer(question: Question<P>): void {
+    question.unanswered = true;
     const retries = this.step.policy === 'retry_quietly';
     question.phase = retries ? 'waiting' : 'done';
     if (!this.isLatest(question)) {
@@ -395,7 +395,7 @@ export class Read<P extends readonly string[], T> {
   private comeBack(): void {
     const question = this.latest;
     if (question === null || !this.isLatest(question) || question.answered) return;
-    if (!question.unreached && !question.failedShown) return;
+    if (!question.unanswered && !question.failedShown) return;
     if (question.phase === 'waiting') {
       // A retry the client held for the network goes on by itself.
       if (this.observer.getCurrentResult().fetchStatus === 'paused') return;
