@@ -12,6 +12,15 @@ import { isAppNavigation } from './navigation';
  *
  * The stack is told the screen is guarded, so that on iOS the swipe does not
  * take the screen away before the guard has decided.
+ *
+ * Written after the navigation library's own prevent-remove hook
+ * (`usePreventRemove` of @react-navigation/core 7.25.1, under
+ * @react-navigation/native 7.5.3 and native-stack 7.21.2), on the context that
+ * hook uses: `usePreventRemoveContext`, exported but undocumented, which the
+ * native stack reads to hold the swipe. The library's hook prevents every
+ * removal while it is on, so the app's own pop after "YES" would be stopped
+ * too; this one lets each removal through or not as it comes. Check it
+ * against the library's hook when the library is upgraded.
  */
 export function useExitGuard(onExit: () => void): void {
   const id = useId();
