@@ -9,6 +9,5 @@ export const CONTENT_TYPES = {
 } as const;
 
 export type ContentKey = keyof typeof CONTENT_TYPES;
-export type ContentType = (typeof CONTENT_TYPES)[ContentKey];
 
 export const CONTENT_KEYS = Object.keys(CONTENT_TYPES) as ContentKey[];

@@ -45,11 +45,6 @@ function planOf(iso2: string): PhonePlan | undefined {
   return Object.prototype.hasOwnProperty.call(plans, iso2) ? plans[iso2] : undefined;
 }
 
-/** Possible national mobile number lengths of a country; [] when unknown. */
-export function mobileLengthsFor(iso2: string): readonly number[] {
-  return planOf(iso2.toUpperCase())?.[1] ?? [];
-}
-
 let list: readonly Country[] | undefined;
 
 /** Every country with a calling code, sorted by name; built on first use. */

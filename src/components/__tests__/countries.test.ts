@@ -7,7 +7,6 @@ import {
   flagEmoji,
   flagOrCode,
   isoOfFlag,
-  mobileLengthsFor,
   searchCountries,
 } from '../countries';
 import { drawsAsOneGlyph } from '../../platform/drawing/flag_emoji.web';
@@ -121,7 +120,7 @@ describe('the country list', () => {
   });
 });
 
-describe('mobileLengthsFor', () => {
+describe("a country's mobile number lengths", () => {
   it.each([
     ['IN', [10]],
     ['in', [10]],
@@ -130,7 +129,8 @@ describe('mobileLengthsFor', () => {
     ['ZZ', []],
     ['', []],
   ])('gives %p the lengths %j', (iso2, lengths) => {
-    expect(mobileLengthsFor(iso2)).toEqual(lengths);
+    // As the profile's phone field reads them.
+    expect(countryFor(iso2)?.mobileLengths ?? []).toEqual(lengths);
   });
 });
 

@@ -12,7 +12,6 @@
 export interface AppRoutes {}
 
 export type RouteName = keyof AppRoutes & string;
-export type ParamsOf<N extends RouteName> = AppRoutes[N];
 
 type ParamsArgument<N extends RouteName> = undefined extends AppRoutes[N]
   ? [params?: AppRoutes[N]]
