@@ -27,6 +27,14 @@ const navigating = {
     "Views do not navigate: call a controller step (the screen's controller, or goBack/openNotifications in controller/shared_steps).",
 };
 
+// A button that shows only an icon is an IconButton, which gives it its
+// name and its touch area: views do not size touch areas of their own.
+const ownTouchSlop = {
+  group: ['**/components/touch_area'],
+  importNames: ['touchSlop'],
+  message: 'A button that shows only an icon is an IconButton (components/icon_button), which sets its touch area.',
+};
+
 // `more`: further restricted names for the files at hand (a later block's
 // options replace an earlier one's, so each block carries the whole list).
 const throughPlatform = (more = []) => [
@@ -78,6 +86,7 @@ module.exports = defineConfig([
     files: ['src/components/**', 'src/pages/**', 'src/views/**'],
     rules: { 'no-restricted-imports': throughPlatform([navigating]) },
   },
+  { files: ['src/views/**'], rules: { 'no-restricted-imports': throughPlatform([navigating, ownTouchSlop]) } },
   { files: ['src/views/**'], rules: { 'no-restricted-syntax': ['error', credentialLog, storeWrite] } },
   {
     files: ['jest/**', '**/__tests__/**', '*.config.js', 'plugins/**', 'e2e/**', 'bench/**', 'scripts/**', 'server/**'],
