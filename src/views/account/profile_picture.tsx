@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { IosDialog } from './ios_dialog';
 import type { Commoncontroller } from '../../controller/commoncontroller';
 import { primaryColor, textblackColor, titleBlueColor } from '../../components/constants';
+import { IconButton } from '../../components/icon_button';
 import { textAt } from '../../components/json';
 import { Picture } from '../../platform/drawing/picture';
 import { runStep } from '../../platform/framework/faults';
@@ -28,27 +29,30 @@ export function ProfilePicture({ common }: { common: Commoncontroller }) {
 
   return (
     <View style={styles.centre}>
-      <Pressable
+      <IconButton
+        label="Change profile picture"
         onPress={pick_options}
-        accessibilityRole="button"
-        accessibilityLabel="Change profile picture"
         testID="edit_profile.picture"
+        icon={
+          <>
+            <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
+              <Picture
+                source={source}
+                fallback={avatarFallback}
+                fit="cover"
+                style={styles.fill}
+                testID="edit_profile.picture.image"
+              />
+            </View>
+            <View style={[styles.badge, { width: size / 3.5, height: size / 3.5, borderRadius: size / 7 }]}>
+              {/* The dark blue reads on the white disc; the pale blue of the ring's family did not. */}
+              <Picture source={cameraBadge} fit="contain" tint={titleBlueColor} style={styles.badgeIcon} />
+            </View>
+          </>
+        }
+        drawnSize={size}
         style={{ width: size, height: size }}
-      >
-        <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
-          <Picture
-            source={source}
-            fallback={avatarFallback}
-            fit="cover"
-            style={styles.fill}
-            testID="edit_profile.picture.image"
-          />
-        </View>
-        <View style={[styles.badge, { width: size / 3.5, height: size / 3.5, borderRadius: size / 7 }]}>
-          {/* The dark blue reads on the white disc; the pale blue of the ring's family did not. */}
-          <Picture source={cameraBadge} fit="contain" tint={titleBlueColor} style={styles.badgeIcon} />
-        </View>
-      </Pressable>
+      />
       <IosDialog
         visible={choosing}
         title="Choose an option"
