@@ -46,7 +46,7 @@ class FaultBoundary extends Component<BoundaryProps, State> {
 
 type Props = {
   children: ReactNode;
-  /** Where this boundary's reports go instead of the app's one fault report. */
+  /** Where this boundary's reports go instead of the app's one fault report (a test's own collector). */
   report?: FaultReport;
   onRestart?: () => void;
 };
