@@ -23,10 +23,7 @@ export class Mycoursecontroller extends Controller {
   switching = false;
   deviceId = '';
   /** The exam lists and question papers, each with its own loading flag. */
-  readonly examLists = new ExamLists({
-    read: (step) => this.read(step),
-    update: () => this.update(),
-  });
+  readonly examLists = new ExamLists(this);
   /** When the hub record shown was saved; null while it is fresh. */
   hubSavedAt: number | null = null;
   /** When the enrolled courses shown were saved; null while they are fresh. */
@@ -127,56 +124,6 @@ export class Mycoursecontroller extends Controller {
   }
   get lessonSavedAt(): number | null {
     return this.lessons.savedAt;
-  }
-
-  get pyqExamList(): Json[] {
-    return this.examLists.pyqExamList;
-  }
-  get mockExamList(): Json[] {
-    return this.examLists.mockExamList;
-  }
-  get examList(): Json[] {
-    return this.examLists.examList;
-  }
-  get questionPaperList(): Json[] {
-    return this.examLists.questionPaperList;
-  }
-  get pyqExamLoading(): boolean {
-    return this.examLists.pyqExamLoading;
-  }
-  get mockExamLoading(): boolean {
-    return this.examLists.mockExamLoading;
-  }
-  get examLoading(): boolean {
-    return this.examLists.examLoading;
-  }
-  get questionPaperLoading(): boolean {
-    return this.examLists.questionPaperLoading;
-  }
-  get pyqExamSavedAt(): number | null {
-    return this.examLists.savedAt('pyqExamList');
-  }
-  get mockExamSavedAt(): number | null {
-    return this.examLists.savedAt('mockExamList');
-  }
-  get examSavedAt(): number | null {
-    return this.examLists.savedAt('examList');
-  }
-  get questionPaperSavedAt(): number | null {
-    return this.examLists.savedAt('questionPaperList');
-  }
-
-  get_exams_by_section(section_id: string): Promise<void> {
-    return this.examLists.get_exams_by_section(section_id);
-  }
-  get_mock_exams(): Promise<void> {
-    return this.examLists.get_mock_exams();
-  }
-  get_pyq_exams(): Promise<void> {
-    return this.examLists.get_pyq_exams();
-  }
-  get_pyq_questions(): Promise<void> {
-    return this.examLists.get_pyq_questions();
   }
 
   /** The hub record, or undefined before the first answer. */

@@ -95,7 +95,19 @@ export class Question {
   }
 }
 
+/** What a controller's parts reach of it: its reads and questions stay its own. */
+interface PartAccess {
+  read<P extends readonly string[], T>(step: ReadStep<P, T>): Read<P, T>;
+  ask(slot: string, parts: string[]): Question;
+}
+
+const partAccess = new WeakMap<Controller, PartAccess>();
+
 export abstract class Controller {
+  constructor() {
+    partAccess.set(this, { read: (step) => this.read(step), ask: (slot, parts) => this.ask(slot, ...parts) });
+  }
+
   private readonly listeners = new Set<Listener>();
   private revision = 0;
   private closed = false;
@@ -164,3 +176,52 @@ export abstract class Controller {
 }
 
 export type ControllerClass<T extends Controller> = new () => T;
+
+const owners = new WeakMap<ControllerPart, Controller>();
+
+function ownerOf(part: ControllerPart): Controller {
+  const owner = owners.get(part);
+  if (owner === undefined) throw new Error(`${part.constructor.name} has no controller`);
+  return owner;
+}
+
+/**
+ * One screen's share of a controller that several screens use (the cart of
+ * the purchase screens): its own fields and steps, declared and asked as
+ * the controller's. Its reads and questions end when the controller closes,
+ * and an update redraws every screen of the controller. The controller is
+ * kept out of the part's fields, so that a snapshot of the controller shows
+ * each part once.
+ */
+export abstract class ControllerPart {
+  constructor(owner: Controller) {
+    owners.set(this, owner);
+  }
+
+  get isClosed(): boolean {
+    return ownerOf(this).isClosed;
+  }
+
+  update(): void {
+    ownerOf(this).update();
+  }
+
+  protected read<P extends readonly string[], T>(step: ReadStep<P, T>): Read<P, T> {
+    return accessOf(ownerOf(this)).read(step);
+  }
+
+  protected ask(slot: string, ...parts: string[]): Question {
+    return accessOf(ownerOf(this)).ask(slot, parts);
+  }
+
+  /** Reported under the controller's name, as the controller's own steps are. */
+  protected run(name: string, step: () => unknown): void {
+    runStep(`${ownerOf(this).constructor.name}.${name}`, step);
+  }
+}
+
+function accessOf(owner: Controller): PartAccess {
+  const access = partAccess.get(owner);
+  if (access === undefined) throw new Error(`${owner.constructor.name} has no parts`);
+  return access;
+}
