@@ -1,3 +1,4 @@
+import { MY_COURSE_TAB, restartDashboard } from './dashboard_restart';
 import { ExamLists } from './exam_lists';
 import { onPaymentConfirmed, retryPendingPayment } from './pending_payment';
 import { withoutSignatures } from './saved_forms';
@@ -10,7 +11,6 @@ import { Controller } from '../platform/framework/controller_base';
 import { Slot } from '../platform/framework/slots';
 import { readDeviceId } from '../platform/device/device_id';
 import { store } from '../platform/device/local_store';
-import { clearAndPush } from '../platform/framework/navigation';
 
 export { studiedCourseId } from './studied_course';
 
@@ -164,10 +164,7 @@ export class Mycoursecontroller extends Controller {
       toast_error(SERVER_UNREACHABLE);
       return;
     }
-    question.onStack(() => {
-      store.write('home_index', 1);
-      clearAndPush('dashboard');
-    });
+    question.onStack(() => restartDashboard(MY_COURSE_TAB));
   }
 
   get_sections_by_course(course_id: string, type: string): Promise<void> {
