@@ -181,8 +181,8 @@ const rows = [
     path: 'feed',
     key: ['feed'],
     answer: (marker) => ({ data: item(marker) }),
-    shown: (c) => (c.loading || c.failed ? undefined : firstId(c.posts)),
-    savedAt: (c) => c.savedAt,
+    shown: (c) => (c.posts.loading || c.posts.failed ? undefined : firstId(c.posts.data)),
+    savedAt: (c) => c.posts.savedAt,
   }),
   row('notifications', {
     type: Notificationcontroller,
@@ -190,8 +190,8 @@ const rows = [
     path: 'get_notification',
     key: ['get_notification'],
     answer: item,
-    shown: (c) => (c.loading || c.failed ? undefined : firstId(c.notifications)),
-    savedAt: (c) => c.savedAt,
+    shown: (c) => (c.notifications.loading || c.notifications.failed ? undefined : firstId(c.notifications.data)),
+    savedAt: (c) => c.notifications.savedAt,
   }),
   row('live classes', {
     type: Liveclasscontroller,

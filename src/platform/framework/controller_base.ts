@@ -177,51 +177,62 @@ export abstract class Controller {
 
 export type ControllerClass<T extends Controller> = new () => T;
 
-const owners = new WeakMap<ControllerPart, Controller>();
-
-function ownerOf(part: ControllerPart): Controller {
-  const owner = owners.get(part);
-  if (owner === undefined) throw new Error(`${part.constructor.name} has no controller`);
-  return owner;
-}
-
 /**
- * One screen's share of a controller that several screens use (the cart of
- * the purchase screens): its own fields and steps, declared and asked as
- * the controller's. Its reads and questions end when the controller closes,
- * and an update redraws every screen of the controller. The controller is
- * kept out of the part's fields, so that a snapshot of the controller shows
+ * The steps of one part of a controller (the cart of the purchase screens,
+ * a pulled list): declared and asked as the controller's own, ended when it
+ * closes; an update redraws every screen of the controller. The steps hold
+ * the controller out of sight, so that a snapshot of the controller shows
  * each part once.
  */
+export interface PartSteps {
+  readonly isClosed: boolean;
+  update(): void;
+  read<P extends readonly string[], T>(step: ReadStep<P, T>): Read<P, T>;
+  ask(slot: string, ...parts: string[]): Question;
+  /** Reported under the controller's name, as the controller's own steps are. */
+  run(name: string, step: () => unknown): void;
+}
+
+export function partSteps(owner: Controller): PartSteps {
+  const access = partAccess.get(owner);
+  if (access === undefined) throw new Error(`${owner.constructor.name} is not set up yet`);
+  const steps: PartSteps = {
+    get isClosed() {
+      return owner.isClosed;
+    },
+    update: () => owner.update(),
+    read: (step) => access.read(step),
+    ask: (slot, ...parts) => access.ask(slot, parts),
+    run: (name, step) => runStep(`${owner.constructor.name}.${name}`, step),
+  };
+  return steps;
+}
+
+/** A part of a controller with its own fields and steps (see PartSteps). */
 export abstract class ControllerPart {
+  private readonly steps: PartSteps;
+
   constructor(owner: Controller) {
-    owners.set(this, owner);
+    this.steps = partSteps(owner);
   }
 
   get isClosed(): boolean {
-    return ownerOf(this).isClosed;
+    return this.steps.isClosed;
   }
 
   update(): void {
-    ownerOf(this).update();
+    this.steps.update();
   }
 
   protected read<P extends readonly string[], T>(step: ReadStep<P, T>): Read<P, T> {
-    return accessOf(ownerOf(this)).read(step);
+    return this.steps.read(step);
   }
 
   protected ask(slot: string, ...parts: string[]): Question {
-    return accessOf(ownerOf(this)).ask(slot, parts);
+    return this.steps.ask(slot, ...parts);
   }
 
-  /** Reported under the controller's name, as the controller's own steps are. */
   protected run(name: string, step: () => unknown): void {
-    runStep(`${ownerOf(this).constructor.name}.${name}`, step);
+    this.steps.run(name, step);
   }
-}
-
-function accessOf(owner: Controller): PartAccess {
-  const access = partAccess.get(owner);
-  if (access === undefined) throw new Error(`${owner.constructor.name} has no parts`);
-  return access;
 }
