@@ -29,10 +29,10 @@ export class Mycoursecontroller extends Controller {
   /** When the enrolled courses shown were saved; null while they are fresh. */
   enrolledCourseSavedAt: number | null = null;
 
-  // The shared lists: a screen of another section or content type shows the
-  // loader until its own list has come.
-  private readonly sections = new Slot<Json[]>([], 'sections_by_course');
-  private readonly lessons = new Slot<Json[]>([], 'get_lessons_by_section');
+  // The shared lists, each with its loading flag: a screen of another section
+  // or content type shows the loader until its own list has come.
+  readonly sectionList = new Slot<Json[]>([], 'sections_by_course');
+  readonly lessonList = new Slot<Json[]>([], 'get_lessons_by_section');
 
   private readonly hubRead = this.read({
     name: 'my_course',
@@ -80,8 +80,8 @@ export class Mycoursecontroller extends Controller {
     take: (answer: unknown) => arrayAt(answer, 'data', 'sections'),
     policy: 'retry_quietly',
     saveAs: withoutSignatures,
-    asked: () => this.sections.asked(),
-    show: (list, shown) => this.sections.fill(shown, list),
+    asked: () => this.sectionList.asked(),
+    show: (list, shown) => this.sectionList.fill(shown, list),
   });
 
   private readonly lessonsRead = this.read({
@@ -90,8 +90,8 @@ export class Mycoursecontroller extends Controller {
     take: (answer: unknown) => arrayAt(answer, 'data', 'video_lessons'),
     policy: 'retry_quietly',
     saveAs: withoutSignatures,
-    asked: () => this.lessons.asked(),
-    show: (list, shown) => this.lessons.fill(shown, list),
+    asked: () => this.lessonList.asked(),
+    show: (list, shown) => this.lessonList.fill(shown, list),
   });
 
   private stopHearingConfirmations: (() => void) | null = null;
@@ -107,25 +107,6 @@ export class Mycoursecontroller extends Controller {
     this.stopHearingConfirmations = null;
   }
 
-  get sectionList(): Json[] {
-    return this.sections.data;
-  }
-  get lessonList(): Json[] {
-    return this.lessons.data;
-  }
-  get sectionLoading(): boolean {
-    return this.sections.loading;
-  }
-  get lessonLoading(): boolean {
-    return this.lessons.loading;
-  }
-  get sectionSavedAt(): number | null {
-    return this.sections.savedAt;
-  }
-  get lessonSavedAt(): number | null {
-    return this.lessons.savedAt;
-  }
-
   /** The hub record, or undefined before the first answer. */
   get hub(): Json {
     return field(this.hubData, 0);
@@ -133,12 +114,12 @@ export class Mycoursecontroller extends Controller {
 
   /** True while the section list is not yet the one of this course and content type. */
   isLoadingSections(course_id: string, type: string): boolean {
-    return this.sections.loadingFor(type, course_id);
+    return this.sectionList.loadingFor(type, course_id);
   }
 
   /** True while the lesson list is not yet the one of this section and content type. */
   isLoadingLessons(section_id: string, type: string): boolean {
-    return this.lessons.loadingFor(type, section_id);
+    return this.lessonList.loadingFor(type, section_id);
   }
 
   get_mycourse(): Promise<void> {

@@ -109,8 +109,8 @@ const rows = [
     path: 'sections_by_course',
     key: ['sections_by_course', 'T4', 'K1'],
     answer: (marker) => ({ data: { sections: item(marker) } }),
-    shown: (c) => (c.isLoadingSections('K1', 'T4') ? undefined : firstId(c.sectionList)),
-    savedAt: (c) => c.sectionSavedAt,
+    shown: (c) => (c.isLoadingSections('K1', 'T4') ? undefined : firstId(c.sectionList.data)),
+    savedAt: (c) => c.sectionList.savedAt,
   }),
   row('lessons', {
     type: Mycoursecontroller,
@@ -118,8 +118,8 @@ const rows = [
     path: 'get_lessons_by_section',
     key: ['get_lessons_by_section', 'T4', 'S2'],
     answer: (marker) => ({ data: { video_lessons: item(marker) } }),
-    shown: (c) => (c.isLoadingLessons('S2', 'T4') ? undefined : firstId(c.lessonList)),
-    savedAt: (c) => c.lessonSavedAt,
+    shown: (c) => (c.isLoadingLessons('S2', 'T4') ? undefined : firstId(c.lessonList.data)),
+    savedAt: (c) => c.lessonList.savedAt,
   }),
   row('lesson videos', {
     type: Videocontroller,
