@@ -29,6 +29,8 @@ export default {
     'src/platform/framework/session_end.ts',
     'src/controller/pending_payment.ts',
     'src/controller/paymentcontroller.ts',
+    'src/controller/payment_{plans,cart,checkout}.ts',
+    'src/controller/module_picker.ts',
     'src/controller/account_deletion.ts',
     'src/apis/*.ts',
   ],

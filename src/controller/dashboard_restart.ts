@@ -12,3 +12,8 @@ export function restartDashboard(tab: number): void {
   store.write('home_index', tab);
   clearAndPush('dashboard');
 }
+
+/** The student's picture leads to the Account tab of a fresh dashboard. */
+export function openAccount(): void {
+  restartDashboard(ACCOUNT_TAB);
+}

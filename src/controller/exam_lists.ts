@@ -2,16 +2,9 @@ import { withoutSignatures } from './saved_forms';
 import { studiedCourseId } from './studied_course';
 import { ApiBasehandler } from '../apis/main_apis';
 import { at, isFailure, type Json } from '../components/json';
+import { ControllerPart } from '../platform/framework/controller_base';
 import type { Read, ReadStep } from '../platform/framework/declared_read';
 import { Slot } from '../platform/framework/slots';
-
-type ListName = 'examList' | 'mockExamList' | 'pyqExamList' | 'questionPaperList';
-
-/** How the exam lists declare their reads on their controller. */
-export interface ExamListHost {
-  read<P extends readonly string[], T>(step: ReadStep<P, T>): Read<P, T>;
-  update(): void;
-}
 
 /** The list at a path of an answer; the marker or no list there is the wrong shape. */
 function listOf(answer: unknown, path: readonly string[]): Json[] | undefined {
@@ -26,68 +19,27 @@ function listOf(answer: unknown, path: readonly string[]): Json[] | undefined {
  * earlier request that answers late (say the exams of the section the
  * student has just left) is dropped.
  */
-export class ExamLists {
-  private readonly slots: Record<ListName, Slot<Json[]>> = {
-    examList: new Slot<Json[]>([], 'get_exam_by_section'),
-    mockExamList: new Slot<Json[]>([], 'get_mock_exam_by_course'),
-    pyqExamList: new Slot<Json[]>([], 'get_pyq_by_course'),
-    questionPaperList: new Slot<Json[]>([], 'question_papers_by_course'),
-  };
+export class ExamLists extends ControllerPart {
+  /** The exams of the section asked last. */
+  readonly examList = new Slot<Json[]>([], 'get_exam_by_section');
+  readonly mockExamList = new Slot<Json[]>([], 'get_mock_exam_by_course');
+  readonly pyqExamList = new Slot<Json[]>([], 'get_pyq_by_course');
+  readonly questionPaperList = new Slot<Json[]>([], 'question_papers_by_course');
 
-  private readonly exams: Read<[section_id: string], Json[]>;
+  private readonly exams = this.declare(this.examList, ['data', 'exam'], (section_id: string) =>
+    ApiBasehandler.exams_by_section(section_id),
+  );
   // The course-wide lists are asked for the studied course: the server takes
   // it from the session, the key keeps one course's lists from another's.
-  private readonly mockExams: Read<[course_id: string], Json[]>;
-  private readonly pyqExams: Read<[course_id: string], Json[]>;
-  private readonly papers: Read<[course_id: string], Json[]>;
-
-  constructor(private readonly host: ExamListHost) {
-    this.exams = this.declare('examList', 'get_exam_by_section', ['data', 'exam'], (section_id: string) =>
-      ApiBasehandler.exams_by_section(section_id),
-    );
-    this.mockExams = this.declare(
-      'mockExamList',
-      'get_mock_exam_by_course',
-      ['data', 'mock_exam'],
-      (_course_id: string) => ApiBasehandler.mock_exams(),
-    );
-    this.pyqExams = this.declare('pyqExamList', 'get_pyq_by_course', ['data', 'pyq_exam'], (_course_id: string) =>
-      ApiBasehandler.pyq_exams(),
-    );
-    this.papers = this.declare('questionPaperList', 'question_papers_by_course', ['data'], (_course_id: string) =>
-      ApiBasehandler.pyq_questions(),
-    );
-  }
-
-  get examList(): Json[] {
-    return this.slots.examList.data;
-  }
-  get mockExamList(): Json[] {
-    return this.slots.mockExamList.data;
-  }
-  get pyqExamList(): Json[] {
-    return this.slots.pyqExamList.data;
-  }
-  get questionPaperList(): Json[] {
-    return this.slots.questionPaperList.data;
-  }
-  get examLoading(): boolean {
-    return this.slots.examList.loading;
-  }
-  get mockExamLoading(): boolean {
-    return this.slots.mockExamList.loading;
-  }
-  get pyqExamLoading(): boolean {
-    return this.slots.pyqExamList.loading;
-  }
-  get questionPaperLoading(): boolean {
-    return this.slots.questionPaperList.loading;
-  }
-
-  /** When the list shown was saved; null while it is fresh. */
-  savedAt(list: ListName): number | null {
-    return this.slots[list].savedAt;
-  }
+  private readonly mockExams = this.declare(this.mockExamList, ['data', 'mock_exam'], (_course_id: string) =>
+    ApiBasehandler.mock_exams(),
+  );
+  private readonly pyqExams = this.declare(this.pyqExamList, ['data', 'pyq_exam'], (_course_id: string) =>
+    ApiBasehandler.pyq_exams(),
+  );
+  private readonly papers = this.declare(this.questionPaperList, ['data'], (_course_id: string) =>
+    ApiBasehandler.pyq_questions(),
+  );
 
   get_exams_by_section(section_id: string): Promise<void> {
     return this.exams.ask(section_id);
@@ -103,14 +55,12 @@ export class ExamLists {
   }
 
   private declare<P extends readonly string[]>(
-    list: ListName,
-    name: string,
+    slot: Slot<Json[]>,
     path: readonly string[],
     send: ReadStep<P, Json[]>['send'],
   ): Read<P, Json[]> {
-    const slot = this.slots[list];
-    return this.host.read<P, Json[]>({
-      name,
+    return this.read<P, Json[]>({
+      name: slot.operation,
       send,
       take: (answer) => listOf(answer, path),
       policy: 'retry_quietly',
@@ -119,7 +69,7 @@ export class ExamLists {
         // A list left from an earlier visit (another section's) gives way to the loader at once.
         const wasShowing = !slot.loading;
         slot.asked();
-        if (wasShowing) this.host.update();
+        if (wasShowing) this.update();
       },
       show: (found, shown) => slot.fill(shown, found),
     });

@@ -5,9 +5,10 @@ import { Controller } from '../platform/framework/controller_base';
 import { Slot } from '../platform/framework/slots';
 import { withoutSignatures } from './saved_forms';
 import { store } from '../platform/device/local_store';
-import { clearAndPush, push } from '../platform/framework/navigation';
+import { push } from '../platform/framework/navigation';
 import { allowPortraitUpOnly } from '../platform/device/orientation';
 import { stoppedOffline } from './offline_guard';
+import { MY_COURSE_TAB, restartDashboard } from './dashboard_restart';
 
 /**
  * The home record, the courses of one category and one course's details,
@@ -113,19 +114,10 @@ export class Homecontroller extends Controller {
     // The failure marker or no connection: the progress indicator stays.
     if (answer === undefined || isFailure(answer)) return;
     if (textAt(answer, 'status') === '1') {
-      question.onStack(() => {
-        store.write('home_index', 1);
-        clearAndPush('dashboard');
-      });
+      question.onStack(() => restartDashboard(MY_COURSE_TAB));
     }
     this.enrolling = false;
     this.update();
-  }
-
-  /** The student's picture in the top bar: the dashboard again, on Account. */
-  openAccount(): void {
-    store.write('home_index', 3);
-    clearAndPush('dashboard');
   }
 
   /** A category cell, locked or not. */

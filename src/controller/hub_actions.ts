@@ -2,7 +2,7 @@ import { paperLessonId } from './exam_lists';
 import { field, textAt, toText, type Json } from '../components/json';
 import { toast_info } from '../components/utils';
 import { store } from '../platform/device/local_store';
-import { clearAndPush, push } from '../platform/framework/navigation';
+import { push } from '../platform/framework/navigation';
 import { allowPortraitUpOnly } from '../platform/device/orientation';
 import type { Mycoursecontroller } from './mycoursecontroller';
 import { runStep } from '../platform/framework/faults';
@@ -44,12 +44,6 @@ export function openSyllabus(hub: Json): void {
       opener: 'my_course',
     }),
   );
-}
-
-/** The student's picture leads to the Account tab of a fresh dashboard. */
-export function openAccount(): void {
-  store.write('home_index', 3);
-  clearAndPush('dashboard');
 }
 
 /** The cart icon of the header. */

@@ -1,3 +1,4 @@
+import { MY_COURSE_TAB, restartDashboard } from './dashboard_restart';
 import { ExamLists } from './exam_lists';
 import { onPaymentConfirmed, retryPendingPayment } from './pending_payment';
 import { withoutSignatures } from './saved_forms';
@@ -10,7 +11,6 @@ import { Controller } from '../platform/framework/controller_base';
 import { Slot } from '../platform/framework/slots';
 import { readDeviceId } from '../platform/device/device_id';
 import { store } from '../platform/device/local_store';
-import { clearAndPush } from '../platform/framework/navigation';
 
 export { studiedCourseId } from './studied_course';
 
@@ -23,19 +23,16 @@ export class Mycoursecontroller extends Controller {
   switching = false;
   deviceId = '';
   /** The exam lists and question papers, each with its own loading flag. */
-  readonly examLists = new ExamLists({
-    read: (step) => this.read(step),
-    update: () => this.update(),
-  });
+  readonly examLists = new ExamLists(this);
   /** When the hub record shown was saved; null while it is fresh. */
   hubSavedAt: number | null = null;
   /** When the enrolled courses shown were saved; null while they are fresh. */
   enrolledCourseSavedAt: number | null = null;
 
-  // The shared lists: a screen of another section or content type shows the
-  // loader until its own list has come.
-  private readonly sections = new Slot<Json[]>([], 'sections_by_course');
-  private readonly lessons = new Slot<Json[]>([], 'get_lessons_by_section');
+  // The shared lists, each with its loading flag: a screen of another section
+  // or content type shows the loader until its own list has come.
+  readonly sectionList = new Slot<Json[]>([], 'sections_by_course');
+  readonly lessonList = new Slot<Json[]>([], 'get_lessons_by_section');
 
   private readonly hubRead = this.read({
     name: 'my_course',
@@ -83,8 +80,8 @@ export class Mycoursecontroller extends Controller {
     take: (answer: unknown) => arrayAt(answer, 'data', 'sections'),
     policy: 'retry_quietly',
     saveAs: withoutSignatures,
-    asked: () => this.sections.asked(),
-    show: (list, shown) => this.sections.fill(shown, list),
+    asked: () => this.sectionList.asked(),
+    show: (list, shown) => this.sectionList.fill(shown, list),
   });
 
   private readonly lessonsRead = this.read({
@@ -93,8 +90,8 @@ export class Mycoursecontroller extends Controller {
     take: (answer: unknown) => arrayAt(answer, 'data', 'video_lessons'),
     policy: 'retry_quietly',
     saveAs: withoutSignatures,
-    asked: () => this.lessons.asked(),
-    show: (list, shown) => this.lessons.fill(shown, list),
+    asked: () => this.lessonList.asked(),
+    show: (list, shown) => this.lessonList.fill(shown, list),
   });
 
   private stopHearingConfirmations: (() => void) | null = null;
@@ -110,75 +107,6 @@ export class Mycoursecontroller extends Controller {
     this.stopHearingConfirmations = null;
   }
 
-  get sectionList(): Json[] {
-    return this.sections.data;
-  }
-  get lessonList(): Json[] {
-    return this.lessons.data;
-  }
-  get sectionLoading(): boolean {
-    return this.sections.loading;
-  }
-  get lessonLoading(): boolean {
-    return this.lessons.loading;
-  }
-  get sectionSavedAt(): number | null {
-    return this.sections.savedAt;
-  }
-  get lessonSavedAt(): number | null {
-    return this.lessons.savedAt;
-  }
-
-  get pyqExamList(): Json[] {
-    return this.examLists.pyqExamList;
-  }
-  get mockExamList(): Json[] {
-    return this.examLists.mockExamList;
-  }
-  get examList(): Json[] {
-    return this.examLists.examList;
-  }
-  get questionPaperList(): Json[] {
-    return this.examLists.questionPaperList;
-  }
-  get pyqExamLoading(): boolean {
-    return this.examLists.pyqExamLoading;
-  }
-  get mockExamLoading(): boolean {
-    return this.examLists.mockExamLoading;
-  }
-  get examLoading(): boolean {
-    return this.examLists.examLoading;
-  }
-  get questionPaperLoading(): boolean {
-    return this.examLists.questionPaperLoading;
-  }
-  get pyqExamSavedAt(): number | null {
-    return this.examLists.savedAt('pyqExamList');
-  }
-  get mockExamSavedAt(): number | null {
-    return this.examLists.savedAt('mockExamList');
-  }
-  get examSavedAt(): number | null {
-    return this.examLists.savedAt('examList');
-  }
-  get questionPaperSavedAt(): number | null {
-    return this.examLists.savedAt('questionPaperList');
-  }
-
-  get_exams_by_section(section_id: string): Promise<void> {
-    return this.examLists.get_exams_by_section(section_id);
-  }
-  get_mock_exams(): Promise<void> {
-    return this.examLists.get_mock_exams();
-  }
-  get_pyq_exams(): Promise<void> {
-    return this.examLists.get_pyq_exams();
-  }
-  get_pyq_questions(): Promise<void> {
-    return this.examLists.get_pyq_questions();
-  }
-
   /** The hub record, or undefined before the first answer. */
   get hub(): Json {
     return field(this.hubData, 0);
@@ -186,12 +114,12 @@ export class Mycoursecontroller extends Controller {
 
   /** True while the section list is not yet the one of this course and content type. */
   isLoadingSections(course_id: string, type: string): boolean {
-    return this.sections.loadingFor(type, course_id);
+    return this.sectionList.loadingFor(type, course_id);
   }
 
   /** True while the lesson list is not yet the one of this section and content type. */
   isLoadingLessons(section_id: string, type: string): boolean {
-    return this.lessons.loadingFor(type, section_id);
+    return this.lessonList.loadingFor(type, section_id);
   }
 
   get_mycourse(): Promise<void> {
@@ -217,10 +145,7 @@ export class Mycoursecontroller extends Controller {
       toast_error(SERVER_UNREACHABLE);
       return;
     }
-    question.onStack(() => {
-      store.write('home_index', 1);
-      clearAndPush('dashboard');
-    });
+    question.onStack(() => restartDashboard(MY_COURSE_TAB));
   }
 
   get_sections_by_course(course_id: string, type: string): Promise<void> {

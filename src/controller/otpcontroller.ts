@@ -1,3 +1,4 @@
+import { HOME_TAB, restartDashboard } from './dashboard_restart';
 import { SERVER_UNREACHABLE, SIGN_IN_FAILED } from './sign_in_messages';
 import { ApiBasehandler } from '../apis/main_apis';
 import { field, isFailure, isObject, textAt, toText } from '../components/json';
@@ -6,7 +7,6 @@ import { toast_error, toast_info, toast_success, toast_warning } from '../compon
 import { Controller } from '../platform/framework/controller_base';
 import { readDeviceId } from '../platform/device/device_id';
 import { store } from '../platform/device/local_store';
-import { clearAndPush } from '../platform/framework/navigation';
 
 export type OtpKey = { kind: 'digit'; digit: number } | { kind: 'delete' } | { kind: 'blank' };
 
@@ -79,8 +79,7 @@ export class Otpcontroller extends Controller {
     store.write('user_email', toText(field(user, 'user_email')));
     store.write('primary_course', toText(field(user, 'course_id')));
     store.write('login_status', 'true');
-    store.write('home_index', 0);
-    clearAndPush('dashboard');
+    restartDashboard(HOME_TAB);
   }
 
   /** Sends a new code to the same number. */

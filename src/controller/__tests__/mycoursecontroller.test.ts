@@ -233,7 +233,7 @@ describe('section and lesson lists', () => {
     await second;
     answers.A!.release({ data: { video_lessons: [{ id: 'a1' }, { id: 'a2' }] } });
     await first;
-    expect(controller.lessonList).toEqual([{ id: 'b1' }]);
+    expect(controller.lessonList.data).toEqual([{ id: 'b1' }]);
     expect(controller.isLoadingLessons('B', '1')).toBe(false);
   });
 
@@ -249,7 +249,7 @@ describe('section and lesson lists', () => {
     await exams;
     answers['1']!.release({ data: { sections: [{ id: 'video' }] } });
     await video;
-    expect(controller.sectionList).toEqual([{ id: 'exam' }]);
+    expect(controller.sectionList.data).toEqual([{ id: 'exam' }]);
     expect(controller.isLoadingSections('1', '6')).toBe(false);
   });
 });

@@ -17,8 +17,11 @@ const { __sdk: meetingSdk } = require('../../platform/device/meeting') as { __sd
 
 const actions: [string, () => unknown][] = [
   ['Enroll Now', () => new Homecontroller().get_enroll_course('9')],
-  ['add to cart', () => new Paymentcontroller().get_add_tocart({ packageId: '4', packageType: '1', then: 'stay' })],
-  ['Proceed to pay', () => new Paymentcontroller().goToPayments()],
+  [
+    'add to cart',
+    () => new Paymentcontroller().plans.get_add_tocart({ packageId: '4', packageType: '1', then: 'stay' }),
+  ],
+  ['Proceed to pay', () => new Paymentcontroller().cart.goToPayments()],
   ['a live class tapped while "Live Now"', () => new Liveclasscontroller().openClass({ id: '7', status: LIVE_NOW })],
   [
     'Join Now',

@@ -43,7 +43,7 @@ const screens = { study: Study, other: Other };
 const FEED_KEY = JSON.stringify(['feed']);
 const posts = (marker: string) => ({ data: [{ id: marker }] });
 const firstPost = (feed: Feedcontroller) =>
-  feed.loading || feed.failed ? undefined : (feed.posts[0] as { id?: unknown } | undefined)?.id;
+  feed.posts.loading || feed.posts.failed ? undefined : (feed.posts.data[0] as { id?: unknown } | undefined)?.id;
 
 async function feedScreen(answer: () => FakeAnswer) {
   const fake = installFakeBackend(httpGet as jest.Mock, { feed: answer });
@@ -78,7 +78,7 @@ describe('the student answers are saved for', () => {
     const { feed } = await feedScreen(() => new TransportError());
     await flush();
     expect(firstPost(feed)).toBe('saved');
-    expect(feed.savedAt).not.toBeNull();
+    expect(feed.posts.savedAt).not.toBeNull();
   });
 
   describe('once signed in', () => {
@@ -100,7 +100,7 @@ describe('the student answers are saved for', () => {
       resetNavigation();
       const { feed } = await feedScreen(() => new TransportError());
       expect(firstPost(feed)).toBeUndefined();
-      expect(feed.failed).toBe(true);
+      expect(feed.posts.failed).toBe(true);
     });
 
     it('an erase asked right after an answer leaves nothing of it saved', async () => {
@@ -128,7 +128,7 @@ describe('the feed when the network is back', () => {
   ])('a feed that %s is asked again once, and its posts replace "Could not load"', async (_case, failure) => {
     let answer: () => FakeAnswer = () => failure;
     const { feed, sent } = await feedScreen(() => answer());
-    expect(feed.failed).toBe(true);
+    expect(feed.posts.failed).toBe(true);
     expect(sent()).toBe(1);
     answer = () => posts('fresh');
     await reconnect(mockNetwork.listeners);

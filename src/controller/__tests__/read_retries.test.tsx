@@ -118,25 +118,25 @@ const rows = [
   }),
   row('exams of a section', {
     type: Mycoursecontroller,
-    ask: (c) => c.get_exams_by_section('S5'),
+    ask: (c) => c.examLists.get_exams_by_section('S5'),
     address: `get_exam_by_section?section_id=S5&${T}`,
     policy: 'quiet retry',
   }),
   row('mock exams', {
     type: Mycoursecontroller,
-    ask: (c) => c.get_mock_exams(),
+    ask: (c) => c.examLists.get_mock_exams(),
     address: `get_mock_exam_by_course?${T}`,
     policy: 'quiet retry',
   }),
   row('previous-year exams', {
     type: Mycoursecontroller,
-    ask: (c) => c.get_pyq_exams(),
+    ask: (c) => c.examLists.get_pyq_exams(),
     address: `get_pyq_by_course?${T}`,
     policy: 'quiet retry',
   }),
   row('question papers', {
     type: Mycoursecontroller,
-    ask: (c) => c.get_pyq_questions(),
+    ask: (c) => c.examLists.get_pyq_questions(),
     address: `question_papers_by_course?${T}`,
     policy: 'quiet retry',
   }),
@@ -148,7 +148,7 @@ const rows = [
   }),
   row('cart', {
     type: Paymentcontroller,
-    ask: (c) => c.get_view_cart(),
+    ask: (c) => c.cart.get_view_cart(),
     address: `view_cart?${T}`,
     policy: 'quiet retry',
   }),
@@ -161,7 +161,7 @@ const rows = [
   }),
   row('plans', {
     type: Paymentcontroller,
-    ask: (c) => c.get_plans('P2'),
+    ask: (c) => c.plans.get_plans('P2'),
     address: `plans_by_auth_token?package_type=P2&course_id=&${T}`,
     policy: 'failure view',
   }),

@@ -91,7 +91,19 @@ export class Question {
   }
 }
 
+/** What a controller's parts reach of it: its reads and questions stay its own. */
+interface PartAccess {
+  read<P extends readonly string[], T>(step: ReadStep<P, T>): Read<P, T>;
+  ask(slot: string, parts: string[]): Question;
+}
+
+const partAccess = new WeakMap<Controller, PartAccess>();
+
 export abstract class Controller {
+  constructor() {
+    partAccess.set(this, { read: (step) => this.read(step), ask: (slot, parts) => this.ask(slot, ...parts) });
+  }
+
   private readonly listeners = new Set<Listener>();
   private revision = 0;
   private closed = false;
@@ -160,3 +172,63 @@ export abstract class Controller {
 }
 
 export type ControllerClass<T extends Controller> = new () => T;
+
+/**
+ * The steps of one part of a controller (the cart of the purchase screens,
+ * a pulled list): declared and asked as the controller's own, ended when it
+ * closes; an update redraws every screen of the controller. The steps hold
+ * the controller out of sight, so that a snapshot of the controller shows
+ * each part once.
+ */
+export interface PartSteps {
+  readonly isClosed: boolean;
+  update(): void;
+  read<P extends readonly string[], T>(step: ReadStep<P, T>): Read<P, T>;
+  ask(slot: string, ...parts: string[]): Question;
+  /** Reported under the controller's name, as the controller's own steps are. */
+  run(name: string, step: () => unknown): void;
+}
+
+export function partSteps(owner: Controller): PartSteps {
+  const access = partAccess.get(owner);
+  if (access === undefined) throw new Error(`${owner.constructor.name} is not set up yet`);
+  const steps: PartSteps = {
+    get isClosed() {
+      return owner.isClosed;
+    },
+    update: () => owner.update(),
+    read: (step) => access.read(step),
+    ask: (slot, ...parts) => access.ask(slot, parts),
+    run: (name, step) => runStep(`${owner.constructor.name}.${name}`, step),
+  };
+  return steps;
+}
+
+/** A part of a controller with its own fields and steps (see PartSteps). */
+export abstract class ControllerPart {
+  private readonly steps: PartSteps;
+
+  constructor(owner: Controller) {
+    this.steps = partSteps(owner);
+  }
+
+  get isClosed(): boolean {
+    return this.steps.isClosed;
+  }
+
+  update(): void {
+    this.steps.update();
+  }
+
+  protected read<P extends readonly string[], T>(step: ReadStep<P, T>): Read<P, T> {
+    return this.steps.read(step);
+  }
+
+  protected ask(slot: string, ...parts: string[]): Question {
+    return this.steps.ask(slot, ...parts);
+  }
+
+  protected run(name: string, step: () => unknown): void {
+    this.steps.run(name, step);
+  }
+}

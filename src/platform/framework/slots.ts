@@ -17,7 +17,7 @@ export class Slot<T> {
   constructor(
     public data: T,
     /** The operation whose questions the slot shows. */
-    private readonly operation: string,
+    readonly operation: string,
   ) {}
 
   /** A question was asked: the loader shows until its answer. */

@@ -16,9 +16,9 @@ import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 
 /** The messages the academy has sent, in the server's order. */
 export function Notifications() {
-  const controller = useController(Notificationcontroller);
+  const { notifications } = useController(Notificationcontroller);
   const { width } = useWindowDimensions();
-  const refresh = useCallback(() => runStep('refresh', () => controller.refresh()), [controller]);
+  const refresh = useCallback(() => runStep('refresh', () => notifications.refresh()), [notifications]);
 
   return (
     <View style={styles.screen} testID="notifications">
@@ -29,21 +29,23 @@ export function Notifications() {
         titleStyle={{ fontSize: width / 20, fontWeight: '500' }}
       />
       <OfflineBar />
-      {controller.loading && !controller.failed ? (
+      {notifications.loading && !notifications.failed ? (
         <Loader />
       ) : (
         <FlatList
-          data={controller.loading ? [] : controller.notifications}
+          data={notifications.loading ? [] : notifications.data}
           keyExtractor={(item, index) => `${textAt(item, 'id')}.${index}`}
           renderItem={({ item, index }) => <NotificationCard item={item} index={index} />}
           ListEmptyComponent={
-            controller.failed ? <LoadProblem testID="notifications.problem" onRetry={refresh} /> : null
+            notifications.failed ? <LoadProblem testID="notifications.problem" onRetry={refresh} /> : null
           }
-          ListHeaderComponent={controller.loading ? null : <SavedAtLine savedAt={controller.savedAt} />}
+          ListHeaderComponent={notifications.loading ? null : <SavedAtLine savedAt={notifications.savedAt} />}
           contentContainerStyle={styles.list}
           initialNumToRender={8}
           windowSize={5}
-          refreshControl={<PullToRefresh refreshing={controller.refreshing} onRefresh={refresh} color={primaryColor} />}
+          refreshControl={
+            <PullToRefresh refreshing={notifications.refreshing} onRefresh={refresh} color={primaryColor} />
+          }
           testID="notifications.list"
         />
       )}

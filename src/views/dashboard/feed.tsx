@@ -22,11 +22,12 @@ export function Feed() {
   const controller = useController(Feedcontroller);
   const { width } = useWindowDimensions();
   useScreenStart(useCallback(() => runStep('get_feed', () => controller.get_feed()), [controller]));
-  const refresh = useCallback(() => runStep('refresh', () => controller.refresh()), [controller]);
+  const { posts } = controller;
+  const refresh = useCallback(() => runStep('refresh', () => posts.refresh()), [posts]);
 
   let body;
-  if (controller.loading && !controller.failed) body = <Loader />;
-  else if (!controller.loading && controller.posts.length === 0) {
+  if (posts.loading && !posts.failed) body = <Loader />;
+  else if (!posts.loading && posts.data.length === 0) {
     body = (
       <View style={styles.empty} testID="feed.empty">
         <Picture
@@ -42,15 +43,15 @@ export function Feed() {
   } else {
     body = (
       <FlatList
-        data={controller.loading ? [] : controller.posts}
+        data={posts.loading ? [] : posts.data}
         keyExtractor={(post, index) => `${textAt(post, 'id')}.${index}`}
         renderItem={({ item, index }) => <FeedCard post={item} index={index} />}
         ListEmptyComponent={<LoadProblem testID="feed.problem" onRetry={refresh} />}
-        ListHeaderComponent={controller.loading ? null : <SavedAtLine savedAt={controller.savedAt} />}
+        ListHeaderComponent={posts.loading ? null : <SavedAtLine savedAt={posts.savedAt} />}
         contentContainerStyle={styles.list}
         initialNumToRender={4}
         windowSize={5}
-        refreshControl={<PullToRefresh refreshing={controller.refreshing} onRefresh={refresh} color={primaryColor} />}
+        refreshControl={<PullToRefresh refreshing={posts.refreshing} onRefresh={refresh} color={primaryColor} />}
         testID="feed.list"
       />
     );

@@ -7,6 +7,7 @@ import { HomeTopBar } from './home_top_bar';
 import { SubscribeStrip } from './subscribe_strip';
 import { TestimonialStrip } from './testimonial_strip';
 import { Homecontroller } from '../../controller/homecontroller';
+import { openAccount } from '../../controller/dashboard_restart';
 import { openNotifications } from '../../controller/shared_steps';
 import { textwhiteColor } from '../../components/constants';
 import { at, isObject, listAt, textAt } from '../../components/json';
@@ -58,7 +59,7 @@ export function Home() {
         picture={typeof image === 'string' && image !== '' ? image : undefined}
         onMenu={openDrawer}
         onBell={openNotifications}
-        onPicture={() => controller.openAccount()}
+        onPicture={openAccount}
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="home">
         <SavedAtLine savedAt={controller.homeSavedAt} />

@@ -20,22 +20,22 @@ const cartPicture = require('../../../assets/icons/cart.png');
 
 /** What the student has put in the cart, the total, and the way to pay. */
 export function Cart() {
-  const controller = useController(Paymentcontroller);
+  const { cart } = useController(Paymentcontroller);
   const { height } = useWindowDimensions();
   const [dialog, setDialog] = useState<PaymentDialogStep>('none');
-  useScreenStart(useCallback(() => runStep('get_view_cart', () => controller.get_view_cart()), [controller]));
+  useScreenStart(useCallback(() => runStep('get_view_cart', () => cart.get_view_cart()), [cart]));
   const remove = useCallback(
-    (id: string) => runStep('get_remove_cart_item', () => controller.get_remove_cart_item(id)),
-    [controller],
+    (id: string) => runStep('get_remove_cart_item', () => cart.get_remove_cart_item(id)),
+    [cart],
   );
 
-  const summary = controller.cartSummary();
+  const summary = cart.cartSummary();
   const entries = listAt(summary, 'packagewise_cartdetails');
   let body;
   // The loader comes first: an empty list may only mean the answer is not there yet.
-  if (controller.cartLoading) {
+  if (cart.cartLoading) {
     body = <Loader />;
-  } else if (controller.cartList.length === 0) {
+  } else if (cart.cartList.length === 0) {
     body = (
       <View style={styles.centre} testID="cart.empty">
         <Picture source={cartPicture} fit="contain" style={styles.picture} />
@@ -65,8 +65,8 @@ export function Cart() {
     );
   }
 
-  const barShown = !controller.cartLoading && controller.cartList.length > 0;
-  const pendingIds = controller.pendingPaymentIds();
+  const barShown = !cart.cartLoading && cart.cartList.length > 0;
+  const pendingIds = cart.pendingPaymentIds();
   return (
     <SafeArea style={styles.screen} testID="cart">
       <PurchaseAppBar title="Cart" testID="cart" />
@@ -74,14 +74,14 @@ export function Cart() {
       {pendingIds.length > 0 ? (
         <CartPendingNotice
           paymentIds={pendingIds}
-          checking={controller.checkingPending}
-          onCheckAgain={() => runStep('checkPendingAgain', () => controller.checkPendingAgain())}
+          checking={cart.checkingPending}
+          onCheckAgain={() => runStep('checkPendingAgain', () => cart.checkPendingAgain())}
         />
       ) : null}
       {barShown ? (
         <CartBottomBar
           summary={summary}
-          onPay={() => setDialog(controller.needsPayAgainConfirmation() ? 'pay_again' : 'choose')}
+          onPay={() => setDialog(cart.needsPayAgainConfirmation() ? 'pay_again' : 'choose')}
         />
       ) : (
         <View style={styles.strip} />
@@ -92,11 +92,11 @@ export function Cart() {
         onPayAgain={() => setDialog('choose')}
         onPayments={() => {
           setDialog('none');
-          controller.goToPayments();
+          cart.goToPayments();
         }}
         onWhatsApp={() => {
           setDialog('none');
-          controller.chatOnWhatsApp();
+          cart.chatOnWhatsApp();
         }}
       />
     </SafeArea>

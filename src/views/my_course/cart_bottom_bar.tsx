@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { wholeNumber } from '../../controller/paymentcontroller';
+import { wholeNumber } from '../../controller/payment_cart';
 import { CommonButtonGradient } from '../../components/common_button_gradient';
 import { primaryColor } from '../../components/constants';
 import { field, textAt, type Json } from '../../components/json';

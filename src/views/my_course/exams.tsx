@@ -14,12 +14,12 @@ import { runStep } from '../../platform/framework/faults';
 
 /** The exams of one section of the module-wise exam content. */
 export function Exams() {
-  const controller = useController(Mycoursecontroller);
+  const { examLists } = useController(Mycoursecontroller);
   const sectionId = toText(useRouteParam('section_id'));
   useScreenStart(
     useCallback(
-      () => runStep('get_exams_by_section', () => controller.get_exams_by_section(sectionId)),
-      [controller, sectionId],
+      () => runStep('get_exams_by_section', () => examLists.get_exams_by_section(sectionId)),
+      [examLists, sectionId],
     ),
   );
 
@@ -28,9 +28,9 @@ export function Exams() {
       <CircleBackBar title="Exams" titleSize={1 / 18} />
       <OfflineBar />
       <ExamsList
-        loading={controller.examLoading}
-        savedAt={controller.examSavedAt}
-        exams={controller.examList}
+        loading={examLists.examList.loading}
+        savedAt={examLists.examList.savedAt}
+        exams={examLists.examList.data}
         empty={<NoExamsFound />}
         testID="exams"
       />

@@ -12,16 +12,16 @@ import { runStep } from '../../platform/framework/faults';
 
 /** The mock exams of the student's course. */
 export function MockExams() {
-  const controller = useController(Mycoursecontroller);
-  useScreenStart(useCallback(() => runStep('get_mock_exams', () => controller.get_mock_exams()), [controller]));
+  const { examLists } = useController(Mycoursecontroller);
+  useScreenStart(useCallback(() => runStep('get_mock_exams', () => examLists.get_mock_exams()), [examLists]));
   return (
     <View style={styles.screen} testID="mock_exams">
       <CircleBackBar title="Mock Exams" titleSize={1 / 24} />
       <OfflineBar />
       <ExamsList
-        loading={controller.mockExamLoading}
-        savedAt={controller.mockExamSavedAt}
-        exams={controller.mockExamList}
+        loading={examLists.mockExamList.loading}
+        savedAt={examLists.mockExamList.savedAt}
+        exams={examLists.mockExamList.data}
         empty={<NoDataFound testID="mock_exams.empty" />}
         testID="mock_exams"
       />
@@ -31,16 +31,16 @@ export function MockExams() {
 
 /** The previous-year exams of the student's course. */
 export function PyqExams() {
-  const controller = useController(Mycoursecontroller);
-  useScreenStart(useCallback(() => runStep('get_pyq_exams', () => controller.get_pyq_exams()), [controller]));
+  const { examLists } = useController(Mycoursecontroller);
+  useScreenStart(useCallback(() => runStep('get_pyq_exams', () => examLists.get_pyq_exams()), [examLists]));
   return (
     <View style={styles.screen} testID="pyq_exams">
       <CircleBackBar title="PYQ Exams" titleSize={1 / 24} />
       <OfflineBar />
       <ExamsList
-        loading={controller.pyqExamLoading}
-        savedAt={controller.pyqExamSavedAt}
-        exams={controller.pyqExamList}
+        loading={examLists.pyqExamList.loading}
+        savedAt={examLists.pyqExamList.savedAt}
+        exams={examLists.pyqExamList.data}
         empty={<NoDataFound testID="pyq_exams.empty" />}
         testID="pyq_exams"
       />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { isCartOffered, openAccount, openCart, studentName } from '../../controller/hub_actions';
+import { openAccount } from '../../controller/dashboard_restart';
+import { isCartOffered, openCart, studentName } from '../../controller/hub_actions';
 import { openNotifications } from '../../controller/shared_steps';
 import { primaryColor, textblackColor } from '../../components/constants';
 import { textAt, type Json } from '../../components/json';

@@ -28,12 +28,12 @@ export function Lessons() {
 
   let content;
   if (controller.isLoadingLessons(sectionId, type)) content = <Loader />;
-  else if (controller.lessonList.length === 0) content = <NoData />;
+  else if (controller.lessonList.data.length === 0) content = <NoData />;
   else
     content = (
       <View style={styles.list}>
-        <SavedAtLine savedAt={controller.lessonSavedAt} />
-        {controller.lessonList.map((lesson, index) => (
+        <SavedAtLine savedAt={controller.lessonList.savedAt} />
+        {controller.lessonList.data.map((lesson, index) => (
           <LessonRow
             key={index}
             lesson={lesson}

@@ -17,8 +17,9 @@ import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 
 /** The previous-year question papers; each opens its discussion videos. */
 export function PyqQuestionPapers() {
-  const controller = useController(Mycoursecontroller);
-  useScreenStart(useCallback(() => runStep('get_pyq_questions', () => controller.get_pyq_questions()), [controller]));
+  const { examLists } = useController(Mycoursecontroller);
+  const papers = examLists.questionPaperList;
+  useScreenStart(useCallback(() => runStep('get_pyq_questions', () => examLists.get_pyq_questions()), [examLists]));
 
   return (
     <View style={styles.screen} testID="pyq_question_papers">
@@ -38,14 +39,14 @@ export function PyqQuestionPapers() {
       </SafeArea>
       <OfflineBar />
       <View style={styles.body}>
-        {controller.questionPaperLoading ? (
+        {papers.loading ? (
           <Loader />
-        ) : controller.questionPaperList.length === 0 ? (
+        ) : papers.data.length === 0 ? (
           <NoDataFound testID="pyq_question_papers.empty" />
         ) : (
           <ScrollView testID="pyq_question_papers.list">
-            <SavedAtLine savedAt={controller.questionPaperSavedAt} />
-            {controller.questionPaperList.map((paper, index) => (
+            <SavedAtLine savedAt={papers.savedAt} />
+            {papers.data.map((paper, index) => (
               <PaperCard key={index} paper={paper} testID={`pyq_question_papers.item.${index}`} />
             ))}
             <View style={styles.gap} />

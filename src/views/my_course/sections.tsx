@@ -27,7 +27,7 @@ export function Sections() {
 
   let content;
   if (controller.isLoadingSections(courseId, type)) content = <Loader />;
-  else if (controller.sectionList.length === 0)
+  else if (controller.sectionList.data.length === 0)
     content = (
       <View style={styles.emptyBox}>
         <Text style={styles.empty}>No Data Found</Text>
@@ -36,8 +36,8 @@ export function Sections() {
   else
     content = (
       <View>
-        <SavedAtLine savedAt={controller.sectionSavedAt} />
-        {controller.sectionList.map((section, index) => (
+        <SavedAtLine savedAt={controller.sectionList.savedAt} />
+        {controller.sectionList.data.map((section, index) => (
           <SectionCard key={index} section={section} index={index} onTap={() => openSection(section, type)} />
         ))}
         <View style={styles.end} />

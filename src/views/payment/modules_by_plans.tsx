@@ -15,15 +15,15 @@ import { useScreenStart } from '../../platform/framework/use_screen_start';
 
 /** Single modules of a plan sold module by module, added to the cart together. */
 export function ModulesByPlans() {
-  const controller = useController(Paymentcontroller);
+  const { picker } = useController(Paymentcontroller);
   const given = useRouteParam('modules');
   const modules: unknown[] = Array.isArray(given) ? given : [];
   const packageId = toText(useRouteParam('package_id'));
   const packageType = toText(useRouteParam('package_type') ?? '');
   const { width, height } = useWindowDimensions();
-  useScreenStart(useCallback(() => controller.resetPicker(), [controller]));
+  useScreenStart(useCallback(() => picker.resetPicker(), [picker]));
 
-  const count = controller.selectedModules.length;
+  const count = picker.selectedModules.length;
   return (
     <SafeArea style={styles.screen} testID="modules">
       <PurchaseAppBar title="Select Modules" testID="modules" />
@@ -37,15 +37,15 @@ export function ModulesByPlans() {
             <ModuleRow
               key={`${textAt(module, 'id')}.${index}`}
               module={module}
-              selected={controller.selectedModules.includes(textAt(module, 'id'))}
-              onTap={() => controller.tapModule(module)}
+              selected={picker.selectedModules.includes(textAt(module, 'id'))}
+              onTap={() => picker.tapModule(module)}
             />
           ))
         )}
       </ScrollView>
       <View style={styles.footer}>
         <CommonButtonGradient
-          onTap={() => controller.addModules(packageId, packageType)}
+          onTap={() => picker.addModules(packageId, packageType)}
           startColor={count > 0 ? primaryColor : 'rgba(0,0,0,0.3)'}
           endColor={count > 0 ? primaryColor : 'rgba(0,0,0,0.3)'}
           radius={10}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CheckoutPhase, PaymentStatus } from '../../controller/paymentcontroller';
+import type { CheckoutPhase, PaymentStatus } from '../../controller/payment_checkout';
 import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
 
 const RED = '#F44336';

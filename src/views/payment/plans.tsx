@@ -19,36 +19,33 @@ import { runStep } from '../../platform/framework/faults';
 
 /** The packages on sale for one kind of content, and the way to the cart. */
 export function Plans() {
-  const controller = useController(Paymentcontroller);
+  const { plans } = useController(Paymentcontroller);
   const packageType = toText(useRouteParam('type') ?? '');
   const { width, height } = useWindowDimensions();
-  const load = useCallback(
-    () => runStep('get_plans', () => controller.get_plans(packageType)),
-    [controller, packageType],
-  );
+  const load = useCallback(() => runStep('get_plans', () => plans.get_plans(packageType)), [plans, packageType]);
   useScreenStart(load);
 
-  const plans = controller.plans();
+  const records = plans.list();
   let body;
-  if (controller.plansFailed) {
+  if (plans.plansFailed) {
     body = <RetryView message="Could not load the plans." onRetry={load} testID="plans" />;
-  } else if (controller.plansLoading) {
+  } else if (plans.plansLoading) {
     body = <Loader />;
   } else {
     body = (
       <>
         <FlatList
-          data={plans}
+          data={records}
           keyExtractor={(plan, index) => `${textAt(plan, 'id')}.${index}`}
           renderItem={({ item, index }) => (
             <PlanCard
               plan={item}
-              busy={controller.addingIndex === index}
-              onTap={() => controller.tapPlan(item, index, packageType)}
+              busy={plans.addingIndex === index}
+              onTap={() => plans.tapPlan(item, index, packageType)}
             />
           )}
-          extraData={controller.addingIndex}
-          ListHeaderComponent={<SavedAtLine savedAt={controller.plansSavedAt} />}
+          extraData={plans.addingIndex}
+          ListHeaderComponent={<SavedAtLine savedAt={plans.plansSavedAt} />}
           ItemSeparatorComponent={PlanGap}
           ListEmptyComponent={
             <Text style={[styles.empty, { marginVertical: height / 4 }]} testID="plans.empty">
@@ -63,7 +60,7 @@ export function Plans() {
         />
         <View style={styles.footer}>
           <CommonButtonGradient
-            onTap={() => controller.continueToCart()}
+            onTap={() => plans.continueToCart()}
             startColor={primaryColor}
             endColor={primaryColor}
             radius={10}

@@ -28,21 +28,21 @@ function useCheckoutArguments(): CheckoutArguments {
 
 /** The gateway's checkout over this screen, then the outcome of the payment. */
 export function Razorpay() {
-  const controller = useController(Paymentcontroller);
+  const { checkout } = useController(Paymentcontroller);
   usePrivateScreen();
   const args = useCheckoutArguments();
   const { width, height } = useWindowDimensions();
 
   useScreenStart(
     useCallback(() => {
-      controller.resetPaymentOutcome();
-      controller.openCheckout(args);
-    }, [controller, args]),
+      checkout.resetPaymentOutcome();
+      checkout.openCheckout(args);
+    }, [checkout, args]),
   );
   // The checkout and the redirect timer end with this screen.
-  useEffect(() => () => controller.stopCheckoutAndRedirect(), [controller]);
+  useEffect(() => () => checkout.stopCheckoutAndRedirect(), [checkout]);
   // Every way out (back button, swipe, browser back) leads to the dashboard, never back to the cart.
-  useExitGuard(useCallback(() => void controller.onWillPop(), [controller]));
+  useExitGuard(useCallback(() => void checkout.onWillPop(), [checkout]));
 
   return (
     <SafeArea style={styles.screen} testID="payment">
@@ -54,18 +54,18 @@ export function Razorpay() {
       <View style={styles.body}>
         <View style={{ height: height / 5 }} />
         <PaymentOutcome
-          phase={controller.checkoutPhase}
-          status={controller.paymentStatus}
-          detail={controller.paymentDetail}
-          walletName={controller.walletName}
+          phase={checkout.checkoutPhase}
+          status={checkout.paymentStatus}
+          detail={checkout.paymentDetail}
+          walletName={checkout.walletName}
           width={width}
         />
         <View style={{ height: height / 3.5 }} />
         <PaymentActions
-          offerChoice={controller.paymentStatus === 'failed' || controller.walletName !== null}
+          offerChoice={checkout.paymentStatus === 'failed' || checkout.walletName !== null}
           width={width}
-          onCancel={() => controller.cancelPayment()}
-          onRetry={() => controller.openCheckout(args)}
+          onCancel={() => checkout.cancelPayment()}
+          onRetry={() => checkout.openCheckout(args)}
         />
       </View>
     </SafeArea>

@@ -190,7 +190,7 @@ describe('payment screen', () => {
     await advance(0);
     // The system back: to the dashboard's first tab at once.
     const controller = findController(Paymentcontroller);
-    act(() => void controller?.onWillPop());
+    act(() => void controller?.checkout.onWillPop());
     await advance(10);
     expect(currentStack().map((route) => route.name)).toEqual(['dashboard']);
     act(() => void push('cart'));
