@@ -13,12 +13,23 @@ import { guardInPlace } from '../../tools/__tests__/guarded_screen';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
-async function openAccount(routes: { userdata?: () => FakeAnswer; delete_account?: () => FakeAnswer } = {}) {
+async function openAccount(
+  routes: { userdata?: () => FakeAnswer; delete_account?: () => FakeAnswer } = {},
+  { answered = true } = {},
+) {
   const backend = installFakeBackend(httpGet as jest.Mock, {
     userdata: routes.userdata ?? (() => STUDENT),
     delete_account: routes.delete_account ?? (() => ({ status: '1', message: 'ok' })),
   });
   await renderAppAt('dashboard');
+  // The details are drawn, or the offer to load them again.
+  if (answered) {
+    await waitFor(() =>
+      expect(screen.queryByTestId('account.name') ?? screen.queryByTestId('account.retry')).not.toBeNull(),
+    );
+  } else {
+    await waitFor(() => expect(backend.calls('userdata').length).toBeGreaterThan(0));
+  }
   return backend;
 }
 
@@ -46,7 +57,7 @@ describe('account tab', () => {
   });
 
   it('shows placeholders while the user data is requested, and its entries still work', async () => {
-    await openAccount({ userdata: () => new Promise(() => undefined) });
+    await openAccount({ userdata: () => new Promise(() => undefined) }, { answered: false });
     expect(screen.getByTestId('account.name.loading')).toBeTruthy();
     expect(screen.getByTestId('account.picture.loading')).toBeTruthy();
     press('account.update_profile');

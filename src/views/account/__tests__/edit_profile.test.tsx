@@ -23,6 +23,7 @@ function answerPosts(details: FakeAnswer = { status: '1', message: 'Profile upda
 async function openProfile(user: object = STUDENT) {
   const backend = installFakeBackend(httpGet as jest.Mock, { userdata: () => user });
   await renderAppAt('edit_profile');
+  await screen.findByTestId('edit_profile');
   return backend;
 }
 

@@ -53,6 +53,12 @@ function backend(routes: Record<string, (query: URLSearchParams) => FakeAnswer |
   });
 }
 
+/** The plans screen with the first answer drawn: the plans, none, or the offer to retry. */
+async function openPlans(type: string) {
+  await renderAppAt('plans', { type });
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
 /** The plans have been asked for this many times, and the last answer is drawn. */
 async function plansShown(server: FakeBackend, times: number) {
   await waitFor(() => expect(server.calls('plans_by_auth_token')).toHaveLength(times));
@@ -69,7 +75,7 @@ beforeEach(resetApp);
 describe('plans', () => {
   it('asks for the plans of the type with an empty course, and shows each card as the server says', async () => {
     const server = backend();
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     expect(server.calls('plans_by_auth_token')[0]?.search).toBe('?package_type=1&course_id=&auth_token=null');
     expect(screen.getByTestId('plans.card.1.price')).toHaveTextContent('RS: 4999');
     expect(screen.getAllByText('Add to Cart')).toHaveLength(3);
@@ -84,7 +90,7 @@ describe('plans', () => {
     ['Empty Modules', "Can't proceed, No modules found"],
   ])('a tap on %s warns "%s" and sends nothing', async (name, message) => {
     const server = backend();
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(server.calls('add_to_cart')).toHaveLength(0);
@@ -94,7 +100,7 @@ describe('plans', () => {
   it('adds a whole plan once however often it is tapped, then reloads the plans', async () => {
     const answer = deferred();
     const server = backend({ add_to_cart: () => answer.promise });
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     fireEvent.press(screen.getByRole('button', { name: /^Video Pack/ }));
     expect(await screen.findByTestId('plans.card.1.busy')).toBeTruthy();
     await waitFor(() => expect(server.calls('add_to_cart')).toHaveLength(1));
@@ -119,7 +125,7 @@ describe('plans', () => {
         return answer.promise;
       },
     });
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     for (const name of [/^Video Pack/, /^Notes Pack/, /^Video Pack/]) {
       fireEvent.press(screen.getByRole('button', { name }));
     }
@@ -139,7 +145,7 @@ describe('plans', () => {
 
   it('shows the refusal of an add and does not reload', async () => {
     const server = backend({ add_to_cart: () => ({ status: 0, message: 'Enrol first' }) });
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     fireEvent.press(screen.getByRole('button', { name: /^Video Pack/ }));
     expect(await screen.findByText('Enrol first')).toBeTruthy();
     expect(server.calls('plans_by_auth_token')).toHaveLength(1);
@@ -149,7 +155,7 @@ describe('plans', () => {
   it('offers a retry when the plans cannot be loaded', async () => {
     let fail = true;
     backend({ plans_by_auth_token: () => (fail ? { status: 500, text: '' } : { status: 1, plans }) });
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     expect(screen.getByText('Could not load the plans.')).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByLabelText('Retry'));
@@ -158,7 +164,7 @@ describe('plans', () => {
 
   it('replaces itself by the cart, or says there are no plans', async () => {
     backend({ plans_by_auth_token: () => ({ status: 1, plans: [] }) });
-    await renderAppAt('plans', { type: '' });
+    await openPlans('');
     expect(screen.getByText('No Plans Found')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Continue to Cart'));
     expect(await screen.findByText('No plans Found')).toBeTruthy();
@@ -166,7 +172,7 @@ describe('plans', () => {
 
     await resetApp();
     backend();
-    await renderAppAt('plans', { type: '' });
+    await openPlans('');
     fireEvent.press(screen.getByLabelText('Continue to Cart'));
     await onTop('cart');
     await screen.findByTestId('cart.empty');
@@ -249,7 +255,7 @@ describe('module picker', () => {
   it('draws only the first screens of 2,000 plans', async () => {
     const many = Array.from({ length: 2000 }, (_, index) => ({ ...plans[0], id: index + 1 }));
     backend({ plans_by_auth_token: () => ({ status: 1, plans: many }) });
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     const drawn = screen.queryAllByTestId(/^plans\.card\.\d+$/);
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(100);
