@@ -7,7 +7,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 type NativeScreen = { props: Record<string, unknown> };
 
 /** The native stack's screens, the one on top last. */
-export function nativeScreens(): NativeScreen[] {
+function nativeScreens(): NativeScreen[] {
   return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen') as unknown as NativeScreen[];
 }
 
