@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import { TransportError } from '../../../platform/device/transport_error';
 
@@ -7,17 +7,29 @@ import { shareAppText } from '../../../controller/account_texts';
 import { NOTICE_DELAY_MS } from '../../../controller/account_deletion';
 import { httpGet } from '../../../platform/device/http';
 import { currentStack } from '../../../platform/framework/navigation';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
-import { SIGNED_IN, STUDENT, pressBack, signIn, storeContents, tap, tapFaked, waitFaked } from './account_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
+import { SIGNED_IN, STUDENT, backToTopModal, press, signIn, storeContents, tapFaked, waitFaked } from './account_app';
+import { guardInPlace } from '../../tools/__tests__/guarded_screen';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
-async function openAccount(routes: { userdata?: () => FakeAnswer; delete_account?: () => FakeAnswer } = {}) {
+async function openAccount(
+  routes: { userdata?: () => FakeAnswer; delete_account?: () => FakeAnswer } = {},
+  { answered = true } = {},
+) {
   const backend = installFakeBackend(httpGet as jest.Mock, {
     userdata: routes.userdata ?? (() => STUDENT),
     delete_account: routes.delete_account ?? (() => ({ status: '1', message: 'ok' })),
   });
   await renderAppAt('dashboard');
+  // The details are drawn, or the offer to load them again.
+  if (answered) {
+    await waitFor(() =>
+      expect(screen.queryByTestId('account.name') ?? screen.queryByTestId('account.retry')).not.toBeNull(),
+    );
+  } else {
+    await waitFor(() => expect(backend.calls('userdata').length).toBeGreaterThan(0));
+  }
   return backend;
 }
 
@@ -33,22 +45,23 @@ beforeEach(async () => {
 describe('account tab', () => {
   it('shows the student and asks for the user data each time it opens', async () => {
     const backend = await openAccount();
-    expect(screen.getByTestId('account.name')).toHaveTextContent('Aarav Sharma');
+    expect(await screen.findByTestId('account.name')).toHaveTextContent('Aarav Sharma');
     expect(screen.getByTestId('account.phone')).toHaveTextContent('9876543210');
     expect(screen.queryByText('Contact Us')).toBeNull();
     const before = backend.calls('userdata').length;
     fireEvent.press(screen.getByLabelText('Home'));
     fireEvent.press(screen.getByLabelText('Account'));
-    await settle();
+    await waitFor(() => expect(backend.calls('userdata').length).toBeGreaterThan(before));
+    await screen.findByTestId('account.name');
     expect(backend.calls('userdata').length).toBeGreaterThan(before);
   });
 
   it('shows placeholders while the user data is requested, and its entries still work', async () => {
-    await openAccount({ userdata: () => new Promise(() => undefined) });
+    await openAccount({ userdata: () => new Promise(() => undefined) }, { answered: false });
     expect(screen.getByTestId('account.name.loading')).toBeTruthy();
     expect(screen.getByTestId('account.picture.loading')).toBeTruthy();
-    await tap('account.update_profile');
-    expect(topRoute()).toBe('edit_profile');
+    press('account.update_profile');
+    await waitFor(() => expect(topRoute()).toBe('edit_profile'));
     // The details never come: taken down here, the placeholders' stripes stop with the test.
     screen.unmount();
   });
@@ -62,32 +75,36 @@ describe('account tab', () => {
     await openAccount({ userdata: () => next });
     expect(screen.getByText('Could not load your details')).toBeTruthy();
     next = STUDENT;
-    await tap('account.retry');
-    expect(screen.getByTestId('account.name')).toHaveTextContent('Aarav Sharma');
+    press('account.retry');
+    expect(await screen.findByTestId('account.name')).toHaveTextContent('Aarav Sharma');
   });
 
   it('logout keeps every other key and opens the login screen; Cancel changes nothing', async () => {
     await openAccount();
-    await tap('account.logout');
-    expect(screen.getByText('Are you sure you want to Logout ?')).toBeTruthy();
-    await tap('account.logout_confirm.cancel');
-    expect(screen.queryByTestId('account.logout_confirm')).toBeNull();
+    press('account.logout');
+    expect(await screen.findByText('Are you sure you want to Logout ?')).toBeTruthy();
+    press('account.logout_confirm.cancel');
+    await waitFor(() => expect(screen.queryByTestId('account.logout_confirm')).toBeNull());
     expect(storeContents()).toEqual(SIGNED_IN);
 
-    await tap('account.logout');
-    await tap('account.logout_confirm.logout');
+    press('account.logout');
+    await screen.findByText('Are you sure you want to Logout ?');
+    press('account.logout_confirm.logout');
+    await screen.findByTestId('login');
     expect(storeContents()).toEqual({ ...SIGNED_IN, login_status: 'false' });
     expect(currentStack().map((route) => route.name)).toEqual(['login']);
   });
 
   it('Delete sends the request, then the notice signs the student out after 3 s and leaves for login', async () => {
     const backend = await openAccount();
-    await tap('account.delete');
-    await tap('account.delete_confirm.cancel');
+    press('account.delete');
+    await screen.findByTestId('account.delete_confirm');
+    press('account.delete_confirm.cancel');
+    await waitFor(() => expect(screen.queryByTestId('account.delete_confirm')).toBeNull());
     expect(backend.calls('delete_account')).toHaveLength(0);
 
-    await tap('account.delete');
-    expect(screen.getByText('Note : Your account deletion will be completed after admin review.')).toBeTruthy();
+    press('account.delete');
+    expect(await screen.findByText('Note : Your account deletion will be completed after admin review.')).toBeTruthy();
     jest.useFakeTimers();
     await tapFaked('account.delete_confirm.delete');
     expect(backend.calls('delete_account').map((url) => url.search)).toEqual(['?auth_token=tok-1']);
@@ -96,17 +113,19 @@ describe('account tab', () => {
     expect(storeContents()).toEqual(SIGNED_IN);
     await waitFaked(1);
     jest.useRealTimers();
-    await settle();
-    expect(storeContents()).toEqual({
-      ...SIGNED_IN,
-      login_status: 'false',
-      account_deletion: 'true',
-      account_deletion_userid: '17',
-    });
+    await waitFor(() =>
+      expect(storeContents()).toEqual({
+        ...SIGNED_IN,
+        login_status: 'false',
+        account_deletion: 'true',
+        account_deletion_userid: '17',
+      }),
+    );
     expect(topRoute()).toBe('dashboard');
     expect(screen.getByTestId('account.deleted_popup')).toBeTruthy();
     // The back action closes the notice; the signed-out student goes to login.
-    await pressBack();
+    backToTopModal();
+    await screen.findByTestId('login');
     expect(currentStack().map((route) => route.name)).toEqual(['login']);
   });
 
@@ -116,7 +135,8 @@ describe('account tab', () => {
     ['no connection', new TransportError()],
   ])('a deletion request met by %s shows why, opens no notice and writes nothing', async (_case, answer) => {
     await openAccount({ delete_account: () => answer });
-    await tap('account.delete');
+    press('account.delete');
+    await screen.findByTestId('account.delete_confirm');
     jest.useFakeTimers();
     await tapFaked('account.delete_confirm.delete');
     expect(screen.getByText('Could not send the deletion request. Please try again.')).toBeTruthy();
@@ -129,8 +149,8 @@ describe('account tab', () => {
   it('shares the recommendation with both store links, byte for byte', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await openAccount();
-    await tap('account.share');
-    expect(share).toHaveBeenCalledWith({ message: shareAppText() });
+    press('account.share');
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ message: shareAppText() }));
     expect(shareAppText('https://apps.example/a', 'https://play.example/p')).toBe(
       'Let me recommend you Marravel Application. \n\nDownload Now \u{1F447}\n\n' +
         '\uF8FF iOS : https://apps.example/a \n\n\u{1F4F1} Android : https://play.example/p \n\n',
@@ -144,7 +164,10 @@ describe('account tab', () => {
     ['javascript:alert(1)', 'dashboard'],
   ])('Privacy Policy with %p opens %s', async (address, route) => {
     await openAccount({ userdata: () => ({ ...STUDENT, privacy_policy: address }) });
-    await tap('account.privacy_policy');
+    press('account.privacy_policy');
+    // The tap ends on the page or with the message.
+    if (route === 'webview_page') await guardInPlace();
+    else await screen.findByText('Privacy policy is not available');
     expect(topRoute()).toBe(route);
     if (route === 'webview_page') expect(currentStack().at(-1)?.params).toMatchObject({ url: address });
     else expect(screen.getByText('Privacy policy is not available')).toBeTruthy();

@@ -33,6 +33,11 @@ export function storeContents(): Record<string, unknown> {
   return Object.fromEntries(keys.map((key) => [key, store.readValue(key)]).filter(([, value]) => value !== undefined));
 }
 
+/** A tap; the test then waits for what the tap leads to. */
+export function press(testID: string): void {
+  fireEvent.press(screen.getByTestId(testID));
+}
+
 export async function tap(testID: string): Promise<void> {
   fireEvent.press(screen.getByTestId(testID));
   await settle();

@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { tap } from './account_app';
+import { press } from './account_app';
 import { contactAddresses } from '../../../controller/contact_addresses';
 import { renderAppAt, resetApp } from '../../../../jest/render_app';
 
@@ -15,10 +15,10 @@ describe('contact us', () => {
       userdata: [{ contact_phone: '+918045678900', contact_about: 'Long '.repeat(80) }],
     });
     expect(screen.getByTestId('contact_us.email')).toHaveTextContent('null');
-    await tap('contact_us.mail');
-    expect(openURL).toHaveBeenLastCalledWith('mailto:null');
-    await tap('contact_us.call');
-    expect(screen.getByText('can not open the link')).toBeTruthy();
+    press('contact_us.mail');
+    await waitFor(() => expect(openURL).toHaveBeenLastCalledWith('mailto:null'));
+    press('contact_us.call');
+    expect(await screen.findByText('can not open the link')).toBeTruthy();
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('contact_us')).toBeTruthy();
   });
@@ -40,8 +40,8 @@ describe('contact us', () => {
     openURL.mockClear();
     await renderAppAt('contact_us', { userdata: [details] });
     for (const button of ['contact_us.call', 'contact_us.help', 'contact_us.whatsapp']) {
-      await tap(button);
-      expect(screen.getAllByText('can not open the link').length).toBeGreaterThan(0);
+      press(button);
+      expect((await screen.findAllByText('can not open the link')).length).toBeGreaterThan(0);
     }
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -50,7 +50,7 @@ describe('contact us', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderAppAt('contact_us', { userdata: [{ contact_email: 'desk\udc00@academy.test' }] });
-    await tap('contact_us.mail');
-    expect(openURL).toHaveBeenLastCalledWith('mailto:desk\ufffd@academy.test');
+    press('contact_us.mail');
+    await waitFor(() => expect(openURL).toHaveBeenLastCalledWith('mailto:desk\ufffd@academy.test'));
   });
 });

@@ -1,11 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { TransportError } from '../../../platform/device/transport_error';
 
-import { SIGNED_IN, STUDENT, signIn, tap } from './account_app';
-import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
+import { SIGNED_IN, STUDENT, press, signIn } from './account_app';
+import { installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../../jest/fake_backend';
 import { httpGet, httpPostForm } from '../../../platform/device/http';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn(), httpPostForm: jest.fn() }));
 
@@ -23,7 +23,21 @@ function answerPosts(details: FakeAnswer = { status: '1', message: 'Profile upda
 async function openProfile(user: object = STUDENT) {
   const backend = installFakeBackend(httpGet as jest.Mock, { userdata: () => user });
   await renderAppAt('edit_profile');
+  await screen.findByTestId('edit_profile');
   return backend;
+}
+
+/** A save the server took ends with the details asked for again and the form back. */
+async function reloaded(backend: FakeBackend, asked: number) {
+  await waitFor(() => expect(backend.calls('userdata').length).toBe(asked + 1));
+  await screen.findByTestId('edit_profile');
+}
+
+/** The chooser is open, then the picture is picked from the camera or the gallery. */
+async function pickFrom(source: 'camera' | 'gallery') {
+  press('edit_profile.picture');
+  await screen.findByText('Choose an option');
+  press(`edit_profile.${source}`);
 }
 
 const fieldsOf = (call: unknown[]) => call[1];
@@ -42,7 +56,8 @@ describe('profile editing', () => {
     expect(screen.getByLabelText('Name').props.value).toBe('Aarav Sharma');
     fireEvent.changeText(screen.getByLabelText('Name'), 'Aarav S.');
     const asked = backend.calls('userdata').length;
-    await tap('edit_profile.update');
+    press('edit_profile.update');
+    await reloaded(backend, asked);
 
     expect(post.mock.calls.map(pathOf)).toEqual(['update_userdata_new']);
     expect(fieldsOf(post.mock.calls[0]!)).toEqual([
@@ -62,9 +77,11 @@ describe('profile editing', () => {
     ['999', 'India', '91'],
     [undefined, 'India', '91'],
   ])('with the stored calling code %p starts on %s and sends %s', async (stored, country, sent) => {
-    await openProfile({ ...STUDENT, country_code: stored });
+    const backend = await openProfile({ ...STUDENT, country_code: stored });
     expect(screen.getByTestId('edit_profile.country').props.accessibilityLabel).toBe(`Country: ${country}, +${sent}`);
-    await tap('edit_profile.update');
+    const asked = backend.calls('userdata').length;
+    press('edit_profile.update');
+    await reloaded(backend, asked);
     expect(fieldsOf(post.mock.calls[0]!)).toContainEqual(['country_code', sent]);
   });
 
@@ -72,7 +89,8 @@ describe('profile editing', () => {
     const backend = await openProfile();
     fireEvent.changeText(screen.getByLabelText(label), '');
     const asked = backend.calls('userdata').length;
-    await tap('edit_profile.update');
+    press('edit_profile.update');
+    await reloaded(backend, asked);
     expect(screen.getByText('Some fields are empty')).toBeTruthy();
     expect(post).not.toHaveBeenCalled();
     expect(backend.calls('userdata').length).toBe(asked + 1);
@@ -83,14 +101,18 @@ describe('profile editing', () => {
       canceled: false,
       assets: [{ uri: 'file:///picked/IMG_0007.jpg', width: 1200, height: 900 }],
     });
-    await openProfile();
-    await tap('edit_profile.picture');
-    expect(screen.getByText('Choose an option')).toBeTruthy();
-    await tap('edit_profile.gallery');
-    expect(screen.getByTestId('edit_profile.picture.image', { includeHiddenElements: true }).props.source).toEqual([
-      expect.objectContaining({ uri: 'file:///picked/IMG_0007.jpg' }),
-    ]);
-    await tap('edit_profile.update');
+    const backend = await openProfile();
+    press('edit_profile.picture');
+    expect(await screen.findByText('Choose an option')).toBeTruthy();
+    press('edit_profile.gallery');
+    await waitFor(() =>
+      expect(screen.getByTestId('edit_profile.picture.image', { includeHiddenElements: true }).props.source).toEqual([
+        expect.objectContaining({ uri: 'file:///picked/IMG_0007.jpg' }),
+      ]),
+    );
+    const asked = backend.calls('userdata').length;
+    press('edit_profile.update');
+    await reloaded(backend, asked);
 
     expect(post.mock.calls.map(pathOf)).toEqual(['update_userdata_new', 'upload_user_image_new']);
     const [details, picture] = post.mock.calls;
@@ -107,12 +129,18 @@ describe('profile editing', () => {
     (ImagePicker.launchCameraAsync as jest.Mock)
       .mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///cam/big.jpg', width: 4000, height: 3000 }] })
       .mockResolvedValueOnce({ canceled: true, assets: null });
-    await openProfile();
-    await tap('edit_profile.picture');
-    await tap('edit_profile.camera');
-    await tap('edit_profile.picture');
-    await tap('edit_profile.camera');
-    await tap('edit_profile.update');
+    const backend = await openProfile();
+    await pickFrom('camera');
+    await waitFor(() =>
+      expect(screen.getByTestId('edit_profile.picture.image', { includeHiddenElements: true }).props.source).toEqual([
+        expect.objectContaining({ uri: 'file:///cache/resized-1800x1350.jpg' }),
+      ]),
+    );
+    await pickFrom('camera');
+    await waitFor(() => expect(ImagePicker.launchCameraAsync).toHaveBeenCalledTimes(2));
+    const asked = backend.calls('userdata').length;
+    press('edit_profile.update');
+    await reloaded(backend, asked);
     expect(post.mock.calls[1]![2]).toMatchObject({ uri: 'file:///cache/resized-1800x1350.jpg' });
   });
 
@@ -137,8 +165,8 @@ describe('profile editing', () => {
       const backend = await openProfile();
       fireEvent.changeText(screen.getByLabelText('Name'), 'Typed Name');
       const asked = backend.calls('userdata').length;
-      await tap('edit_profile.update');
-      expect(screen.getByText(toast)).toBeTruthy();
+      press('edit_profile.update');
+      expect(await screen.findByText(toast)).toBeTruthy();
       expect(screen.getByLabelText('Name').props.value).toBe('Typed Name');
       expect(backend.calls('userdata').length).toBe(asked);
     },
@@ -153,7 +181,8 @@ describe('profile editing', () => {
     answerPosts(answer);
     const backend = await openProfile();
     const asked = backend.calls('userdata').length;
-    await tap('edit_profile.update');
+    press('edit_profile.update');
+    await reloaded(backend, asked);
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(backend.calls('userdata').length).toBe(asked + 1);
   });
@@ -174,7 +203,6 @@ describe('profile editing', () => {
     await renderAppAt('edit_profile');
     expect(screen.getByTestId('loader')).toBeTruthy();
     release(STUDENT);
-    await settle();
-    expect(screen.getByLabelText('Name').props.value).toBe('Aarav Sharma');
+    expect((await screen.findByLabelText('Name')).props.value).toBe('Aarav Sharma');
   });
 });

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
 import { store } from '../../../platform/device/local_store';
@@ -13,8 +13,13 @@ async function signInWith(phone: string, answer: FakeAnswer) {
   await renderAppAt('login');
   if (phone !== '') fireEvent.changeText(screen.getByLabelText('Mobile number'), phone);
   fireEvent.press(screen.getByLabelText('Sign in'));
-  await settle();
+  await signInOver();
   return backend;
+}
+
+/** The sign-in step is over when its button shows its label again. */
+async function signInOver() {
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 }
 
 beforeEach(resetApp);
@@ -26,13 +31,13 @@ describe('login', () => {
     const [request] = backend.calls('login');
     expect(request?.search).toBe('?code=91&phone=9876543210&device_id=');
     expect(store.read('user_id')).toBe('17');
-    expect(screen.getByTestId('otp.number')).toHaveTextContent('+91 9876543210');
+    expect(await screen.findByTestId('otp.number')).toHaveTextContent('+91 9876543210');
   });
 
   it.each([['u5'], ['abc12'], [0], [1.5]])('takes the user id %p as given', async (userId) => {
     await signInWith('9876543210', { validity: 1, user_id: userId, message: 'OTP sent' });
     expect(store.read('user_id')).toBe(String(userId));
-    expect(screen.getByTestId('otp.number')).toHaveTextContent('+91 9876543210');
+    expect(await screen.findByTestId('otp.number')).toHaveTextContent('+91 9876543210');
   });
 
   it.each([
@@ -53,9 +58,9 @@ describe('login', () => {
     await renderAppAt('login');
     fireEvent.changeText(screen.getByLabelText('Mobile number'), '9876543210');
     fireEvent(screen.getByLabelText('Mobile number'), 'submitEditing');
-    await settle();
+    await signInOver();
     expect(backend.calls('login')[0]?.searchParams.get('phone')).toBe('9876543210');
-    expect(screen.getByTestId('otp')).toBeTruthy();
+    expect(await screen.findByTestId('otp')).toBeTruthy();
   });
 
   it('takes letters alone as no number at all', async () => {
@@ -88,7 +93,7 @@ describe('login', () => {
     async (validity) => {
       await signInWith('9999999999', { validity, message: 'Please register first' });
       expect(screen.getByText('Please register first')).toBeTruthy();
-      expect(screen.getByTestId('register')).toBeTruthy();
+      expect(await screen.findByTestId('register')).toBeTruthy();
       expect(store.read('user_id')).toBe('null');
     },
   );

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { appStoreBackend } from '../../../../jest/recording_store_backend';
 
@@ -25,15 +25,23 @@ async function openOtp(answer: FakeAnswer = verified) {
   });
   await renderAppAt('login');
   act(() => void push('otp', { user_id: '17', phone: '7700900123', calling_code: '44' }));
-  await settle();
+  await screen.findByTestId('otp');
   return backend;
 }
 
+/** Each key in turn, the next once the check a full code started is over. */
 async function tap(...keys: string[]) {
   for (const key of keys) {
     fireEvent.press(screen.getByLabelText(key));
-    await settle();
+    await checkOver();
   }
+}
+
+/** The code screen is gone (signed in) or its button reads "Submit" again. */
+async function checkOver() {
+  await waitFor(() => {
+    if (screen.queryByTestId('otp') !== null) expect(screen.getByText('Submit')).toBeTruthy();
+  });
 }
 
 /** The digit each box shows; a screen reader hears only whether it is filled. */
@@ -80,11 +88,9 @@ describe('the code screen', () => {
     }
     expect(names).not.toContain('blank');
     fireEvent.press(screen.getByRole('button', { name: '7' }));
-    await settle();
     expect(screen.getByTestId('otp.box.1')).toHaveProp('accessibilityLabel', 'Code digit 1 of 4, filled');
     expect(screen.getByTestId('otp.box.2')).toHaveProp('accessibilityLabel', 'Code digit 2 of 4, empty');
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    await settle();
     expect(screen.getByTestId('otp.box.1')).toHaveProp('accessibilityLabel', 'Code digit 1 of 4, empty');
   });
 
@@ -92,8 +98,8 @@ describe('the code screen', () => {
     const backend = await openOtp();
     await tap('1', '2', '3');
     fireEvent.press(screen.getByLabelText('Submit'));
-    await settle();
-    expect(screen.getByText('Please Enter 4 digit OTP')).toBeTruthy();
+    await checkOver();
+    expect(await screen.findByText('Please Enter 4 digit OTP')).toBeTruthy();
     expect(backend.calls('verify_otp')).toHaveLength(0);
   });
 
@@ -110,6 +116,7 @@ describe('the code screen', () => {
     const backend = appStoreBackend();
     backend.forget();
     await tap('1', '2', '3', '4');
+    await screen.findByTestId('dashboard');
     await store.saved();
 
     expect(backend.savedKeys()).toEqual([
@@ -135,6 +142,7 @@ describe('the code screen', () => {
     const backend = appStoreBackend();
     backend.forget();
     await tap('1', '2', '3', '4');
+    await screen.findByTestId('dashboard');
     await store.saved();
 
     const signedIn = backend.states.filter((state) => state.get('login_status') === 'true');
@@ -192,13 +200,13 @@ describe('the code screen', () => {
     await openOtp({ ...verified, userdata: { ...user, id } });
     await tap('1', '2', '3', '4');
     expect(store.read('user_id')).toBe(id);
-    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard')).toBeTruthy();
   });
 
   it('returns to the login screen with "Change number"', async () => {
     await openOtp();
     fireEvent.press(screen.getByText('Change number'));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('otp')).toBeNull());
     expect(screen.queryByTestId('otp')).toBeNull();
     expect(screen.getByTestId('login')).toBeTruthy();
   });
@@ -216,8 +224,9 @@ describe('resending the code', () => {
     const backend = await openOtp();
     const resend = () => screen.getByTestId('otp.resend');
     expect(resend().props.accessibilityLabel).toBe('Resend in 0:30');
+    // Refused as it is pressed: the button is off while the wait runs.
+    expect(resend()).toBeDisabled();
     fireEvent.press(resend());
-    await settle();
     expect(backend.calls('login')).toHaveLength(0);
 
     clock += 30_000;
@@ -225,7 +234,7 @@ describe('resending the code', () => {
     await act(async () => new Promise((done) => setTimeout(done, 1100)));
     expect(resend().props.accessibilityLabel).toBe('Resend');
     fireEvent.press(resend());
-    await settle();
+    await screen.findByText('OTP sent again');
     expect(backend.calls('login')[0]?.search).toBe('?code=44&phone=7700900123&device_id=');
     expect(screen.getByText('OTP sent again')).toBeTruthy();
     expect(resend().props.accessibilityLabel).toBe('Resend in 0:30');

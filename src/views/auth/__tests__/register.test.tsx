@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
 import { store } from '../../../platform/device/local_store';
@@ -13,7 +13,7 @@ async function openRegister(answer: FakeAnswer = { validity: 1, user_id: '31', m
   const backend = installFakeBackend(httpGet as jest.Mock, { register: () => answer, userdata: () => ({}) });
   await renderAppAt('login');
   act(() => void push('register'));
-  await settle();
+  await screen.findByTestId('register');
   return backend;
 }
 
@@ -21,9 +21,15 @@ function fill(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
+/** Every way a submit ends shows a message. */
 async function submit() {
   fireEvent.press(screen.getByLabelText('Register'));
-  await settle();
+  await screen.findByTestId('toast');
+}
+
+/** "Login" has replaced the form by the login screen. */
+async function registerLeft() {
+  await waitFor(() => expect(screen.queryByTestId('register')).toBeNull());
 }
 
 beforeEach(resetApp);
@@ -50,7 +56,7 @@ describe('registration', () => {
     fireEvent.press(screen.getByLabelText('Country: India, +91'));
     fireEvent.changeText(screen.getByLabelText('Search'), 'united kingdom');
     fireEvent.press(screen.getByLabelText('United Kingdom, +44'));
-    await settle();
+    await screen.findByLabelText('Country: United Kingdom, +44');
     await submit();
 
     expect(backend.calls('register')[0]?.search).toBe(
@@ -58,7 +64,7 @@ describe('registration', () => {
     );
     expect(screen.getByText('Account created')).toBeTruthy();
     expect(store.read('user_id')).toBe('31');
-    expect(screen.getByTestId('otp.number')).toHaveTextContent('+44 7700900123');
+    expect(await screen.findByTestId('otp.number')).toHaveTextContent('+44 7700900123');
   });
 
   it('sends the gender picked', async () => {
@@ -66,8 +72,7 @@ describe('registration', () => {
     fill('Full name', 'Ravi');
     fill('Mobile number', '9000011111');
     fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
-    await settle();
-    expect(screen.getByRole('radio', { name: 'Male', checked: true })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: 'Male', checked: true })).toBeTruthy();
     await submit();
     expect(backend.calls('register')[0]?.searchParams.get('gender')).toBe('male');
   });
@@ -101,13 +106,13 @@ describe('registration', () => {
     fill('Mobile number', '9876500000');
     await submit();
     expect(store.read('user_id')).toBe('abc12');
-    expect(screen.getByTestId('otp')).toBeTruthy();
+    expect(await screen.findByTestId('otp')).toBeTruthy();
   });
 
   it('"Login" leaves for a fresh login screen alone on the stack', async () => {
     await openRegister();
     fireEvent.press(screen.getByLabelText('Login'));
-    await settle();
+    await registerLeft();
     expect(screen.queryByTestId('register')).toBeNull();
     expect(screen.getAllByTestId('login')).toHaveLength(1);
   });
@@ -117,9 +122,9 @@ describe('registration', () => {
     await renderAppAt('login');
     fireEvent.changeText(screen.getByTestId('login.phone'), '9876543210');
     act(() => void push('register'));
-    await settle();
+    await screen.findByTestId('register');
     fireEvent.press(screen.getByLabelText('Login'));
-    await settle();
+    await registerLeft();
     expect(screen.getByTestId('login.phone').props.value).toBe('');
   });
 });

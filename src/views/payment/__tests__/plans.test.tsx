@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
+import { installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
 import { currentRouteName, push } from '../../../platform/framework/navigation';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -53,12 +53,29 @@ function backend(routes: Record<string, (query: URLSearchParams) => FakeAnswer |
   });
 }
 
+/** The plans screen with the first answer drawn: the plans, none, or the offer to retry. */
+async function openPlans(type: string) {
+  await renderAppAt('plans', { type });
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+/** The plans have been asked for this many times, and the last answer is drawn. */
+async function plansShown(server: FakeBackend, times: number) {
+  await waitFor(() => expect(server.calls('plans_by_auth_token')).toHaveLength(times));
+  await screen.findByTestId('plans.list');
+}
+
+/** The navigation has ended on this screen. */
+async function onTop(route: string) {
+  await waitFor(() => expect(currentRouteName()).toBe(route));
+}
+
 beforeEach(resetApp);
 
 describe('plans', () => {
   it('asks for the plans of the type with an empty course, and shows each card as the server says', async () => {
     const server = backend();
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     expect(server.calls('plans_by_auth_token')[0]?.search).toBe('?package_type=1&course_id=&auth_token=null');
     expect(screen.getByTestId('plans.card.1.price')).toHaveTextContent('RS: 4999');
     expect(screen.getAllByText('Add to Cart')).toHaveLength(3);
@@ -73,10 +90,9 @@ describe('plans', () => {
     ['Empty Modules', "Can't proceed, No modules found"],
   ])('a tap on %s warns "%s" and sends nothing', async (name, message) => {
     const server = backend();
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
-    await settle();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(server.calls('add_to_cart')).toHaveLength(0);
     expect(currentRouteName()).toBe('plans');
   });
@@ -84,14 +100,14 @@ describe('plans', () => {
   it('adds a whole plan once however often it is tapped, then reloads the plans', async () => {
     const answer = deferred();
     const server = backend({ add_to_cart: () => answer.promise });
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     fireEvent.press(screen.getByRole('button', { name: /^Video Pack/ }));
-    await settle();
-    expect(screen.getByTestId('plans.card.1.busy')).toBeTruthy();
+    expect(await screen.findByTestId('plans.card.1.busy')).toBeTruthy();
+    await waitFor(() => expect(server.calls('add_to_cart')).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: /^Video Pack/ }));
-    await settle();
     answer.settle({ status: 1, message: 'ok' });
-    await settle();
+    await screen.findByText('Item added to cart');
+    await plansShown(server, 2);
     expect(server.calls('add_to_cart').map((url) => url.search)).toEqual(['?package_id=1&modules=&auth_token=null']);
     expect(screen.getByText('Item added to cart')).toBeTruthy();
     expect(server.calls('plans_by_auth_token')).toHaveLength(2);
@@ -109,30 +125,29 @@ describe('plans', () => {
         return answer.promise;
       },
     });
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     for (const name of [/^Video Pack/, /^Notes Pack/, /^Video Pack/]) {
       fireEvent.press(screen.getByRole('button', { name }));
-      await settle();
     }
+    await waitFor(() => expect(answers.size).toBe(2));
     expect(server.calls('add_to_cart').map((url) => url.searchParams.get('package_id'))).toEqual(['1', '6']);
     expect(screen.getByTestId('plans.card.6.busy')).toBeTruthy();
     expect(screen.queryByTestId('plans.card.1.busy')).toBeNull();
 
     answers.get('1')?.settle({ status: 1, message: 'ok' });
-    await settle();
+    await plansShown(server, 2);
     expect(screen.getByTestId('plans.card.6.busy')).toBeTruthy();
     answers.get('6')?.settle({ status: 1, message: 'ok' });
-    await settle();
+    await plansShown(server, 3);
     expect(screen.queryByTestId('plans.card.6.busy')).toBeNull();
     expect(server.calls('plans_by_auth_token')).toHaveLength(3);
   });
 
   it('shows the refusal of an add and does not reload', async () => {
     const server = backend({ add_to_cart: () => ({ status: 0, message: 'Enrol first' }) });
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     fireEvent.press(screen.getByRole('button', { name: /^Video Pack/ }));
-    await settle();
-    expect(screen.getByText('Enrol first')).toBeTruthy();
+    expect(await screen.findByText('Enrol first')).toBeTruthy();
     expect(server.calls('plans_by_auth_token')).toHaveLength(1);
     expect(screen.queryByTestId('plans.card.1.busy')).toBeNull();
   });
@@ -140,28 +155,27 @@ describe('plans', () => {
   it('offers a retry when the plans cannot be loaded', async () => {
     let fail = true;
     backend({ plans_by_auth_token: () => (fail ? { status: 500, text: '' } : { status: 1, plans }) });
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     expect(screen.getByText('Could not load the plans.')).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByLabelText('Retry'));
-    await settle();
-    expect(screen.getByText('Video Pack')).toBeTruthy();
+    expect(await screen.findByText('Video Pack')).toBeTruthy();
   });
 
   it('replaces itself by the cart, or says there are no plans', async () => {
     backend({ plans_by_auth_token: () => ({ status: 1, plans: [] }) });
-    await renderAppAt('plans', { type: '' });
+    await openPlans('');
     expect(screen.getByText('No Plans Found')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Continue to Cart'));
-    await settle();
-    expect(screen.getByText('No plans Found')).toBeTruthy();
+    expect(await screen.findByText('No plans Found')).toBeTruthy();
     expect(currentRouteName()).toBe('plans');
 
     await resetApp();
     backend();
-    await renderAppAt('plans', { type: '' });
+    await openPlans('');
     fireEvent.press(screen.getByLabelText('Continue to Cart'));
-    await settle();
+    await onTop('cart');
+    await screen.findByTestId('cart.empty');
     expect(currentRouteName()).toBe('cart');
   });
 });
@@ -170,9 +184,9 @@ describe('module picker', () => {
   async function openPicker() {
     await renderAppAt('dashboard');
     act(() => void push('plans', { type: '6' }));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: /^Module Pack/ }));
-    await settle();
+    fireEvent.press(await screen.findByRole('button', { name: /^Module Pack/ }));
+    await onTop('modules_by_plans');
+    await screen.findByTestId('modules');
     expect(currentRouteName()).toBe('modules_by_plans');
   }
 
@@ -193,7 +207,7 @@ describe('module picker', () => {
 
     fireEvent.press(screen.getByLabelText('Add 2 modules to Cart'));
     fireEvent.press(screen.getByLabelText('Add 2 modules to Cart'));
-    await settle();
+    await onTop('dashboard');
     const [add, ...more] = server.calls('add_to_cart');
     expect(more).toHaveLength(0);
     expect(add?.searchParams.get('modules')).toBe('[15, 12]');
@@ -205,16 +219,18 @@ describe('module picker', () => {
   it('an add that answers after the picker was left closes nothing', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((done) => (release = done));
-    backend({ add_to_cart: async () => (await gate, { status: 1, message: 'Item added to cart' }) });
+    const server = backend({ add_to_cart: async () => (await gate, { status: 1, message: 'Item added to cart' }) });
     await openPicker();
     fireEvent.press(screen.getByLabelText('Polity Tests'));
     fireEvent.press(screen.getByLabelText('Add 1 modules to Cart'));
-    await settle();
+    await waitFor(() => expect(server.calls('add_to_cart')).toHaveLength(1));
     fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
+    await onTop('plans');
     expect(currentRouteName()).toBe('plans');
     release();
-    await settle();
+    // The add's answer has been taken: its message, and the plans loaded again.
+    await screen.findByText('Item added to cart');
+    await plansShown(server, 2);
     expect(currentRouteName()).toBe('plans');
   });
 
@@ -223,25 +239,23 @@ describe('module picker', () => {
     await openPicker();
     fireEvent.press(screen.getByLabelText('Polity Tests'));
     fireEvent.press(screen.getByLabelText('Add 1 modules to Cart'));
-    await settle();
-    expect(screen.getByText('Not now')).toBeTruthy();
+    expect(await screen.findByText('Not now')).toBeTruthy();
     expect(screen.getByText('Add 1 modules to Cart')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
+    await onTop('plans');
     fireEvent.press(screen.getByRole('button', { name: /^Module Pack/ }));
-    await settle();
-    expect(screen.getByText('Add 0 modules to Cart')).toBeTruthy();
+    await onTop('modules_by_plans');
+    expect(await screen.findByText('Add 0 modules to Cart')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Add 0 modules to Cart'));
-    await settle();
-    expect(screen.getByText('Select atleast one module to continue')).toBeTruthy();
+    expect(await screen.findByText('Select atleast one module to continue')).toBeTruthy();
     expect(server.calls('add_to_cart')).toHaveLength(1);
   });
 
   it('draws only the first screens of 2,000 plans', async () => {
     const many = Array.from({ length: 2000 }, (_, index) => ({ ...plans[0], id: index + 1 }));
     backend({ plans_by_auth_token: () => ({ status: 1, plans: many }) });
-    await renderAppAt('plans', { type: '1' });
+    await openPlans('1');
     const drawn = screen.queryAllByTestId(/^plans\.card\.\d+$/);
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(100);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { findController } from '../../../platform/framework/controller_registry';
@@ -7,7 +7,8 @@ import { store } from '../../../platform/device/local_store';
 import { clearAndPush, currentRouteName, currentStack, push } from '../../../platform/framework/navigation';
 import { PENDING_KEY } from '../../../controller/pending_payment';
 import { Paymentcontroller } from '../../../controller/paymentcontroller';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
+import { guardInPlace } from '../../tools/__tests__/guarded_screen';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -46,10 +47,21 @@ function backend(complete: () => FakeAnswer = () => ({ status: 1, message: 'Paym
 async function openPayment() {
   await renderAppAt('dashboard');
   act(() => void push('cart'));
-  await settle();
+  await screen.findByTestId('cart.empty');
   act(() => void push('razorpay', args));
-  await settle();
+  await paymentScreenUp();
   expect(currentRouteName()).toBe('razorpay');
+}
+
+/** The payment screen waits for the checkout, and the stack knows it guards its exit. */
+async function paymentScreenUp() {
+  await screen.findByText('Processing...');
+  await guardInPlace();
+}
+
+/** Every success heard so far is written down, sent and confirmed by the academy. */
+async function everyPaymentConfirmed() {
+  await waitFor(() => expect(store.read(PENDING_KEY) === 'null' ? '' : store.read(PENDING_KEY)).toBe(''));
 }
 
 async function advance(ms: number) {
@@ -158,7 +170,8 @@ describe('payment screen', () => {
     const server = backend();
     await openPayment();
     succeed({ orderId: undefined });
-    await settle();
+    await waitFor(() => expect(server.calls('complete_order')).toHaveLength(1));
+    await everyPaymentConfirmed();
     expect(server.calls('complete_order')[0]?.searchParams.get('razorpay_order_id')).toBe('order_Abc123');
   });
 
@@ -179,7 +192,9 @@ describe('payment screen', () => {
     const server = backend();
     await openPayment();
     succeed({ signature: undefined });
-    await settle();
+    // Past the completion's retries, to the redirect that ends the payment screen.
+    await advance(6100);
+    expect(currentRouteName()).toBe('dashboard');
     expect(server.calls('complete_order')).toHaveLength(0);
   });
 
@@ -204,22 +219,19 @@ describe('payment screen', () => {
     backend();
     await openPayment();
     act(() => lastCheckout().emit('payment.error', { code: 2, description: 'Card declined' }));
-    await settle();
     // The toast and the outcome line.
     expect(screen.getAllByText('Payment failed')).toHaveLength(2);
     expect(screen.getByTestId('payment.status')).toHaveTextContent('Payment failed');
     expect(screen.getByTestId('payment.detail')).toHaveTextContent('2 - Card declined');
     const first = lastCheckout();
     fireEvent.press(screen.getByLabelText('Retry'));
-    await settle();
     expect(opened).toHaveLength(2);
     expect(lastCheckout().options).toEqual(first.options);
     expect(first.cleared).toBe(true);
     expect(screen.getByTestId('payment.status')).toHaveTextContent('Payment failed');
 
     fireEvent.press(screen.getByLabelText('Cancel'));
-    await settle();
-    expect(currentRouteName()).toBe('cart');
+    await waitFor(() => expect(currentRouteName()).toBe('cart'));
     expect(store.readValue('home_index')).toBe(0);
   });
 
@@ -227,7 +239,6 @@ describe('payment screen', () => {
     backend();
     await openPayment();
     act(() => lastCheckout().emit('payment.external_wallet', { walletName: 'paytm' }));
-    await settle();
     expect(screen.getByText(' EXTERNAL_WALLET : paytm')).toBeTruthy();
     expect(screen.getByTestId('payment.status')).toHaveTextContent('Payment pending');
     expect(screen.getByTestId('payment.detail')).toHaveTextContent('paytm');
@@ -239,11 +250,10 @@ describe('payment screen', () => {
     backend();
     await openPayment();
     act(() => lastCheckout().emit('payment.error', { code: 0, description: 'Cancelled' }));
-    await settle();
     fireEvent.press(screen.getByLabelText('Cancel'));
-    await settle();
+    await waitFor(() => expect(currentRouteName()).toBe('cart'));
     act(() => void push('razorpay', args));
-    await settle();
+    await paymentScreenUp();
     expect(screen.getByText('Processing...')).toBeTruthy();
     expect(screen.queryByTestId('payment.status')).toBeNull();
   });
@@ -342,8 +352,9 @@ describe("the gateway's events, in every order", () => {
     const checkout = lastCheckout();
     for (const [step, run, shownAfter] of steps) {
       act(() => run(checkout));
-      await settle();
       const [status, detail] = shownAfter.split(':');
+      await waitFor(() => expect({ step, shown: shown() }).toEqual({ step, shown: status }));
+      await everyPaymentConfirmed();
       expect({ step, shown: shown() }).toEqual({ step, shown: status });
       if (detail !== undefined) expect(textOf(screen.queryByTestId('payment.detail'))).toBe(detail);
     }

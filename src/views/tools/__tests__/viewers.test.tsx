@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { BackHandler, StyleSheet } from 'react-native';
 
@@ -7,7 +7,8 @@ import { httpGet } from '../../../platform/device/http';
 import { store } from '../../../platform/device/local_store';
 import { cacheFileName } from '../../../platform/device/pdf_cache_index';
 import { push, type AppRoutes, type RouteName } from '../../../platform/framework/navigation';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
+import { guardInPlace } from './guarded_screen';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -19,7 +20,23 @@ const pdfFetch = jest.fn((_address: string): { status: number; body?: string } =
 async function openOverDashboard<N extends RouteName>(route: N, params: AppRoutes[N]) {
   await renderAppAt('dashboard');
   await act(async () => void push(route, params as never));
-  await settle();
+  await screen.findByTestId(route);
+  await drawnInFull[route]?.();
+}
+
+// What a viewer does after it appears: the page viewer's exit guard reaches
+// the native stack, the PDF viewer ends on the document or on its failure.
+const drawnInFull: Partial<Record<RouteName, () => Promise<void>>> = {
+  webview_page: guardInPlace,
+  pdfviewer_new: () =>
+    waitFor(() =>
+      expect(screen.queryByTestId('pdf_renderer') ?? screen.queryByTestId('pdfviewer_new.failed')).not.toBeNull(),
+    ),
+};
+
+/** The viewer has gone and the dashboard is on top again. */
+async function backOnDashboard() {
+  await screen.findByTestId('dashboard');
 }
 
 beforeEach(async () => {
@@ -67,18 +84,16 @@ describe('web page viewer', () => {
     await openOverDashboard('webview_page', { url });
     expect(backHandlers.length).toBeGreaterThan(0);
     goBack();
-    await settle();
-    expect(screen.getByText("Head's Up!")).toBeTruthy();
+    expect(await screen.findByText("Head's Up!")).toBeTruthy();
     expect(screen.getByText('Are you sure to exit?')).toBeTruthy();
     fireEvent.press(screen.getByText('NO'));
-    await settle();
-    expect(screen.queryByText("Head's Up!")).toBeNull();
+    await waitFor(() => expect(screen.queryByText("Head's Up!")).toBeNull());
     expect(screen.getByTestId('webview_page')).toBeTruthy();
 
     goBack();
-    await settle();
+    await screen.findByText("Head's Up!");
     fireEvent.press(screen.getByText('YES'));
-    await settle();
+    await backOnDashboard();
     expect(screen.queryByTestId('webview_page')).toBeNull();
     expect(screen.getByTestId('dashboard')).toBeTruthy();
   });
@@ -90,7 +105,7 @@ describe('web page viewer', () => {
       true,
     );
     act(() => void view.props.onShouldStartLoadWithRequest({ url: 'tested://exam-finished', isTopFrame: true }));
-    await settle();
+    await backOnDashboard();
     expect(screen.getByText('Web Page blocked')).toBeTruthy();
     expect(screen.queryByText("Head's Up!")).toBeNull();
     expect(screen.getByTestId('dashboard')).toBeTruthy();
@@ -130,7 +145,7 @@ describe('full-page video', () => {
     expect(screen.getByTestId('video_fullpage.loading')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
+    await backOnDashboard();
     expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(lock).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   });
@@ -139,7 +154,7 @@ describe('full-page video', () => {
     await openOverDashboard('video_fullpage', { video_url: 'https://vimeo.com/1' });
     const view = screen.getByTestId('video_fullpage.web_view');
     act(() => void view.props.onShouldStartLoadWithRequest({ url: 'tested:done', isTopFrame: true }));
-    await settle();
+    await backOnDashboard();
     expect(screen.getByText('Web Page blocked')).toBeTruthy();
     expect(screen.getByTestId('dashboard')).toBeTruthy();
   });
@@ -238,7 +253,7 @@ describe('note viewer', () => {
     await openOverDashboard('note_viewer', { title: 'Summary', note: '<p>x</p>' });
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-    await settle();
+    await screen.findByRole('tab', { name: 'My Course', selected: true });
     expect(store.readValue('home_index')).toBe(1);
     expect(screen.getByRole('tab', { name: 'My Course', selected: true })).toBeTruthy();
     expect(screen.queryByTestId('note_viewer')).toBeNull();

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { installFakeBackend } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
 import { store } from '../../../platform/device/local_store';
 import { currentStack, push, type AppRoutes, type RouteName } from '../../../platform/framework/navigation';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
+import { guardInPlace } from './guarded_screen';
 
 // Every way a student leaves a screen, as each platform delivers it: the
 // phone's back button (the newest listener first), the iOS edge swipe (the
@@ -61,11 +62,19 @@ async function openOverDashboard<N extends RouteName>(route: N, params?: AppRout
   nativeScreens = () =>
     view.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen') as unknown as NativeScreen[];
   await act(async () => void push(route, params as never));
-  await settle();
+  await stackIs(['dashboard', route]);
+  // Drawn in full: the page viewer's guard is known, the cart shows its (empty) answer.
+  if (route === 'webview_page') await guardInPlace();
+  if (route === 'cart') await screen.findByTestId('cart.empty');
   expect(currentStack().map((route) => route.name)).toEqual(['dashboard', route]);
 }
 
 const stack = () => currentStack().map((route) => route.name);
+
+/** The navigation has ended on these screens. */
+async function stackIs(names: string[]) {
+  await waitFor(() => expect(stack()).toEqual(names));
+}
 
 beforeEach(async () => {
   jest.useFakeTimers({ advanceTimers: true });
@@ -91,25 +100,23 @@ describe('every way out', () => {
   it.each(ways)('%s pops a screen that does not guard its exit', async (_way, leave) => {
     await openOverDashboard('cart');
     leave();
-    await settle();
+    await stackIs(['dashboard']);
     expect(stack()).toEqual(['dashboard']);
   });
 
   it.each(ways)('%s on the web page viewer asks first; "NO" keeps the page, "YES" leaves', async (_way, leave) => {
     await openOverDashboard('webview_page', { url: 'https://exams.example.org/exam/3' });
     leave();
-    await settle();
-    expect(screen.getByText("Head's Up!")).toBeTruthy();
+    expect(await screen.findByText("Head's Up!")).toBeTruthy();
     expect(stack()).toEqual(['dashboard', 'webview_page']);
     fireEvent.press(screen.getByText('NO'));
-    await settle();
-    expect(screen.queryByText("Head's Up!")).toBeNull();
+    await waitFor(() => expect(screen.queryByText("Head's Up!")).toBeNull());
     expect(stack()).toEqual(['dashboard', 'webview_page']);
 
     leave();
-    await settle();
+    await screen.findByText("Head's Up!");
     fireEvent.press(screen.getByText('YES'));
-    await settle();
+    await stackIs(['dashboard']);
     expect(stack()).toEqual(['dashboard']);
   });
 
@@ -127,10 +134,11 @@ describe('every way out', () => {
           order_id: 'order_Abc123',
         }),
     );
-    await settle();
+    await screen.findByText('Processing...');
+    await guardInPlace();
     expect(stack()).toEqual(['dashboard', 'cart', 'razorpay']);
     leave();
-    await settle();
+    await stackIs(['dashboard']);
     expect(stack()).toEqual(['dashboard']);
     expect(store.readValue('home_index')).toBe(0);
   });
@@ -138,11 +146,11 @@ describe('every way out', () => {
   it('the swipe is refused by the native stack on a guarded screen only', async () => {
     await openOverDashboard('webview_page', { url: 'https://exams.example.org/exam/3' });
     expect(swipeBack()).toBe(true);
-    await settle();
+    await screen.findByText("Head's Up!");
     fireEvent.press(screen.getByText('YES'));
-    await settle();
+    await stackIs(['dashboard']);
     await act(async () => void push('cart'));
-    await settle();
+    await stackIs(['dashboard', 'cart']);
     expect(swipeBack()).toBe(false);
   });
 });
