@@ -1,0 +1,30 @@
+import { act } from '@testing-library/react-native';
+
+import { httpGet } from '../../../platform/device/http';
+
+// For the steps whose outcome is that nothing happens: first the answers that
+// could have made something happen must have come and been acted on.
+
+/**
+ * What each request sent so far through the (mocked) HTTP wrapper has
+ * answered or will answer; with `paths`, only the requests to those paths.
+ */
+export function requestAnswers(...paths: string[]): Promise<unknown>[] {
+  const { calls, results } = jest.mocked(httpGet).mock;
+  const asked = (index: number) => paths.some((path) => String(calls[index]?.[0]).includes(`/api/${path}?`));
+  return results
+    .filter((_result, index) => paths.length === 0 || asked(index))
+    .map((result) => result.value as Promise<unknown>);
+}
+
+/**
+ * Each of `answers` has come, and what the app does with them has run: what
+ * follows an answer runs on promises, so it is done once the microtasks they
+ * queued have run, before the event loop's next task.
+ */
+export async function answersTaken(answers: readonly unknown[] = requestAnswers()): Promise<void> {
+  await act(async () => {
+    await Promise.allSettled(answers);
+    await new Promise((done) => setImmediate(done));
+  });
+}
