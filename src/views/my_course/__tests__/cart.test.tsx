@@ -322,7 +322,7 @@ describe('cart with a payment still being confirmed', () => {
     const hubs = server.calls('my_course').length;
     const carts = server.calls('view_cart').length;
     fireEvent.press(screen.getByLabelText('Check again'));
-    await waitFor(() => expect(screen.queryByTestId('cart.pending')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('cart.pending')).not.toBeOnTheScreen());
     await waitFor(() => expect(server.calls('view_cart').length).toBeGreaterThan(carts));
     await waitFor(() => expect(server.calls('my_course').length).toBeGreaterThan(hubs));
     const sent = server.calls('complete_order').at(-1);
@@ -340,12 +340,12 @@ describe('cart with a payment still being confirmed', () => {
     expect(await screen.findByText(QUESTION)).toBeTruthy();
     expect(screen.queryByText('Go To Payments')).toBeNull();
     fireEvent.press(screen.getByLabelText('Cancel'));
-    await waitFor(() => expect(screen.queryByText(QUESTION)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen());
     expect(server.calls('create_order')).toHaveLength(0);
 
     fireEvent.press(screen.getByLabelText('Proceed to pay'));
     fireEvent.press(await screen.findByLabelText('Pay again'));
-    await waitFor(() => expect(screen.queryByText(QUESTION)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen());
     fireEvent.press(await screen.findByLabelText('Go To Payments'));
     await waitFor(() => expect(currentRouteName()).toBe('razorpay'));
     expect(server.calls('create_order')).toHaveLength(1);
@@ -360,7 +360,7 @@ describe('cart with a payment still being confirmed', () => {
     expect(screen.getByTestId('cart.pending')).toBeTruthy();
     const carts = server.calls('view_cart').length;
     answer({ status: 1, message: 'Payment successful' });
-    await waitFor(() => expect(screen.queryByTestId('cart.pending')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('cart.pending')).not.toBeOnTheScreen());
     await waitFor(() => expect(server.calls('view_cart').length).toBeGreaterThan(carts));
     expect(screen.queryByTestId('cart.pending')).toBeNull();
     expect(server.calls('view_cart').length).toBeGreaterThan(carts);
