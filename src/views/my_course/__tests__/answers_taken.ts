@@ -5,6 +5,10 @@ import { httpGet } from '../../../platform/device/http';
 // For the steps whose outcome is that nothing happens: first the answers that
 // could have made something happen must have come and been acted on.
 
+// The mocked wrapper keeps the calls of every test of the file: each test
+// starts with none, so that it waits only for its own requests.
+beforeEach(() => jest.mocked(httpGet).mockClear());
+
 /**
  * What each request sent so far through the (mocked) HTTP wrapper has
  * answered or will answer; with `paths`, only the requests to those paths.
@@ -25,6 +29,17 @@ export function requestAnswers(...paths: string[]): Promise<unknown>[] {
 export async function answersTaken(answers: readonly unknown[] = requestAnswers()): Promise<void> {
   await act(async () => {
     await Promise.allSettled(answers);
-    await new Promise((done) => setImmediate(done));
+    await microtasksRun();
   });
 }
+
+/**
+ * What a tap or an answer started on promises (a push waiting for its
+ * screen's code, a reply being read) has run: for a step whose outcome is
+ * that nothing follows.
+ */
+export async function followUpsRun(): Promise<void> {
+  await act(microtasksRun);
+}
+
+const microtasksRun = () => new Promise<void>((done) => setImmediate(done));
