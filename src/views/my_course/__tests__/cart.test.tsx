@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
@@ -7,7 +7,7 @@ import { currentRouteName, currentStack, pop, push } from '../../../platform/fra
 import { PENDING_KEY } from '../../../controller/pending_payment';
 import { openAddress } from '../../../platform/device/open_address';
 import { renderAppAt, resetApp } from '../../../../jest/render_app';
-import { answersTaken, requestAnswers } from './answers_taken';
+import { answersTaken, requestAnswers, waitInAct } from './screen_waits';
 import { enrolledHub } from './learning_app';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
@@ -59,7 +59,7 @@ async function openDialogAndPay() {
 
 /** The order has been asked for and its answer acted on. */
 async function orderAnswered(server: FakeBackend) {
-  await waitFor(() => expect(server.calls('create_order').length).toBeGreaterThan(0));
+  await waitInAct(() => expect(server.calls('create_order').length).toBeGreaterThan(0));
   await answersTaken();
 }
 
@@ -76,9 +76,9 @@ describe('an order that answers after the cart was left', () => {
     act(() => void push('cart'));
     await screen.findByText('Full package');
     await openDialogAndPay();
-    await waitFor(() => expect(server.calls('create_order')).toHaveLength(1));
+    await waitInAct(() => expect(server.calls('create_order')).toHaveLength(1));
     await act(async () => pop());
-    await waitFor(() => expect(currentRouteName()).toBe('dashboard'));
+    await waitInAct(() => expect(currentRouteName()).toBe('dashboard'));
     answer.settle({ status: '1', data: { id: 'order_Abc123', amount: 129800 } });
     await answersTaken();
     expect(currentStack().map((route) => route.name)).toEqual(['dashboard']);
@@ -117,7 +117,7 @@ describe('cart', () => {
     expect(screen.getByText('₹1499')).toBeTruthy();
     expect(screen.getByTestId('cart.total')).toHaveTextContent('₹1298');
     fireEvent.press(screen.getByLabelText('Remove Module 2 Tests'));
-    await waitFor(() => expect(server.calls('view_cart')).toHaveLength(2));
+    await waitInAct(() => expect(server.calls('view_cart')).toHaveLength(2));
     expect(server.calls('remove_cart')[0]?.search).toBe('?cart_details_id=8&auth_token=null');
     expect(server.calls('view_cart')).toHaveLength(2);
   });
@@ -130,10 +130,10 @@ describe('cart', () => {
     const server = backend({ create_order: () => answer.promise });
     await renderAppAt('cart');
     await openDialogAndPay();
-    await waitFor(() => expect(server.calls('create_order')).toHaveLength(1));
+    await waitInAct(() => expect(server.calls('create_order')).toHaveLength(1));
     await openDialogAndPay();
     answer.settle({ status: '1', data: { id: 'order_Abc123', amount: 129800 } });
-    await waitFor(() => expect(currentStack().at(-1)?.name).toBe('razorpay'));
+    await waitInAct(() => expect(currentStack().at(-1)?.name).toBe('razorpay'));
 
     const [order, ...more] = server.calls('create_order');
     expect(more).toHaveLength(0);
@@ -153,7 +153,7 @@ describe('cart', () => {
 
     // Back on the cart after the payment screen: the cart loads again.
     act(() => pop());
-    await waitFor(() => expect(server.calls('view_cart')).toHaveLength(2));
+    await waitInAct(() => expect(server.calls('view_cart')).toHaveLength(2));
     expect(currentRouteName()).toBe('cart');
     expect(server.calls('view_cart')).toHaveLength(2);
   });
@@ -192,7 +192,7 @@ describe('cart', () => {
     await renderAppAt('cart');
     fireEvent.press(screen.getByLabelText('Proceed to pay'));
     fireEvent.press(await screen.findByLabelText('Chat with WhatsApp'));
-    await waitFor(() =>
+    await waitInAct(() =>
       expect(openAddress).toHaveBeenCalledWith(`https://wa.me/919800000000?text=${encodeURIComponent(message)}`),
     );
   });
@@ -202,7 +202,7 @@ describe('cart', () => {
     await renderAppAt('cart');
     fireEvent.press(screen.getByLabelText('Proceed to pay'));
     fireEvent.press(await screen.findByLabelText('Chat with WhatsApp'));
-    await waitFor(() =>
+    await waitInAct(() =>
       expect(openAddress).toHaveBeenCalledWith(
         `https://wa.me/919800000000?text=${encodeURIComponent("I'm interested in joining the Maths \ufffd.")}`,
       ),
@@ -293,7 +293,7 @@ describe('cart with a payment still being confirmed', () => {
     store.write('home_index', 1);
     await renderAppAt('dashboard');
     act(() => void push('cart'));
-    await waitFor(() => expect(currentRouteName()).toBe('cart'));
+    await waitInAct(() => expect(currentRouteName()).toBe('cart'));
     // The cart is drawn, and the hub's and the cart's first requests have their answers.
     await screen.findByText('Full package');
     await answersTaken(requestAnswers('my_course', 'view_cart'));
@@ -313,7 +313,7 @@ describe('cart with a payment still being confirmed', () => {
     // Refused: the notice stays, and the cart is read again.
     const before = { sent: server.calls('complete_order').length, carts: server.calls('view_cart').length };
     fireEvent.press(screen.getByLabelText('Check again'));
-    await waitFor(() => expect(server.calls('view_cart').length).toBeGreaterThan(before.carts));
+    await waitInAct(() => expect(server.calls('view_cart').length).toBeGreaterThan(before.carts));
     expect(server.calls('complete_order')).toHaveLength(before.sent + 1);
     expect(server.calls('view_cart').length).toBeGreaterThan(before.carts);
     expect(screen.getByTestId('cart.pending.text')).toHaveTextContent(NOTICE);
@@ -322,9 +322,9 @@ describe('cart with a payment still being confirmed', () => {
     const hubs = server.calls('my_course').length;
     const carts = server.calls('view_cart').length;
     fireEvent.press(screen.getByLabelText('Check again'));
-    await waitFor(() => expect(screen.queryByTestId('cart.pending')).not.toBeOnTheScreen());
-    await waitFor(() => expect(server.calls('view_cart').length).toBeGreaterThan(carts));
-    await waitFor(() => expect(server.calls('my_course').length).toBeGreaterThan(hubs));
+    await waitInAct(() => expect(screen.queryByTestId('cart.pending')).not.toBeOnTheScreen());
+    await waitInAct(() => expect(server.calls('view_cart').length).toBeGreaterThan(carts));
+    await waitInAct(() => expect(server.calls('my_course').length).toBeGreaterThan(hubs));
     const sent = server.calls('complete_order').at(-1);
     expect(sent?.searchParams.get('razorpay_payment_id')).toBe('pay_Q1');
     expect(sent?.searchParams.get('razorpay_order_id')).toBe('order_Abc123');
@@ -340,14 +340,14 @@ describe('cart with a payment still being confirmed', () => {
     expect(await screen.findByText(QUESTION)).toBeTruthy();
     expect(screen.queryByText('Go To Payments')).toBeNull();
     fireEvent.press(screen.getByLabelText('Cancel'));
-    await waitFor(() => expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen());
+    await waitInAct(() => expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen());
     expect(server.calls('create_order')).toHaveLength(0);
 
     fireEvent.press(screen.getByLabelText('Proceed to pay'));
     fireEvent.press(await screen.findByLabelText('Pay again'));
-    await waitFor(() => expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen());
+    await waitInAct(() => expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen());
     fireEvent.press(await screen.findByLabelText('Go To Payments'));
-    await waitFor(() => expect(currentRouteName()).toBe('razorpay'));
+    await waitInAct(() => expect(currentRouteName()).toBe('razorpay'));
     expect(server.calls('create_order')).toHaveLength(1);
     expect(currentRouteName()).toBe('razorpay');
   });
@@ -360,8 +360,8 @@ describe('cart with a payment still being confirmed', () => {
     expect(screen.getByTestId('cart.pending')).toBeTruthy();
     const carts = server.calls('view_cart').length;
     answer({ status: 1, message: 'Payment successful' });
-    await waitFor(() => expect(screen.queryByTestId('cart.pending')).not.toBeOnTheScreen());
-    await waitFor(() => expect(server.calls('view_cart').length).toBeGreaterThan(carts));
+    await waitInAct(() => expect(screen.queryByTestId('cart.pending')).not.toBeOnTheScreen());
+    await waitInAct(() => expect(server.calls('view_cart').length).toBeGreaterThan(carts));
     expect(screen.queryByTestId('cart.pending')).toBeNull();
     expect(server.calls('view_cart').length).toBeGreaterThan(carts);
   });

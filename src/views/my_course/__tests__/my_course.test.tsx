@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { enrolledHub, hubWith, installLearningBackend, topScreen } from './learning_app';
 import { greeting } from '../../../components/utils';
 import { store } from '../../../platform/device/local_store';
 import { pop } from '../../../platform/framework/navigation';
 import { renderAppAt, resetApp } from '../../../../jest/render_app';
-import { answersTaken } from './answers_taken';
+import { answersTaken, waitInAct } from './screen_waits';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -25,7 +25,7 @@ describe('my course hub', () => {
     fireEvent.press(screen.getByLabelText('Home'));
     await screen.findByRole('tab', { name: 'Home', selected: true });
     fireEvent.press(screen.getByLabelText('My Course'));
-    await waitFor(() => expect(backend.calls('my_course').length).toBeGreaterThanOrEqual(3));
+    await waitInAct(() => expect(backend.calls('my_course').length).toBeGreaterThanOrEqual(3));
     await answersTaken();
     expect(backend.calls('my_course')).toHaveLength(3);
   });
@@ -52,7 +52,7 @@ describe('my course hub', () => {
     installLearningBackend({ my_course: () => hubWith({ [tile]: record }) });
     await openHub();
     fireEvent.press(screen.getByTestId(`my_course.tile.${tile}`));
-    await waitFor(() => expect(topScreen()).toEqual({ name: route, params }));
+    await waitInAct(() => expect(topScreen()).toEqual({ name: route, params }));
   });
 
   it('locks exactly the tiles whose content is not bought, and opens a tile without a record', async () => {
@@ -62,7 +62,7 @@ describe('my course hub', () => {
     expect(screen.getByLabelText('PYQ Discussion, locked')).toBeTruthy();
     expect(screen.getAllByTestId('explore_card.lock')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('my_course.tile.live_class'));
-    await waitFor(() => expect(topScreen().name).toBe('live_class'));
+    await waitInAct(() => expect(topScreen().name).toBe('live_class'));
   });
 
   it('shows the student without a course the way to enrol, even with tiles in the answer', async () => {
@@ -74,7 +74,7 @@ describe('my course hub', () => {
     expect(screen.getByText('You have not enrolled in any course yet!')).toBeTruthy();
     expect(screen.queryByTestId('my_course.tile.video_class')).toBeNull();
     fireEvent.press(screen.getByText('Enroll Now'));
-    await waitFor(() => expect(topScreen().name).toBe('category_list'));
+    await waitInAct(() => expect(topScreen().name).toBe('category_list'));
   });
 
   it('greets a student without a first name with "--"', async () => {
@@ -102,7 +102,7 @@ describe('my course hub', () => {
     expect(await screen.findByText('No Video')).toBeTruthy();
     expect(topScreen().name).toBe('dashboard');
     fireEvent.press(screen.getByTestId('my_course.demo.0'));
-    await waitFor(() => expect(topScreen().name).toBe('video_fullpage'));
+    await waitInAct(() => expect(topScreen().name).toBe('video_fullpage'));
     expect(topScreen()).toEqual({ name: 'video_fullpage', params: { video_url: 'https://vimeo.com/76979871' } });
   });
 
@@ -114,7 +114,7 @@ describe('my course hub', () => {
     expect(within(exam).getByText('Date: 24-12-2026')).toBeTruthy();
     expect(within(exam).getByText('Time: 10:00 AM')).toBeTruthy();
     fireEvent.press(screen.getByTestId('my_course.exam.0.syllabus'));
-    await waitFor(() => expect(topScreen().name).toBe('pdfviewer_new'));
+    await waitInAct(() => expect(topScreen().name).toBe('pdfviewer_new'));
     expect(topScreen()).toEqual({
       name: 'pdfviewer_new',
       params: { url: 'https://example.test/syllabus.pdf', title: 'Civil Services Foundation', opener: 'my_course' },
@@ -146,7 +146,7 @@ describe('my course hub', () => {
     fireEvent.press(screen.getByTestId('my_course.profile'));
     await screen.findByRole('tab', { name: 'Account', selected: true });
     // The tab's placeholders stop moving once the student's data has come.
-    await waitFor(() => expect(screen.queryByTestId('account.name.loading')).not.toBeOnTheScreen());
+    await waitInAct(() => expect(screen.queryByTestId('account.name.loading')).not.toBeOnTheScreen());
     expect(store.readValue('home_index')).toBe(3);
     expect(screen.getByRole('tab', { name: 'Account', selected: true })).toBeTruthy();
   });
@@ -160,7 +160,7 @@ describe('my course hub', () => {
     expect(topScreen().name).toBe('switch_course');
     expect(backend.calls('my_course')).toHaveLength(before);
     await act(async () => pop());
-    await waitFor(() => expect(backend.calls('my_course').length).toBeGreaterThan(before));
+    await waitInAct(() => expect(backend.calls('my_course').length).toBeGreaterThan(before));
     await answersTaken();
     expect(topScreen().name).toBe('dashboard');
     expect(backend.calls('my_course')).toHaveLength(before + 1);
@@ -177,7 +177,7 @@ describe('my course hub', () => {
     const before = backend.calls('my_course').length;
     fireEvent.press(screen.getByTestId('my_course.change'));
     fireEvent.press(await screen.findByTestId('switch_course.course.0'));
-    await waitFor(() =>
+    await waitInAct(() =>
       expect(screen.getByTestId('my_course.course_name')).toHaveTextContent('Current Affairs Monthly'),
     );
     await answersTaken();
@@ -204,7 +204,7 @@ describe('my course hub', () => {
     });
     await openHub();
     fireEvent.press(screen.getByTestId('my_course.tile.video_class'));
-    await waitFor(() => expect(backend.calls('sections_by_course')).not.toHaveLength(0));
+    await waitInAct(() => expect(backend.calls('sections_by_course')).not.toHaveLength(0));
     expect(backend.calls('sections_by_course')[0]!.searchParams.get('course_id')).toBe('2');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions, StyleSheet } from 'react-native';
 import { TransportError } from '../../../platform/device/transport_error';
@@ -7,7 +7,7 @@ import { installFakeBackend } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
 import { pop, push } from '../../../platform/framework/navigation';
 import { renderAppAt, resetApp } from '../../../../jest/render_app';
-import { answersTaken, followUpsRun, requestAnswers } from './answers_taken';
+import { answersTaken, followUpsRun, requestAnswers, waitInAct } from './screen_waits';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -47,7 +47,7 @@ async function openLesson() {
   await renderAppAt('dashboard');
   await act(async () => void push('video_page', { lesson_id: '7', type: '1' }));
   // The lesson's two requests have their answers, drawn.
-  await waitFor(() => expect(lessonAnswers()).toHaveLength(2));
+  await waitInAct(() => expect(lessonAnswers()).toHaveLength(2));
   await answersTaken(lessonAnswers());
 }
 
@@ -84,7 +84,7 @@ describe('video lesson page', () => {
     backendWith({ data: { video_list: videos } }, { data: materials });
     await openLesson();
     fireEvent.press(screen.getByTestId('video_page.video.1'));
-    await waitFor(() => expect(screen.getByTestId('video_page.title')).toHaveTextContent('Polity - Part 2'));
+    await waitInAct(() => expect(screen.getByTestId('video_page.title')).toHaveTextContent('Polity - Part 2'));
     expect(screen.getByTestId('video_page.video.1').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('video_page.video.0').props.accessibilityState.selected).toBe(false);
     expect(screen.getByTestId('video_page.title')).toHaveTextContent('Polity - Part 2');
@@ -93,7 +93,7 @@ describe('video lesson page', () => {
 
     // A title and duration of another kind are shown as their text.
     fireEvent.press(screen.getByTestId('video_page.video.2'));
-    await waitFor(() => expect(screen.getByTestId('video_page.title')).toHaveTextContent('42'));
+    await waitInAct(() => expect(screen.getByTestId('video_page.title')).toHaveTextContent('42'));
     expect(screen.getByTestId('video_page.title')).toHaveTextContent('42');
     expect(screen.getByTestId('video_page.duration')).toHaveTextContent('null');
     expect(pageInPlayer()).toContain("id: '5'");
@@ -111,7 +111,7 @@ describe('video lesson page', () => {
     channelMessage('FullScreen', 'entered');
     channelMessage('VideoState', 'not json');
     await act(async () => pop());
-    await waitFor(() => expect(lock).toHaveBeenLastCalledWith(OrientationLock.PORTRAIT_UP));
+    await waitInAct(() => expect(lock).toHaveBeenLastCalledWith(OrientationLock.PORTRAIT_UP));
     expect(lock).toHaveBeenLastCalledWith(OrientationLock.PORTRAIT_UP);
   });
 
@@ -146,7 +146,7 @@ describe('video lesson page', () => {
     expect(view.props.allowFileAccess).toBe(false);
     expect(view.props.mixedContentMode).toBe('never');
     act(() => void view.props.onShouldStartLoadWithRequest({ url: 'tested://done', isTopFrame: true }));
-    await waitFor(() => expect(screen.queryByTestId('video_page')).not.toBeOnTheScreen());
+    await waitInAct(() => expect(screen.queryByTestId('video_page')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('video_page')).toBeNull();
     expect(screen.getByTestId('dashboard')).toBeTruthy();
   });

@@ -2,12 +2,32 @@ import { act } from '@testing-library/react-native';
 
 import { httpGet } from '../../../platform/device/http';
 
-// For the steps whose outcome is that nothing happens: first the answers that
-// could have made something happen must have come and been acted on.
+// Waits of the screen tests for what is not drawn (the stack, a request, a
+// call to a device module), and for steps whose outcome is that nothing
+// happens: then the answers that could have made something happen must have
+// come and been acted on first.
 
 // The mocked wrapper keeps the calls of every test of the file: each test
 // starts with none, so that it waits only for its own requests.
 beforeEach(() => jest.mocked(httpGet).mockClear());
+
+/**
+ * Checks `expectation` until it passes (its last failure when it never does),
+ * moving on in short turns inside act(...) in between: what the app does
+ * meanwhile (a pushed screen drawn and its effects, an answer drawn) is drawn
+ * inside act, and is done when the check passes, not later.
+ */
+export async function waitInAct<T>(expectation: () => T, { timeout = 5000, interval = 10 } = {}): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    await act(() => new Promise<void>((done) => setTimeout(done, interval)));
+    try {
+      return expectation();
+    } catch (failure) {
+      if (Date.now() > deadline) throw failure;
+    }
+  }
+}
 
 /**
  * What each request sent so far through the (mocked) HTTP wrapper has
