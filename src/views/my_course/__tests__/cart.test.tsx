@@ -79,6 +79,7 @@ describe('an order that answers after the cart was left', () => {
     await waitInAct(() => expect(server.calls('create_order')).toHaveLength(1));
     await act(async () => pop());
     await waitInAct(() => expect(currentRouteName()).toBe('dashboard'));
+    expect(currentRouteName()).toBe('dashboard');
     answer.settle({ status: '1', data: { id: 'order_Abc123', amount: 129800 } });
     await answersTaken();
     expect(currentStack().map((route) => route.name)).toEqual(['dashboard']);
@@ -180,7 +181,8 @@ describe('cart', () => {
     await renderAppAt('cart');
     expect(screen.getByTestId('cart.total')).toHaveTextContent(`₹${total}`);
     await openDialogAndPay();
-    expect(await screen.findByText(message)).toBeTruthy();
+    await screen.findByText(message);
+    expect(screen.getByText(message)).toBeTruthy();
     expect(server.calls('create_order')).toHaveLength(0);
   });
 
@@ -192,9 +194,8 @@ describe('cart', () => {
     await renderAppAt('cart');
     fireEvent.press(screen.getByLabelText('Proceed to pay'));
     fireEvent.press(await screen.findByLabelText('Chat with WhatsApp'));
-    await waitInAct(() =>
-      expect(openAddress).toHaveBeenCalledWith(`https://wa.me/919800000000?text=${encodeURIComponent(message)}`),
-    );
+    await waitInAct(() => expect(openAddress).toHaveBeenCalled());
+    expect(openAddress).toHaveBeenCalledWith(`https://wa.me/919800000000?text=${encodeURIComponent(message)}`);
   });
 
   it('opens the chat with a course name holding half an emoji, the half sent as U+FFFD', async () => {
@@ -202,10 +203,9 @@ describe('cart', () => {
     await renderAppAt('cart');
     fireEvent.press(screen.getByLabelText('Proceed to pay'));
     fireEvent.press(await screen.findByLabelText('Chat with WhatsApp'));
-    await waitInAct(() =>
-      expect(openAddress).toHaveBeenCalledWith(
-        `https://wa.me/919800000000?text=${encodeURIComponent("I'm interested in joining the Maths \ufffd.")}`,
-      ),
+    await waitInAct(() => expect(openAddress).toHaveBeenCalled());
+    expect(openAddress).toHaveBeenCalledWith(
+      `https://wa.me/919800000000?text=${encodeURIComponent("I'm interested in joining the Maths \ufffd.")}`,
     );
   });
 
@@ -245,7 +245,8 @@ describe('cart', () => {
     });
     await renderAppAt('cart');
     await openDialogAndPay();
-    expect(await screen.findByText('The payment could not be started. Please try again.')).toBeTruthy();
+    await screen.findByText('The payment could not be started. Please try again.');
+    expect(screen.getByText('The payment could not be started. Please try again.')).toBeTruthy();
     expect(currentRouteName()).toBe('cart');
     // A key that cannot work is refused before any order is made.
     expect(server.calls('create_order')).toHaveLength(amount === undefined ? 0 : 1);
@@ -294,6 +295,7 @@ describe('cart with a payment still being confirmed', () => {
     await renderAppAt('dashboard');
     act(() => void push('cart'));
     await waitInAct(() => expect(currentRouteName()).toBe('cart'));
+    expect(currentRouteName()).toBe('cart');
     // The cart is drawn, and the hub's and the cart's first requests have their answers.
     await screen.findByText('Full package');
     await answersTaken(requestAnswers('my_course', 'view_cart'));
@@ -337,15 +339,18 @@ describe('cart with a payment still being confirmed', () => {
   it('asks before paying again: "Cancel" creates no order, "Pay again" goes on to the payment choice', async () => {
     const server = await openCartOverHub({ complete_order: () => ({ status: 500, text: '' }) });
     fireEvent.press(screen.getByLabelText('Proceed to pay'));
-    expect(await screen.findByText(QUESTION)).toBeTruthy();
+    await screen.findByText(QUESTION);
+    expect(screen.getByText(QUESTION)).toBeTruthy();
     expect(screen.queryByText('Go To Payments')).toBeNull();
     fireEvent.press(screen.getByLabelText('Cancel'));
     await waitInAct(() => expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen());
+    expect(screen.queryByText(QUESTION)).toBeNull();
     expect(server.calls('create_order')).toHaveLength(0);
 
     fireEvent.press(screen.getByLabelText('Proceed to pay'));
     fireEvent.press(await screen.findByLabelText('Pay again'));
     await waitInAct(() => expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen());
+    expect(screen.queryByText(QUESTION)).toBeNull();
     fireEvent.press(await screen.findByLabelText('Go To Payments'));
     await waitInAct(() => expect(currentRouteName()).toBe('razorpay'));
     expect(server.calls('create_order')).toHaveLength(1);

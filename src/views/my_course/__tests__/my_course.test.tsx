@@ -52,7 +52,8 @@ describe('my course hub', () => {
     installLearningBackend({ my_course: () => hubWith({ [tile]: record }) });
     await openHub();
     fireEvent.press(screen.getByTestId(`my_course.tile.${tile}`));
-    await waitInAct(() => expect(topScreen()).toEqual({ name: route, params }));
+    await waitInAct(() => expect(topScreen().name).toBe(route));
+    expect(topScreen()).toEqual({ name: route, params });
   });
 
   it('locks exactly the tiles whose content is not bought, and opens a tile without a record', async () => {
@@ -63,6 +64,7 @@ describe('my course hub', () => {
     expect(screen.getAllByTestId('explore_card.lock')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('my_course.tile.live_class'));
     await waitInAct(() => expect(topScreen().name).toBe('live_class'));
+    expect(topScreen().name).toBe('live_class');
   });
 
   it('shows the student without a course the way to enrol, even with tiles in the answer', async () => {
@@ -75,6 +77,7 @@ describe('my course hub', () => {
     expect(screen.queryByTestId('my_course.tile.video_class')).toBeNull();
     fireEvent.press(screen.getByText('Enroll Now'));
     await waitInAct(() => expect(topScreen().name).toBe('category_list'));
+    expect(topScreen().name).toBe('category_list');
   });
 
   it('greets a student without a first name with "--"', async () => {
@@ -99,7 +102,8 @@ describe('my course hub', () => {
     installLearningBackend();
     await openHub();
     fireEvent.press(screen.getByTestId('my_course.demo.1'));
-    expect(await screen.findByText('No Video')).toBeTruthy();
+    await screen.findByText('No Video');
+    expect(screen.getByText('No Video')).toBeTruthy();
     expect(topScreen().name).toBe('dashboard');
     fireEvent.press(screen.getByTestId('my_course.demo.0'));
     await waitInAct(() => expect(topScreen().name).toBe('video_fullpage'));

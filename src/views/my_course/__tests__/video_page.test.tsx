@@ -160,7 +160,8 @@ describe('video lesson page', () => {
     expect(screen.getByTestId('video_page')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('video_page.material.0'));
-    expect(await screen.findByTestId('pdfviewer_new')).toBeTruthy();
+    await screen.findByTestId('pdfviewer_new');
+    expect(screen.getByTestId('pdfviewer_new')).toBeTruthy();
     expect(screen.getByTestId('pdfviewer_new.download')).toBeTruthy();
     await act(async () => pop());
     await screen.findByTestId('video_page');
