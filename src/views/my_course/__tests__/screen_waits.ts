@@ -15,7 +15,7 @@ beforeEach(() => jest.mocked(httpGet).mockClear());
  * Checks `expectation` until it passes (its last failure when it never does),
  * moving on in short turns inside act(...) in between: what the app does
  * meanwhile (a pushed screen drawn and its effects, an answer drawn) is drawn
- * inside act, and is done when the check passes, not later.
+ * inside act, and is done when the check passes, not later. On the real clock.
  */
 export async function waitInAct<T>(expectation: () => T, { timeout = 5000, interval = 10 } = {}): Promise<T> {
   const deadline = Date.now() + timeout;
