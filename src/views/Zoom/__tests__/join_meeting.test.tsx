@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../../jest/fake_backend';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
 import { httpGet } from '../../../platform/device/http';
 import { store } from '../../../platform/device/local_store';
 import * as meeting from '../../../platform/device/meeting';
-import { pop, push } from '../../../platform/framework/navigation';
+import { currentRouteName, pop, push } from '../../../platform/framework/navigation';
+import { answersTaken, followUpsRun, waitInAct } from '../../my_course/__tests__/screen_waits';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
 const sdk = (meeting as unknown as { __sdk: { initialise: jest.Mock; join: jest.Mock } }).__sdk;
+/** The SDK's answers to the initialisations asked so far (the first `count` of them). */
+const initialised = (count?: number) => sdk.initialise.mock.results.slice(0, count).map((result) => result.value);
+
 const record = { id: 7, title: 'Algebra live', status: 'Live Now', zoom_id: '8123456789', password: 's3cret' };
 
 async function openJoin(live: object = record, token: unknown = 'jwt.token.here') {
@@ -28,6 +32,7 @@ beforeEach(async () => {
 describe('meeting join', () => {
   it('initialises with the domain and token, then joins once with the stored name, number and password', async () => {
     await openJoin();
+    await waitInAct(() => expect(sdk.join).toHaveBeenCalled());
     expect(sdk.initialise).toHaveBeenCalledTimes(1);
     expect(sdk.initialise).toHaveBeenCalledWith('zoom.us', 'jwt.token.here');
     expect(sdk.join).toHaveBeenCalledTimes(1);
@@ -44,6 +49,7 @@ describe('meeting join', () => {
     if (answer instanceof Error) sdk.initialise.mockRejectedValue(answer);
     else sdk.initialise.mockResolvedValue(answer);
     await openJoin();
+    await answersTaken(initialised());
     expect(sdk.initialise).toHaveBeenCalledTimes(1);
     expect(sdk.join).not.toHaveBeenCalled();
     expect(screen.queryByTestId('toast')).toBeNull();
@@ -60,7 +66,7 @@ describe('meeting join', () => {
   ])('hands nothing to the SDK with %s, and says nothing', async (_name, live, token) => {
     await openJoin(live, token);
     fireEvent.press(screen.getByTestId('join.now'));
-    await settle();
+    await followUpsRun();
     expect(meeting.createMeetingHandle).not.toHaveBeenCalled();
     expect(sdk.initialise).not.toHaveBeenCalled();
     expect(sdk.join).not.toHaveBeenCalled();
@@ -76,7 +82,7 @@ describe('meeting join', () => {
     expect(sdk.initialise).not.toHaveBeenCalled();
     expect(screen.getByTestId('join.now')).toBeTruthy();
     fireEvent.press(screen.getByTestId('join.now'));
-    await settle();
+    await waitInAct(() => expect(sdk.join).toHaveBeenCalled());
     expect(sdk.join).toHaveBeenCalledTimes(1);
   });
 
@@ -84,7 +90,8 @@ describe('meeting join', () => {
     sdk.initialise.mockResolvedValue([2]);
     await openJoin();
     fireEvent.press(screen.getByTestId('join.now'));
-    await settle();
+    await waitInAct(() => expect(sdk.initialise).toHaveBeenCalledTimes(2));
+    await answersTaken(initialised());
     expect(sdk.initialise).toHaveBeenCalledTimes(2);
     expect(meeting.createMeetingHandle).toHaveBeenCalledTimes(2);
   });
@@ -95,15 +102,15 @@ describe('meeting join', () => {
     await openJoin();
     fireEvent.press(screen.getByTestId('join.now'));
     fireEvent.press(screen.getByTestId('join.now'));
-    await settle();
+    await waitInAct(() => expect(sdk.initialise).toHaveBeenCalledTimes(3));
     expect(sdk.initialise).toHaveBeenCalledTimes(3);
     expect(meeting.createMeetingHandle).toHaveBeenCalledTimes(3);
     await act(async () => answers[0]?.([0]));
     await act(async () => answers[1]?.([0]));
-    await settle();
+    await answersTaken(initialised(2));
     expect(sdk.join).not.toHaveBeenCalled();
     await act(async () => answers[2]?.([0]));
-    await settle();
+    await waitInAct(() => expect(sdk.join).toHaveBeenCalled());
     expect(sdk.join).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
@@ -114,12 +121,12 @@ describe('meeting join', () => {
     installFakeBackend(httpGet as jest.Mock, {});
     await renderAppAt('live_class');
     await act(async () => void push('JoinMeetingScreen', { live_class: record, token: 't' }));
-    await settle();
+    await waitInAct(() => expect(sdk.initialise).toHaveBeenCalled());
     expect(sdk.initialise).toHaveBeenCalledTimes(1);
     await act(async () => pop());
-    await settle();
+    await waitInAct(() => expect(currentRouteName()).toBe('live_class'));
     await act(async () => answer([0]));
-    await settle();
+    await answersTaken(initialised());
     expect(sdk.join).not.toHaveBeenCalled();
   });
 });

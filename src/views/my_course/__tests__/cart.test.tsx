@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
+import { installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
 import { store } from '../../../platform/device/local_store';
 import { currentRouteName, currentStack, pop, push } from '../../../platform/framework/navigation';
 import { PENDING_KEY } from '../../../controller/pending_payment';
 import { openAddress } from '../../../platform/device/open_address';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
+import { answersTaken, requestAnswers, waitInAct } from './screen_waits';
 import { enrolledHub } from './learning_app';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
@@ -50,11 +51,16 @@ function backend(routes: Record<string, (query: URLSearchParams) => FakeAnswer |
   });
 }
 
+/** "Proceed to pay", then "Go To Payments" in its dialog; what follows is each test's to wait for. */
 async function openDialogAndPay() {
   fireEvent.press(screen.getByLabelText('Proceed to pay'));
-  await settle();
-  fireEvent.press(screen.getByLabelText('Go To Payments'));
-  await settle();
+  fireEvent.press(await screen.findByLabelText('Go To Payments'));
+}
+
+/** The order has been asked for and its answer acted on. */
+async function orderAnswered(server: FakeBackend) {
+  await waitInAct(() => expect(server.calls('create_order').length).toBeGreaterThan(0));
+  await answersTaken();
 }
 
 beforeEach(async () => {
@@ -65,16 +71,17 @@ beforeEach(async () => {
 describe('an order that answers after the cart was left', () => {
   it('opens no checkout over the screen the student went to', async () => {
     const answer = deferred();
-    backend({ create_order: () => answer.promise });
+    const server = backend({ create_order: () => answer.promise });
     await renderAppAt('dashboard');
     act(() => void push('cart'));
-    await settle();
+    await screen.findByText('Full package');
     await openDialogAndPay();
+    await waitInAct(() => expect(server.calls('create_order')).toHaveLength(1));
     await act(async () => pop());
-    await settle();
+    await waitInAct(() => expect(currentRouteName()).toBe('dashboard'));
     expect(currentRouteName()).toBe('dashboard');
     answer.settle({ status: '1', data: { id: 'order_Abc123', amount: 129800 } });
-    await settle();
+    await answersTaken();
     expect(currentStack().map((route) => route.name)).toEqual(['dashboard']);
   });
 });
@@ -88,7 +95,7 @@ describe('cart', () => {
     expect(screen.queryByText('Cart is Empty')).toBeNull();
     expect(screen.queryByTestId('cart.bar')).toBeNull();
     answer.settle({ status: 500, text: '' });
-    await settle();
+    await answersTaken();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByText('Cart is Empty')).toBeNull();
   });
@@ -111,7 +118,7 @@ describe('cart', () => {
     expect(screen.getByText('₹1499')).toBeTruthy();
     expect(screen.getByTestId('cart.total')).toHaveTextContent('₹1298');
     fireEvent.press(screen.getByLabelText('Remove Module 2 Tests'));
-    await settle();
+    await waitInAct(() => expect(server.calls('view_cart')).toHaveLength(2));
     expect(server.calls('remove_cart')[0]?.search).toBe('?cart_details_id=8&auth_token=null');
     expect(server.calls('view_cart')).toHaveLength(2);
   });
@@ -124,9 +131,10 @@ describe('cart', () => {
     const server = backend({ create_order: () => answer.promise });
     await renderAppAt('cart');
     await openDialogAndPay();
+    await waitInAct(() => expect(server.calls('create_order')).toHaveLength(1));
     await openDialogAndPay();
     answer.settle({ status: '1', data: { id: 'order_Abc123', amount: 129800 } });
-    await settle();
+    await waitInAct(() => expect(currentStack().at(-1)?.name).toBe('razorpay'));
 
     const [order, ...more] = server.calls('create_order');
     expect(more).toHaveLength(0);
@@ -146,7 +154,7 @@ describe('cart', () => {
 
     // Back on the cart after the payment screen: the cart loads again.
     act(() => pop());
-    await settle();
+    await waitInAct(() => expect(server.calls('view_cart')).toHaveLength(2));
     expect(currentRouteName()).toBe('cart');
     expect(server.calls('view_cart')).toHaveLength(2);
   });
@@ -155,9 +163,10 @@ describe('cart', () => {
     ['a failed order', { status: 500, text: '' }],
     ['an order without data', { status: '1' }],
   ])('stays on the cart after %s, saying nothing', async (_name, answer) => {
-    backend({ create_order: () => answer });
+    const server = backend({ create_order: () => answer });
     await renderAppAt('cart');
     await openDialogAndPay();
+    await orderAnswered(server);
     expect(currentRouteName()).toBe('cart');
     expect(screen.queryByTestId('toast')).toBeNull();
   });
@@ -172,6 +181,7 @@ describe('cart', () => {
     await renderAppAt('cart');
     expect(screen.getByTestId('cart.total')).toHaveTextContent(`₹${total}`);
     await openDialogAndPay();
+    await screen.findByText(message);
     expect(screen.getByText(message)).toBeTruthy();
     expect(server.calls('create_order')).toHaveLength(0);
   });
@@ -183,9 +193,8 @@ describe('cart', () => {
     backend({ view_cart: () => ({ status: 1, data: { cart: [cart] } }) });
     await renderAppAt('cart');
     fireEvent.press(screen.getByLabelText('Proceed to pay'));
-    await settle();
-    fireEvent.press(screen.getByLabelText('Chat with WhatsApp'));
-    await settle();
+    fireEvent.press(await screen.findByLabelText('Chat with WhatsApp'));
+    await waitInAct(() => expect(openAddress).toHaveBeenCalled());
     expect(openAddress).toHaveBeenCalledWith(`https://wa.me/919800000000?text=${encodeURIComponent(message)}`);
   });
 
@@ -193,9 +202,8 @@ describe('cart', () => {
     backend({ view_cart: () => ({ status: 1, data: { cart: [summary({ course_name: 'Maths \ud83d' })] } }) });
     await renderAppAt('cart');
     fireEvent.press(screen.getByLabelText('Proceed to pay'));
-    await settle();
-    fireEvent.press(screen.getByLabelText('Chat with WhatsApp'));
-    await settle();
+    fireEvent.press(await screen.findByLabelText('Chat with WhatsApp'));
+    await waitInAct(() => expect(openAddress).toHaveBeenCalled());
     expect(openAddress).toHaveBeenCalledWith(
       `https://wa.me/919800000000?text=${encodeURIComponent("I'm interested in joining the Maths \ufffd.")}`,
     );
@@ -207,9 +215,8 @@ describe('cart', () => {
       backend({ view_cart: () => ({ status: 1, data: { cart: [summary({ whatsapp_number: number })] } }) });
       await renderAppAt('cart');
       fireEvent.press(screen.getByLabelText('Proceed to pay'));
-      await settle();
-      fireEvent.press(screen.getByLabelText('Chat with WhatsApp'));
-      await settle();
+      fireEvent.press(await screen.findByLabelText('Chat with WhatsApp'));
+      await screen.findByText('can not open the link');
       expect(openAddress).not.toHaveBeenCalled();
       expect(screen.getByText('can not open the link')).toBeTruthy();
     },
@@ -238,6 +245,7 @@ describe('cart', () => {
     });
     await renderAppAt('cart');
     await openDialogAndPay();
+    await screen.findByText('The payment could not be started. Please try again.');
     expect(screen.getByText('The payment could not be started. Please try again.')).toBeTruthy();
     expect(currentRouteName()).toBe('cart');
     // A key that cannot work is refused before any order is made.
@@ -286,8 +294,11 @@ describe('cart with a payment still being confirmed', () => {
     store.write('home_index', 1);
     await renderAppAt('dashboard');
     act(() => void push('cart'));
-    await settle();
+    await waitInAct(() => expect(currentRouteName()).toBe('cart'));
     expect(currentRouteName()).toBe('cart');
+    // The cart is drawn, and the hub's and the cart's first requests have their answers.
+    await screen.findByText('Full package');
+    await answersTaken(requestAnswers('my_course', 'view_cart'));
     return server;
   }
 
@@ -304,7 +315,7 @@ describe('cart with a payment still being confirmed', () => {
     // Refused: the notice stays, and the cart is read again.
     const before = { sent: server.calls('complete_order').length, carts: server.calls('view_cart').length };
     fireEvent.press(screen.getByLabelText('Check again'));
-    await settle();
+    await waitInAct(() => expect(server.calls('view_cart').length).toBeGreaterThan(before.carts));
     expect(server.calls('complete_order')).toHaveLength(before.sent + 1);
     expect(server.calls('view_cart').length).toBeGreaterThan(before.carts);
     expect(screen.getByTestId('cart.pending.text')).toHaveTextContent(NOTICE);
@@ -313,7 +324,9 @@ describe('cart with a payment still being confirmed', () => {
     const hubs = server.calls('my_course').length;
     const carts = server.calls('view_cart').length;
     fireEvent.press(screen.getByLabelText('Check again'));
-    await settle();
+    await waitInAct(() => expect(screen.queryByTestId('cart.pending')).not.toBeOnTheScreen());
+    await waitInAct(() => expect(server.calls('view_cart').length).toBeGreaterThan(carts));
+    await waitInAct(() => expect(server.calls('my_course').length).toBeGreaterThan(hubs));
     const sent = server.calls('complete_order').at(-1);
     expect(sent?.searchParams.get('razorpay_payment_id')).toBe('pay_Q1');
     expect(sent?.searchParams.get('razorpay_order_id')).toBe('order_Abc123');
@@ -326,21 +339,20 @@ describe('cart with a payment still being confirmed', () => {
   it('asks before paying again: "Cancel" creates no order, "Pay again" goes on to the payment choice', async () => {
     const server = await openCartOverHub({ complete_order: () => ({ status: 500, text: '' }) });
     fireEvent.press(screen.getByLabelText('Proceed to pay'));
-    await settle();
+    await screen.findByText(QUESTION);
     expect(screen.getByText(QUESTION)).toBeTruthy();
     expect(screen.queryByText('Go To Payments')).toBeNull();
     fireEvent.press(screen.getByLabelText('Cancel'));
-    await settle();
+    await waitInAct(() => expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen());
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(server.calls('create_order')).toHaveLength(0);
 
     fireEvent.press(screen.getByLabelText('Proceed to pay'));
-    await settle();
-    fireEvent.press(screen.getByLabelText('Pay again'));
-    await settle();
+    fireEvent.press(await screen.findByLabelText('Pay again'));
+    await waitInAct(() => expect(screen.queryByText(QUESTION)).not.toBeOnTheScreen());
     expect(screen.queryByText(QUESTION)).toBeNull();
-    fireEvent.press(screen.getByLabelText('Go To Payments'));
-    await settle();
+    fireEvent.press(await screen.findByLabelText('Go To Payments'));
+    await waitInAct(() => expect(currentRouteName()).toBe('razorpay'));
     expect(server.calls('create_order')).toHaveLength(1);
     expect(currentRouteName()).toBe('razorpay');
   });
@@ -353,7 +365,8 @@ describe('cart with a payment still being confirmed', () => {
     expect(screen.getByTestId('cart.pending')).toBeTruthy();
     const carts = server.calls('view_cart').length;
     answer({ status: 1, message: 'Payment successful' });
-    await settle();
+    await waitInAct(() => expect(screen.queryByTestId('cart.pending')).not.toBeOnTheScreen());
+    await waitInAct(() => expect(server.calls('view_cart').length).toBeGreaterThan(carts));
     expect(screen.queryByTestId('cart.pending')).toBeNull();
     expect(server.calls('view_cart').length).toBeGreaterThan(carts);
   });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TransportError } from '../../../platform/device/transport_error';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
+import { answersTaken, followUpsRun, waitInAct } from './screen_waits';
 import { httpGet } from '../../../platform/device/http';
 import { currentStack, pop, push } from '../../../platform/framework/navigation';
 
@@ -37,6 +38,7 @@ describe('exam lists', () => {
   ])('keeps the loader, without a message, on %s', async (_name, answer: FakeAnswer) => {
     installFakeBackend(httpGet as jest.Mock, { get_exam_by_section: () => answer });
     await renderAppAt('exams', { section_id: '4' });
+    await answersTaken();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByTestId('toast')).toBeNull();
   });
@@ -49,7 +51,7 @@ describe('exam lists', () => {
     expect(screen.getByText('Mock Exams')).toBeTruthy();
     expect(screen.getByTestId('mock_exams.item.0')).toHaveTextContent('Mock 1');
     fireEvent.press(screen.getByTestId('mock_exams.item.0'));
-    await settle();
+    await waitInAct(() => expect(top()?.name).toBe('webview_page'));
     expect(top()).toMatchObject({ name: 'webview_page', params: { url: 'https://server/pages/exam/1?sig=x' } });
     expect(backend.calls('get_mock_exam_by_course')).toHaveLength(1);
   });
@@ -58,7 +60,7 @@ describe('exam lists', () => {
     installFakeBackend(httpGet as jest.Mock, { get_pyq_by_course: () => ({ data: { pyq_exam: [exam('P', '')] } }) });
     await renderAppAt('pyq_exams');
     fireEvent.press(screen.getByTestId('pyq_exams.item.0'));
-    await settle();
+    await waitInAct(() => expect(top()?.name).toBe('webview_page'));
     expect(top()).toMatchObject({ name: 'webview_page', params: { url: '' } });
   });
 
@@ -69,15 +71,15 @@ describe('exam lists', () => {
     });
     await renderAppAt('mock_exams');
     await act(async () => void push('exams', { section_id: 'A' }));
-    await settle();
+    await waitInAct(() => expect(late.A).toBeDefined());
     await act(async () => pop());
-    await settle();
+    await waitInAct(() => expect(top()?.name).toBe('mock_exams'));
     await act(async () => void push('exams', { section_id: 'B' }));
-    await settle();
+    await waitInAct(() => expect(late.B).toBeDefined());
     await act(async () => late.B?.({ data: { exam: [exam('Exam of B')] } }));
-    await settle();
+    await screen.findByText('Exam of B');
     await act(async () => late.A?.({ data: { exam: [exam('Exam of A')] } }));
-    await settle();
+    await answersTaken();
     expect(screen.getByText('Exam of B')).toBeTruthy();
     expect(screen.queryByText('Exam of A')).toBeNull();
   });
@@ -93,10 +95,10 @@ describe('exam lists', () => {
     });
     await renderAppAt('pyq_question_papers');
     fireEvent.press(screen.getByTestId('pyq_question_papers.item.0'));
-    await settle();
+    await followUpsRun();
     expect(top()?.name).toBe('pyq_question_papers');
     fireEvent.press(screen.getByTestId('pyq_question_papers.item.1'));
-    await settle();
+    await waitInAct(() => expect(top()?.name).toBe('video_page'));
     expect(top()).toMatchObject({ name: 'video_page', params: { lesson_id: '31', type: '5' } });
   });
 });

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
 import { httpGet } from '../../../platform/device/http';
 import { currentStack, pop } from '../../../platform/framework/navigation';
+import { answersTaken, requestAnswers, waitInAct } from './screen_waits';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -34,9 +35,9 @@ async function openList(records: FakeAnswer, token: FakeAnswer = { data: { jwt_t
   return backend;
 }
 
-async function tapFirst() {
+/** A tap on the first class; what follows is each test's to wait for. */
+function tapFirst() {
   fireEvent.press(screen.getByTestId('live_class.item.0'));
-  await settle();
 }
 
 function top() {
@@ -77,7 +78,11 @@ describe('live class list', () => {
     ['the failure marker', false, { status: 500, text: '' }],
   ])('"Live Now" with %s opens the join screen: %p', async (_name, opens, token) => {
     const backend = await openList([live], token);
-    await tapFirst();
+    tapFirst();
+    // The meeting's token has been asked for and its answer acted on.
+    await waitInAct(() => expect(requestAnswers('generate_jwt_token')).toHaveLength(1));
+    await answersTaken();
+    if (opens) await waitInAct(() => expect(top()?.name).toBe('JoinMeetingScreen'));
     expect(backend.calls('generate_jwt_token')[0]?.searchParams.get('meeting_number')).toBe('7');
     if (opens) {
       expect(top()?.name).toBe('JoinMeetingScreen');
@@ -90,13 +95,14 @@ describe('live class list', () => {
 
   it('plays the recording of a past class, and turns the screen upright on the way back', async () => {
     await openList([classWith({ status: 'Expired', video_url: 'https://vimeo.com/76979871' })]);
-    await tapFirst();
+    tapFirst();
+    await waitInAct(() => expect(top()?.name).toBe('video_fullpage'));
     expect(top()?.name).toBe('video_fullpage');
     expect(top()?.params).toMatchObject({ video_url: 'https://vimeo.com/76979871' });
     const lock = ScreenOrientation.lockAsync as jest.Mock;
     lock.mockClear();
     await act(async () => pop());
-    await settle();
+    await waitInAct(() => expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP));
     expect(top()?.name).toBe('live_class');
     expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   });
@@ -109,8 +115,8 @@ describe('live class list', () => {
     ['an empty status', { status: '' }, '', WARNING],
   ])('%s shows a toast and opens nothing', async (_name, fields, text, colour) => {
     const backend = await openList([classWith(fields)]);
-    await tapFirst();
-    const toast = screen.getByTestId('toast');
+    tapFirst();
+    const toast = await screen.findByTestId('toast');
     expect(toast).toHaveStyle({ backgroundColor: colour });
     expect(toast).toHaveTextContent(text);
     expect(top()?.name).toBe('live_class');

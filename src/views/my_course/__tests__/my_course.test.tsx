@@ -4,7 +4,8 @@ import { enrolledHub, hubWith, installLearningBackend, topScreen } from './learn
 import { greeting } from '../../../components/utils';
 import { store } from '../../../platform/device/local_store';
 import { pop } from '../../../platform/framework/navigation';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
+import { answersTaken, waitInAct } from './screen_waits';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -22,15 +23,17 @@ describe('my course hub', () => {
     expect(screen.getByTestId('my_course.course_name')).toHaveTextContent('Civil Services Foundation');
     expect(backend.calls('my_course')).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('Home'));
-    await settle();
+    await screen.findByRole('tab', { name: 'Home', selected: true });
     fireEvent.press(screen.getByLabelText('My Course'));
-    await settle();
+    await waitInAct(() => expect(backend.calls('my_course').length).toBeGreaterThanOrEqual(3));
+    await answersTaken();
     expect(backend.calls('my_course')).toHaveLength(3);
   });
 
   it('keeps the loader while the server fails', async () => {
     installLearningBackend({ my_course: () => ({ status: 500, text: '' }) });
     await openHub();
+    await answersTaken();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByTestId('my_course.enrolled')).toBeNull();
   });
@@ -49,7 +52,7 @@ describe('my course hub', () => {
     installLearningBackend({ my_course: () => hubWith({ [tile]: record }) });
     await openHub();
     fireEvent.press(screen.getByTestId(`my_course.tile.${tile}`));
-    await settle();
+    await waitInAct(() => expect(topScreen().name).toBe(route));
     expect(topScreen()).toEqual({ name: route, params });
   });
 
@@ -60,7 +63,7 @@ describe('my course hub', () => {
     expect(screen.getByLabelText('PYQ Discussion, locked')).toBeTruthy();
     expect(screen.getAllByTestId('explore_card.lock')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('my_course.tile.live_class'));
-    await settle();
+    await waitInAct(() => expect(topScreen().name).toBe('live_class'));
     expect(topScreen().name).toBe('live_class');
   });
 
@@ -73,7 +76,7 @@ describe('my course hub', () => {
     expect(screen.getByText('You have not enrolled in any course yet!')).toBeTruthy();
     expect(screen.queryByTestId('my_course.tile.video_class')).toBeNull();
     fireEvent.press(screen.getByText('Enroll Now'));
-    await settle();
+    await waitInAct(() => expect(topScreen().name).toBe('category_list'));
     expect(topScreen().name).toBe('category_list');
   });
 
@@ -99,11 +102,11 @@ describe('my course hub', () => {
     installLearningBackend();
     await openHub();
     fireEvent.press(screen.getByTestId('my_course.demo.1'));
-    await settle();
+    await screen.findByText('No Video');
     expect(screen.getByText('No Video')).toBeTruthy();
     expect(topScreen().name).toBe('dashboard');
     fireEvent.press(screen.getByTestId('my_course.demo.0'));
-    await settle();
+    await waitInAct(() => expect(topScreen().name).toBe('video_fullpage'));
     expect(topScreen()).toEqual({ name: 'video_fullpage', params: { video_url: 'https://vimeo.com/76979871' } });
   });
 
@@ -115,7 +118,7 @@ describe('my course hub', () => {
     expect(within(exam).getByText('Date: 24-12-2026')).toBeTruthy();
     expect(within(exam).getByText('Time: 10:00 AM')).toBeTruthy();
     fireEvent.press(screen.getByTestId('my_course.exam.0.syllabus'));
-    await settle();
+    await waitInAct(() => expect(topScreen().name).toBe('pdfviewer_new'));
     expect(topScreen()).toEqual({
       name: 'pdfviewer_new',
       params: { url: 'https://example.test/syllabus.pdf', title: 'Civil Services Foundation', opener: 'my_course' },
@@ -145,7 +148,9 @@ describe('my course hub', () => {
     installLearningBackend();
     await openHub();
     fireEvent.press(screen.getByTestId('my_course.profile'));
-    await settle();
+    await screen.findByRole('tab', { name: 'Account', selected: true });
+    // The tab's placeholders stop moving once the student's data has come.
+    await waitInAct(() => expect(screen.queryByTestId('account.name.loading')).not.toBeOnTheScreen());
     expect(store.readValue('home_index')).toBe(3);
     expect(screen.getByRole('tab', { name: 'Account', selected: true })).toBeTruthy();
   });
@@ -155,11 +160,12 @@ describe('my course hub', () => {
     await openHub();
     const before = backend.calls('my_course').length;
     fireEvent.press(screen.getByTestId('my_course.change'));
-    await settle();
+    await screen.findByText('No Enrolled courses');
     expect(topScreen().name).toBe('switch_course');
     expect(backend.calls('my_course')).toHaveLength(before);
     await act(async () => pop());
-    await settle();
+    await waitInAct(() => expect(backend.calls('my_course').length).toBeGreaterThan(before));
+    await answersTaken();
     expect(topScreen().name).toBe('dashboard');
     expect(backend.calls('my_course')).toHaveLength(before + 1);
   });
@@ -174,9 +180,11 @@ describe('my course hub', () => {
     await openHub();
     const before = backend.calls('my_course').length;
     fireEvent.press(screen.getByTestId('my_course.change'));
-    await settle();
-    fireEvent.press(screen.getByTestId('switch_course.course.0'));
-    await settle();
+    fireEvent.press(await screen.findByTestId('switch_course.course.0'));
+    await waitInAct(() =>
+      expect(screen.getByTestId('my_course.course_name')).toHaveTextContent('Current Affairs Monthly'),
+    );
+    await answersTaken();
     expect(topScreen().name).toBe('dashboard');
     expect(screen.getByTestId('my_course.course_name')).toHaveTextContent('Current Affairs Monthly');
     expect(backend.calls('my_course')).toHaveLength(before + 2);
@@ -200,7 +208,7 @@ describe('my course hub', () => {
     });
     await openHub();
     fireEvent.press(screen.getByTestId('my_course.tile.video_class'));
-    await settle();
+    await waitInAct(() => expect(backend.calls('sections_by_course')).not.toHaveLength(0));
     expect(backend.calls('sections_by_course')[0]!.searchParams.get('course_id')).toBe('2');
   });
 });

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { installLearningBackend, topScreen } from './learning_app';
 import { store } from '../../../platform/device/local_store';
 import { TransportError } from '../../../platform/device/transport_error';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
+import { waitInAct } from './screen_waits';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -48,7 +49,7 @@ describe('switch_course', () => {
     });
     await renderAppAt('switch_course');
     fireEvent.press(screen.getByTestId('switch_course.course.2'));
-    await settle();
+    await waitInAct(() => expect(topScreen().name).toBe('dashboard'));
     expect(backend.calls('switch_course')[0]!.searchParams.get('course_id')).toBe('3');
     expect(topScreen().name).toBe('dashboard');
     expect(screen.getByRole('tab', { name: 'My Course', selected: true })).toBeTruthy();
@@ -58,7 +59,7 @@ describe('switch_course', () => {
     installLearningBackend({ get_enroled_course: () => courses, switch_course: () => new TransportError() });
     await renderAppAt('switch_course');
     fireEvent.press(screen.getByTestId('switch_course.course.0'));
-    await settle();
+    await screen.findByText('Could not reach the server. Please try again.');
     expect(screen.queryByTestId('switch_course.busy')).toBeNull();
     expect(screen.getByText('Could not reach the server. Please try again.')).toBeTruthy();
     expect(topScreen().name).toBe('switch_course');
@@ -80,7 +81,7 @@ describe('sections', () => {
     expect(screen.queryByTestId('sections.section.0.lock')).toBeNull();
     expect(screen.queryByTestId('sections.section.2.lock')).toBeNull();
     fireEvent.press(screen.getByTestId('sections.section.1'));
-    await settle();
+    await waitInAct(() => expect(topScreen().name).toBe('lessons'));
     expect(topScreen()).toEqual({
       name: 'lessons',
       params: { section_id: '12', icon: 'https://example.test/economy.png', type: '1' },
@@ -92,7 +93,7 @@ describe('sections', () => {
     await renderAppAt('sections', { type });
     expect(backend.calls('sections_by_course')[0]!.searchParams.get('type')).toBe(type);
     fireEvent.press(screen.getByTestId('sections.section.0'));
-    await settle();
+    await waitInAct(() => expect(topScreen().name).not.toBe('sections'));
     if (type === '6') expect(topScreen()).toEqual({ name: 'exams', params: { section_id: '11' } });
     else expect(topScreen().name).toBe('lessons');
   });
@@ -136,7 +137,7 @@ describe('lessons', () => {
       ).toEqual([expect.objectContaining({ uri: 'https://example.test/section.png' })]);
     }
     fireEvent.press(screen.getByText('Making of the Constitution'));
-    await settle();
+    await waitInAct(() => expect(topScreen().name).toBe('video_page'));
     expect(topScreen()).toEqual({ name: 'video_page', params: { lesson_id: '5', type: '1' } });
   });
 

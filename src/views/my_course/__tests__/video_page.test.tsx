@@ -6,7 +6,8 @@ import { TransportError } from '../../../platform/device/transport_error';
 import { installFakeBackend } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
 import { pop, push } from '../../../platform/framework/navigation';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
+import { answersTaken, followUpsRun, requestAnswers, waitInAct } from './screen_waits';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -45,8 +46,12 @@ function backendWith(videoAnswer: unknown, materialAnswer: unknown) {
 async function openLesson() {
   await renderAppAt('dashboard');
   await act(async () => void push('video_page', { lesson_id: '7', type: '1' }));
-  await settle();
+  // The lesson's two requests have their answers, drawn.
+  await waitInAct(() => expect(lessonAnswers()).toHaveLength(2));
+  await answersTaken(lessonAnswers());
 }
+
+const lessonAnswers = () => requestAnswers('get_lesson_videos', 'get_lesson_by_materials');
 
 function pageInPlayer(): string {
   const uri: string = screen.getByTestId('video_page.web_view').props.source.uri;
@@ -79,7 +84,7 @@ describe('video lesson page', () => {
     backendWith({ data: { video_list: videos } }, { data: materials });
     await openLesson();
     fireEvent.press(screen.getByTestId('video_page.video.1'));
-    await settle();
+    await waitInAct(() => expect(screen.getByTestId('video_page.title')).toHaveTextContent('Polity - Part 2'));
     expect(screen.getByTestId('video_page.video.1').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('video_page.video.0').props.accessibilityState.selected).toBe(false);
     expect(screen.getByTestId('video_page.title')).toHaveTextContent('Polity - Part 2');
@@ -88,7 +93,7 @@ describe('video lesson page', () => {
 
     // A title and duration of another kind are shown as their text.
     fireEvent.press(screen.getByTestId('video_page.video.2'));
-    await settle();
+    await waitInAct(() => expect(screen.getByTestId('video_page.title')).toHaveTextContent('42'));
     expect(screen.getByTestId('video_page.title')).toHaveTextContent('42');
     expect(screen.getByTestId('video_page.duration')).toHaveTextContent('null');
     expect(pageInPlayer()).toContain("id: '5'");
@@ -98,7 +103,7 @@ describe('video lesson page', () => {
     backendWith({ data: { video_list: videos } }, { data: [] });
     await openLesson();
     fireEvent.press(screen.getByTestId('video_page.video.0'));
-    await settle();
+    await screen.findByTestId('video_page.web_view');
     channelMessage('FullScreen', 'entered');
     expect(lock).toHaveBeenLastCalledWith(OrientationLock.LANDSCAPE);
     channelMessage('FullScreen', 'exited');
@@ -106,7 +111,7 @@ describe('video lesson page', () => {
     channelMessage('FullScreen', 'entered');
     channelMessage('VideoState', 'not json');
     await act(async () => pop());
-    await settle();
+    await waitInAct(() => expect(lock).toHaveBeenLastCalledWith(OrientationLock.PORTRAIT_UP));
     expect(lock).toHaveBeenLastCalledWith(OrientationLock.PORTRAIT_UP);
   });
 
@@ -114,7 +119,7 @@ describe('video lesson page', () => {
     backendWith({ data: { video_list: videos } }, { data: [] });
     await openLesson();
     fireEvent.press(screen.getByTestId('video_page.video.0'));
-    await settle();
+    await screen.findByTestId('video_page.web_view');
     const upright = Dimensions.get('window');
     const boxHeight = () => StyleSheet.flatten(screen.getByTestId('video_page.player').props.style).height;
     expect(boxHeight()).toBe(upright.height / 4);
@@ -131,7 +136,7 @@ describe('video lesson page', () => {
     backendWith({ data: { video_list: videos } }, { data: [] });
     await openLesson();
     fireEvent.press(screen.getByTestId('video_page.video.0'));
-    await settle();
+    await screen.findByTestId('video_page.web_view');
     const view = screen.getByTestId('video_page.web_view');
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://evil.example/', isTopFrame: true })).toBe(false);
     expect(view.props.onShouldStartLoadWithRequest({ url: 'file:///etc/hosts', isTopFrame: true })).toBe(false);
@@ -141,7 +146,7 @@ describe('video lesson page', () => {
     expect(view.props.allowFileAccess).toBe(false);
     expect(view.props.mixedContentMode).toBe('never');
     act(() => void view.props.onShouldStartLoadWithRequest({ url: 'tested://done', isTopFrame: true }));
-    await settle();
+    await waitInAct(() => expect(screen.queryByTestId('video_page')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('video_page')).toBeNull();
     expect(screen.getByTestId('dashboard')).toBeTruthy();
   });
@@ -151,18 +156,18 @@ describe('video lesson page', () => {
     await openLesson();
     fireEvent.press(screen.getByLabelText('Lesson Notes'));
     fireEvent.press(screen.getByTestId('video_page.material.2'));
-    await settle();
+    await followUpsRun();
     expect(screen.getByTestId('video_page')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('video_page.material.0'));
-    await settle();
+    await screen.findByTestId('pdfviewer_new');
     expect(screen.getByTestId('pdfviewer_new')).toBeTruthy();
     expect(screen.getByTestId('pdfviewer_new.download')).toBeTruthy();
     await act(async () => pop());
-    await settle();
+    await screen.findByTestId('video_page');
 
     fireEvent.press(screen.getByTestId('video_page.material.1'));
-    await settle();
+    await screen.findByTestId('note_viewer.title');
     expect(screen.getByTestId('note_viewer.title')).toHaveTextContent('Summary');
     expect(screen.getByText('points')).toBeTruthy();
   });
