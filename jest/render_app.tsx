@@ -1,11 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { ScreenBoundary } from '../src/views/common/screen_boundary';
 import { AppRoot } from '../src/platform/framework/app_root';
 import { resetControllers } from '../src/platform/framework/controller_registry';
 import { store } from '../src/platform/device/local_store';
 import { resetNavigation, setRoutePreparer, type RouteName } from '../src/platform/framework/navigation';
-import { StackNavigator } from '../src/platform/framework/stack_navigator';
+import { StackNavigator, navigationRef } from '../src/platform/framework/stack_navigator';
 import { prepareRoute, routeComponents } from '../src/views/routes';
 
 /** The app's real screens on a fresh stack, starting at one route. */
@@ -24,7 +24,8 @@ export async function renderAppAt(route: RouteName, params?: object) {
       />
     </AppRoot>,
   );
-  await settle();
+  // The first screen is mounted once the navigator is ready with it on the stack.
+  await waitFor(() => expect(navigationRef.isReady() && navigationRef.getRootState()?.routes[0]?.name).toBe(route));
   return view;
 }
 

@@ -14,7 +14,10 @@ afterEach(() => inAct(() => require('@react-native-community/netinfo').default._
 // fails the test it came in.
 const { takeOutsideAct, watchOutsideAct } = require('./outside_act');
 watchOutsideAct();
-afterEach(() => {
+afterEach(async () => {
+  // What a test leaves mounted (a loader's stripes, a slide) is taken down
+  // first, so that its frames do not land in the next test's count.
+  await require('@testing-library/react-native').cleanupAsync();
   const found = takeOutsideAct();
   if (found.length === 0) return;
   throw new Error(`A React update came outside act(...) (${found.length}x): ${found[0]}`);

@@ -33,6 +33,7 @@ beforeEach(async () => {
 describe('account tab', () => {
   it('shows the student and asks for the user data each time it opens', async () => {
     const backend = await openAccount();
+    await screen.findByTestId('account.name');
     expect(screen.getByTestId('account.name')).toHaveTextContent('Aarav Sharma');
     expect(screen.getByTestId('account.phone')).toHaveTextContent('9876543210');
     expect(screen.queryByText('Contact Us')).toBeNull();
