@@ -44,3 +44,13 @@ export async function firstRequestsAnswered(): Promise<void> {
     expect(inFlight).toHaveLength(0);
   });
 }
+
+/**
+ * Lets the promise chains already started run to their end, inside act: for
+ * an answer the test has just let through, before it checks what that answer
+ * must not change. (One turn of the event loop: every promise step is done
+ * by then; nothing here waits for a timer.)
+ */
+export async function answersTaken(): Promise<void> {
+  await act(() => new Promise<void>((done) => setImmediate(done)));
+}
