@@ -20,7 +20,7 @@ import {
   tapFaked,
   waitFaked,
 } from '../../account/__tests__/account_app';
-import { resetApp, settle } from '../../../../jest/render_app';
+import { resetApp } from '../../../../jest/render_app';
 import { loadEveryArea, routeComponents } from '../../routes';
 import { MainDrawer } from '../main_drawer';
 
@@ -61,7 +61,7 @@ async function openDrawer(deleteAnswer: () => FakeAnswer = () => ({ status: '1' 
       <StackNavigator screens={{ ...routeComponents(), drawer_host: DrawerHost }} initialRoute="drawer_host" />
     </AppRoot>,
   );
-  await settle();
+  await screen.findByTestId('host.menu');
   await tap('host.menu');
   // The panel's slide-in runs to its end.
   await waitFor(() => expect(screen.getByTestId('main_drawer')).toHaveStyle({ transform: [{ translateX: 0 }] }));
@@ -143,7 +143,7 @@ describe('the drawer', () => {
     expect(screen.getByTestId('drawer.deleted_popup')).toBeTruthy();
     await waitFaked(NOTICE_DELAY_MS);
     jest.useRealTimers();
-    await settle();
+    await waitFor(() => expect(store.read('primary_course')).toBe('null'));
     expect(storeContents()).toEqual({ login_status: 'false', account_deletion: 'true', account_deletion_userid: '17' });
     expect(store.read('primary_course')).toBe('null');
     expect(routeNames()).toEqual(['drawer_host']);
@@ -159,7 +159,7 @@ describe('the drawer', () => {
     await waitFaked(NOTICE_DELAY_MS - 500);
     backToTopModal();
     jest.useRealTimers();
-    await settle();
+    await waitFor(() => expect(routeNames()).toEqual(['onboarding']));
     expect(storeContents()).toEqual({ login_status: 'false', account_deletion: 'true', account_deletion_userid: '17' });
     expect(routeNames()).toEqual(['onboarding']);
   });
