@@ -13,11 +13,13 @@ afterEach(() => inAct(() => require('@react-native-community/netinfo').default._
 // A passing run prints only results: an update outside act(...) that is left
 // fails the test it came in.
 const { takeOutsideAct, watchOutsideAct } = require('./outside_act');
+// The renderer's own list of what is mounted (the same one the tests' render fills).
+const { cleanupAsync } = require('@testing-library/react-native/pure');
 watchOutsideAct();
 afterEach(async () => {
   // What a test leaves mounted (a loader's stripes, a slide) is taken down
   // first, so that its frames do not land in the next test's count.
-  await require('@testing-library/react-native').cleanupAsync();
+  await cleanupAsync();
   const found = takeOutsideAct();
   if (found.length === 0) return;
   throw new Error(`A React update came outside act(...) (${found.length}x): ${found[0]}`);
