@@ -24,8 +24,11 @@ export async function renderAppAt(route: RouteName, params?: object) {
       />
     </AppRoot>,
   );
-  // The first screen is mounted once the navigator is ready with it on the stack.
-  await waitFor(() => expect(navigationRef.isReady() && navigationRef.getRootState()?.routes[0]?.name).toBe(route));
+  // The navigator is ready once it has mounted its first screen (which may
+  // already have led elsewhere, as a screen given unusable parameters does).
+  await waitFor(() =>
+    expect(navigationRef.isReady() && (navigationRef.getRootState()?.routes.length ?? 0) > 0).toBe(true),
+  );
   return view;
 }
 
