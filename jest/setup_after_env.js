@@ -4,12 +4,6 @@ require('react-native-reanimated').setUpTests();
 // A message left on screen by one test is not drawn in the next.
 beforeEach(() => require('../src/platform/framework/toast_queue').clearToasts());
 
-const { inAct } = require('./in_act');
-
-// A device a test took offline is online again for the next (drawn inside
-// act(...), for a screen still mounted that shows the offline bar).
-afterEach(() => inAct(() => require('@react-native-community/netinfo').default.__setConnected(true)));
-
 // A passing run prints only results: an update outside act(...) that is left
 // fails the test it came in.
 const { takeOutsideAct, watchOutsideAct } = require('./outside_act');
@@ -20,6 +14,9 @@ afterEach(async () => {
   // What a test leaves mounted (a loader's stripes, a slide) is taken down
   // first, so that its frames do not land in the next test's count.
   await cleanupAsync();
+  // A device a test took offline is online again for the next; with nothing
+  // mounted, nothing is drawn for it.
+  require('@react-native-community/netinfo').default.__setConnected(true);
   const found = takeOutsideAct();
   if (found.length === 0) return;
   throw new Error(`A React update came outside act(...) (${found.length}x): ${found[0]}`);
