@@ -4,11 +4,12 @@ require('react-native-reanimated').setUpTests();
 // A message left on screen by one test is not drawn in the next.
 beforeEach(() => require('../src/platform/framework/toast_queue').clearToasts());
 
+// The renderer's own list of what is mounted (the same one the tests' render fills).
+const { cleanupAsync } = require('@testing-library/react-native/pure');
+
 // A passing run prints only results: an update outside act(...) that is left
 // fails the test it came in.
 const { takeOutsideAct, watchOutsideAct } = require('./outside_act');
-// The renderer's own list of what is mounted (the same one the tests' render fills).
-const { cleanupAsync } = require('@testing-library/react-native/pure');
 watchOutsideAct();
 afterEach(async () => {
   // What a test leaves mounted (a loader's stripes, a slide) is taken down
