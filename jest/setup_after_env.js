@@ -25,19 +25,9 @@ afterEach(async () => {
 
 // What a file leaves pending ends with it, so that no worker outlives its
 // tests: the app's own delays (a message's 3.5 s, the splash's two seconds, a
-// read's wait for its saved answer) stop with their controllers, and the read
-// library's pauses before it asks again hold no worker open.
+// read's wait for its saved answer and its pause before it asks again) stop
+// with their controllers.
 afterAll(() => {
   require('../src/platform/framework/toast_queue').clearToasts();
   require('../src/platform/framework/controller_registry').resetControllers();
-});
-require('@tanstack/query-core').timeoutManager.setTimeoutProvider({
-  setTimeout: (callback, ms) => {
-    const timer = globalThis.setTimeout(callback, ms);
-    timer?.unref?.();
-    return timer;
-  },
-  clearTimeout: (timer) => globalThis.clearTimeout(timer),
-  setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
-  clearInterval: (timer) => globalThis.clearInterval(timer),
 });

@@ -1,4 +1,4 @@
-import { QueryObserver } from '@tanstack/query-core';
+import { focusManager, onlineManager, QueryObserver } from '@tanstack/query-core';
 
 import { reportFault } from './faults';
 import { currentStack, subscribeStack } from './navigation';
@@ -105,6 +105,64 @@ interface Question<P extends readonly string[]> {
   noAnswerTimer: ReturnType<typeof setTimeout> | null;
   /** Stops a retry's wait for the asking screen to be on top again. */
   stopScreenWait: (() => void) | null;
+  /** The pause before the next retry, from the failure that asked for it. */
+  retryPause: RetryPause | null;
+}
+
+/**
+ * The pause before a retry, kept by the read rather than by the query
+ * client (whose pauses cannot be cut short), so that a closed read or a
+ * question sent again leaves no timer behind.
+ */
+class RetryPause {
+  private timer: ReturnType<typeof setTimeout> | null;
+  private done: () => void = noop;
+  private stopped: (reason: Settled) => void = noop;
+  readonly over: Promise<void>;
+
+  constructor(ms: number) {
+    this.over = new Promise<void>((done, stopped) => {
+      this.done = done;
+      this.stopped = stopped;
+    });
+    this.over.catch(noop);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.done();
+    }, ms);
+  }
+
+  /** The retry goes now, without the rest of the pause. */
+  cutShort(): void {
+    this.clear();
+    this.done();
+  }
+
+  /** The retry will not go. */
+  stop(): void {
+    this.clear();
+    this.stopped(new Settled());
+  }
+
+  private clear(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/** Resolves once the device is online and the app in the foreground, as a retry of the client's would wait. */
+function whenRetryCanGo(): Promise<void> {
+  const canGo = () => onlineManager.isOnline() && focusManager.isFocused();
+  if (canGo()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stops: (() => void)[] = [];
+    const check = () => {
+      if (!canGo()) return;
+      for (const stop of stops) stop();
+      resolve();
+    };
+    stops.push(onlineManager.subscribe(check), focusManager.subscribe(check));
+  });
 }
 
 let readSerial = 0;
@@ -215,6 +273,7 @@ export class Read<P extends readonly string[], T> {
       firstTold: false,
       noAnswerTimer: null,
       stopScreenWait: null,
+      retryPause: null,
     };
     return question;
   }
@@ -227,19 +286,22 @@ export class Read<P extends readonly string[], T> {
   private send(question: Question<P>): void {
     // A sending it replaces stops waiting for the screen.
     question.stopScreenWait?.();
+    this.stopRetryPause(question);
     this.queries += 1;
     const generation = this.queries;
     question.generation = generation;
     const current = () => this.isLatest(question) && question.generation === generation;
+    let attempts = 0;
     this.observer.setOptions({
       queryKey: [this.id, question.key, generation],
-      queryFn: () => this.fetch(question, current),
+      queryFn: () => this.fetch(question, current, (attempts += 1) > 1),
       enabled: false,
       gcTime: 0,
       // The first request always goes; a retry due while the device is offline waits for the network.
       networkMode: 'offlineFirst',
-      retry: (_count, error) => this.step.policy === 'retry_quietly' && error instanceof Unreached && current(),
-      retryDelay: () => RETRY_PAUSES_MS[Math.min(question.sends - 1, RETRY_PAUSES_MS.length - 1)] ?? 30_000,
+      retry: (_count, error) => this.willRetry(error) && current(),
+      // The pause is the read's own (RetryPause): the client goes on at once.
+      retryDelay: 0,
     });
     this.observer.refetch().catch(noop);
   }
@@ -248,8 +310,13 @@ export class Read<P extends readonly string[], T> {
     return !this.closed && !this.host.isClosed && this.latest === question;
   }
 
-  private async fetch(question: Question<P>, current: () => boolean): Promise<T> {
+  private willRetry(error: unknown): boolean {
+    return this.step.policy === 'retry_quietly' && error instanceof Unreached;
+  }
+
+  private async fetch(question: Question<P>, current: () => boolean, retrying: boolean): Promise<T> {
     try {
+      if (retrying) await this.retryPauseOver(question);
       return await this.sendAndTake(question, current);
     } catch (error) {
       if (error instanceof Unreached || error instanceof Settled) throw error;
@@ -322,6 +389,7 @@ export class Read<P extends readonly string[], T> {
   private unreached(question: Question<P>): void {
     question.unreached = true;
     const retries = this.step.policy === 'retry_quietly';
+    if (retries && this.isLatest(question)) this.startRetryPause(question);
     question.phase = retries ? 'waiting' : 'done';
     if (!this.isLatest(question)) {
       question.settleFirst();
@@ -385,6 +453,28 @@ export class Read<P extends readonly string[], T> {
     if (question === null) return;
     this.stopNoAnswerTimer(question);
     question.stopScreenWait?.();
+    this.stopRetryPause(question);
+  }
+
+  /** Starts the pause before the retry the failure asks for: counted from the failure. */
+  private startRetryPause(question: Question<P>): void {
+    this.stopRetryPause(question);
+    const ms = RETRY_PAUSES_MS[Math.min(question.sends - 1, RETRY_PAUSES_MS.length - 1)] ?? 30_000;
+    question.retryPause = new RetryPause(ms);
+  }
+
+  private stopRetryPause(question: Question<P>): void {
+    question.retryPause?.stop();
+    question.retryPause = null;
+  }
+
+  /** The retry's pause is over and the device can send it (online, in the foreground). */
+  private async retryPauseOver(question: Question<P>): Promise<void> {
+    const pause = question.retryPause;
+    if (pause === null) throw new Settled();
+    await pause.over;
+    question.retryPause = null;
+    await whenRetryCanGo();
   }
 
   /**
@@ -397,8 +487,11 @@ export class Read<P extends readonly string[], T> {
     if (question === null || !this.isLatest(question) || question.answered) return;
     if (!question.unreached && !question.failedShown) return;
     if (question.phase === 'waiting') {
-      // A retry the client held for the network goes on by itself.
-      if (this.observer.getCurrentResult().fetchStatus === 'paused') return;
+      // A retry the client held for the network goes on by itself, without the rest of its pause.
+      if (this.observer.getCurrentResult().fetchStatus === 'paused') {
+        question.retryPause?.cutShort();
+        return;
+      }
       this.send(question);
     } else if (question.phase === 'done' && this.step.policy === 'failure_view') {
       question.phase = 'sending';

@@ -190,3 +190,51 @@ describe('a saved answer stands in only for its own question and student', () =>
     expect(h.shown).toEqual([['fresh', null]]);
   });
 });
+
+describe('a read closed while it waits to ask again', () => {
+  it('leaves no timer behind, so that nothing is sent or held open after it', async () => {
+    const h = harness('retry_quietly', false);
+    void h.read.ask('7');
+    h.reply(new TransportError());
+    await letAnswersRun();
+    // The pause before the retry is running.
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    h.read.close();
+    await letAnswersRun();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(h.sent).toEqual(['7']);
+  });
+});
+
+describe('a retry held while the device is offline', () => {
+  const network = (online: boolean) => {
+    for (const listener of [...mockSignals.online]) listener(online);
+  };
+  afterEach(() => network(true));
+
+  it('goes as soon as the network returns, without the rest of its pause', async () => {
+    const h = harness('retry_quietly', false);
+    network(false);
+    void h.read.ask('7');
+    h.reply(new TransportError());
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(h.sent).toEqual(['7']);
+    network(true);
+    await letAnswersRun();
+    expect(h.sent).toEqual(['7', '7']);
+  });
+
+  it('waits for the network when its pause ends offline, then goes at once', async () => {
+    const h = harness('retry_quietly', false);
+    void h.read.ask('7');
+    h.reply(new TransportError());
+    await letAnswersRun();
+    network(false);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(h.sent).toEqual(['7']);
+    network(true);
+    await letAnswersRun();
+    expect(h.sent).toEqual(['7', '7']);
+  });
+});
