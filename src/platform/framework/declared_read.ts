@@ -1,8 +1,9 @@
-import { focusManager, onlineManager, QueryObserver } from '@tanstack/query-core';
+import { QueryObserver } from '@tanstack/query-core';
 
 import { reportFault } from './faults';
 import { currentStack, subscribeStack } from './navigation';
 import { readClient, RETRY_PAUSES_MS, subscribeBack } from './read_signals';
+import { RetryPause } from './retry_pause';
 import { screenPlace } from './screen_place';
 import { ServerReply } from './server_reply';
 import { sessionEnded } from './session_end';
@@ -107,62 +108,6 @@ interface Question<P extends readonly string[]> {
   stopScreenWait: (() => void) | null;
   /** The pause before the next retry, from the failure that asked for it. */
   retryPause: RetryPause | null;
-}
-
-/**
- * The pause before a retry, kept by the read rather than by the query
- * client (whose pauses cannot be cut short), so that a closed read or a
- * question sent again leaves no timer behind.
- */
-class RetryPause {
-  private timer: ReturnType<typeof setTimeout> | null;
-  private done: () => void = noop;
-  private stopped: (reason: Settled) => void = noop;
-  readonly over: Promise<void>;
-
-  constructor(ms: number) {
-    this.over = new Promise<void>((done, stopped) => {
-      this.done = done;
-      this.stopped = stopped;
-    });
-    this.over.catch(noop);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.done();
-    }, ms);
-  }
-
-  /** The retry goes now, without the rest of the pause. */
-  cutShort(): void {
-    this.clear();
-    this.done();
-  }
-
-  /** The retry will not go. */
-  stop(): void {
-    this.clear();
-    this.stopped(new Settled());
-  }
-
-  private clear(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-}
-
-/** Resolves once the device is online and the app in the foreground, as a retry of the client's would wait. */
-function whenRetryCanGo(): Promise<void> {
-  const canGo = () => onlineManager.isOnline() && focusManager.isFocused();
-  if (canGo()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stops: (() => void)[] = [];
-    const check = () => {
-      if (!canGo()) return;
-      for (const stop of stops) stop();
-      resolve();
-    };
-    stops.push(onlineManager.subscribe(check), focusManager.subscribe(check));
-  });
 }
 
 let readSerial = 0;
@@ -471,10 +416,8 @@ export class Read<P extends readonly string[], T> {
   /** The retry's pause is over and the device can send it (online, in the foreground). */
   private async retryPauseOver(question: Question<P>): Promise<void> {
     const pause = question.retryPause;
-    if (pause === null) throw new Settled();
-    await pause.over;
-    question.retryPause = null;
-    await whenRetryCanGo();
+    if (pause === null || !(await pause.over)) throw new Settled();
+    if (question.retryPause === pause) question.retryPause = null;
   }
 
   /**
