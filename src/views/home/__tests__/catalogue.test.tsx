@@ -266,7 +266,7 @@ describe('course details', () => {
     await openDetails();
     tap(screen.getByLabelText('Enroll Now'));
     await waitFor(() => expect(fake.calls('enrol_user')).toHaveLength(1));
-    // The answer is taken: the busy mark stays only while the request is sent again.
+    // The answer has been taken before the screen is read.
     await answersTaken();
     expect(currentRouteName()).toBe('course_details');
     expect(screen.queryByTestId('course_details.busy') !== null).toBe(busy);
