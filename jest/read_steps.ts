@@ -48,8 +48,9 @@ export async function firstRequestsAnswered(): Promise<void> {
 /**
  * Lets the promise chains already started run to their end, inside act: for
  * an answer the test has just let through, before it checks what that answer
- * must not change. (One turn of the event loop: every promise step is done
- * by then; nothing here waits for a timer.)
+ * must not change. (One turn of the event loop: a chain that waits only on
+ * promises, as the stand-in backend's answers do, is done by then; nothing
+ * here waits for a timer.)
  */
 export async function answersTaken(): Promise<void> {
   await act(() => new Promise<void>((done) => setImmediate(done)));
