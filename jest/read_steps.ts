@@ -1,4 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+
+import { readClient } from '../src/platform/framework/read_signals';
 
 // Steps of the read-layer tests, on a fake clock: let the answers' promises
 // run, move time on, and drop and restore the network.
@@ -25,4 +27,31 @@ export async function reconnect(listeners: Iterable<(online: boolean) => void>):
     for (const listener of [...listeners]) listener(true);
   });
   await flush();
+}
+
+/**
+ * Waits until every read asked so far has the outcome of its first request
+ * (an answer taken, or a failure and the pause before it asks again), for a
+ * test that checks what such an answer must not draw.
+ */
+export async function firstRequestsAnswered(): Promise<void> {
+  await waitFor(() => {
+    const queries = readClient().getQueryCache().getAll();
+    expect(queries.length).toBeGreaterThan(0);
+    const inFlight = queries.filter(
+      (query) => query.state.fetchStatus === 'fetching' && query.state.fetchFailureCount === 0,
+    );
+    expect(inFlight).toHaveLength(0);
+  });
+}
+
+/**
+ * Lets the promise chains already started run to their end, inside act: for
+ * an answer the test has just let through, before it checks what that answer
+ * must not change. (One turn of the event loop: a chain that waits only on
+ * promises, as the stand-in backend's answers do, is done by then; nothing
+ * here waits for a timer.)
+ */
+export async function answersTaken(): Promise<void> {
+  await act(() => new Promise<void>((done) => setImmediate(done)));
 }

@@ -1,11 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { ScreenBoundary } from '../src/views/common/screen_boundary';
 import { AppRoot } from '../src/platform/framework/app_root';
 import { discardAllControllers } from '../src/platform/framework/controller_registry';
 import { store } from '../src/platform/device/local_store';
 import { resetNavigation, setRoutePreparer, type RouteName } from '../src/platform/framework/navigation';
-import { StackNavigator } from '../src/platform/framework/stack_navigator';
+import { StackNavigator, navigationRef } from '../src/platform/framework/stack_navigator';
 import { prepareRoute, routeComponents } from '../src/views/routes';
 
 /** The app's real screens on a fresh stack, starting at one route. */
@@ -24,7 +24,11 @@ export async function renderAppAt(route: RouteName, params?: object) {
       />
     </AppRoot>,
   );
-  await settle();
+  // The navigator is ready once it has mounted its first screen (which may
+  // already have led elsewhere, as a screen given unusable parameters does).
+  await waitFor(() =>
+    expect(navigationRef.isReady() && (navigationRef.getRootState()?.routes.length ?? 0) > 0).toBe(true),
+  );
   return view;
 }
 

@@ -266,17 +266,3 @@ jest.mock('expo-constants', () => {
   });
   return { __esModule: true, ...actual, default: withVersion };
 });
-
-// A list's batched cell updates run inside act(...) (see in_act.js).
-jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
-  const actual = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
-  const { inAct } = jest.requireActual('./in_act');
-  class VirtualizedList extends actual.default {
-    constructor(props) {
-      super(props);
-      const update = this._updateCellsToRender;
-      this._updateCellsToRender = () => inAct(update);
-    }
-  }
-  return { __esModule: true, default: VirtualizedList };
-});

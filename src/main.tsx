@@ -95,13 +95,16 @@ function loadShellAfterFirstPaint(): void {
   // running would hold the answer, and so the splash's timer, back.
   const afterAnswer = () => {
     let started = false;
+    // The wait without an answer ends with the answer, so that no timer outlives the start.
+    let withoutAnswer: ReturnType<typeof setTimeout> | undefined;
     const once = () => {
+      clearTimeout(withoutAnswer);
       if (started) return;
       started = true;
       load();
     };
     runStep('loadAfterVersionCheck', () => versionCheckSettled().then(once));
-    setTimeout(once, LOAD_WITHOUT_VERSION_ANSWER_MS);
+    withoutAnswer = setTimeout(once, LOAD_WITHOUT_VERSION_ANSWER_MS);
   };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(afterAnswer, 0));
   else setTimeout(afterAnswer, 0);

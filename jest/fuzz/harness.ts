@@ -30,7 +30,8 @@ import * as meeting from '../../src/platform/device/meeting';
 import { currentStack, type RouteName } from '../../src/platform/framework/navigation';
 import { openAddress } from '../../src/platform/device/open_address';
 import { TransportError } from '../../src/platform/device/transport_error';
-import { renderAppAt, resetApp, settle } from '../render_app';
+import { answersDrawn, inFlight, tracked } from './answers_in_flight';
+import { renderAppAt, resetApp } from '../render_app';
 
 const captured = answers as Record<string, CapturedAnswer>;
 const sdk = (meeting as unknown as { __sdk: { initialise: jest.Mock; join: jest.Mock } }).__sdk;
@@ -143,8 +144,9 @@ export async function runCase(runSeed: number, index: number, figures: Figures):
     if (mutated.answer === 'transport') throw new TransportError();
     return asHttpAnswer(mutated.answer);
   };
-  jest.mocked(httpGet).mockImplementation((address) => answerFor(address));
-  jest.mocked(httpPostForm).mockImplementation((address) => answerFor(address));
+  inFlight.count = 0;
+  jest.mocked(httpGet).mockImplementation((address) => tracked(answerFor(address)));
+  jest.mocked(httpPostForm).mockImplementation((address) => tracked(answerFor(address)));
 
   const strange = <T>(value: T) => {
     if (!random.chance(0.5)) return value;
@@ -156,8 +158,9 @@ export async function runCase(runSeed: number, index: number, figures: Figures):
 
   try {
     const view = await renderAppAt(scenario.route as RouteName, params);
+    await answersDrawn();
     await scenario.prepare?.(random);
-    await settle();
+    await answersDrawn();
     if (scenario.route === 'razorpay' && opened.length > 0) {
       const event = random.pick(['payment.success', 'payment.error', 'payment.external_wallet']);
       // The checkout wrapper always hands on an object; its values are the gateway's.
@@ -170,13 +173,13 @@ export async function runCase(runSeed: number, index: number, figures: Figures):
         walletName: strange('paytm'),
       };
       act(() => opened[opened.length - 1]!.emit(event, data));
-      await settle();
+      await answersDrawn();
     }
     for (let tap = 0; tap < TAPS; tap++) {
       for (const route of currentStack()) count(figures.reached, route.name);
       if (!tapSomething(random)) break;
       figures.taps += 1;
-      await settle();
+      await answersDrawn();
     }
     for (const problem of brokenRules(scenario)) figures.failures.push(`${tag}: ${problem}`);
     view.unmount();

@@ -9,7 +9,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import answers from './dev_server_answers.json';
 import type { Random } from './random';
 import { at, textAt } from '../../src/components/json';
-import { settle } from '../render_app';
+import { answersDrawn } from './answers_in_flight';
 
 /** The decoded real answer of a server function. */
 export function realAnswer(name: keyof typeof answers): unknown {
@@ -131,7 +131,7 @@ export const scenarios: Scenario[] = [
     signedIn: true,
     prepare: async (random) => {
       pressIfShown('cart.pay');
-      await settle();
+      await answersDrawn();
       pressIfShown(random.chance(0.8) ? 'cart.dialog.payments' : 'cart.dialog.whatsapp');
     },
   },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonButton } from './common_button';
 import { bgColor, fontBold, fontRegular, primaryColor, textblackColor, textwhiteColor } from './constants';
-import { describeFault, reportShownFault, type FaultReport } from '../platform/framework/faults';
+import { describeFault, reportShownFault } from '../platform/framework/faults';
 
 export { describeFault };
 
@@ -13,7 +13,6 @@ type BoundaryProps = {
   children: ReactNode;
   /** The name the fault is reported under. */
   where: string;
-  report?: FaultReport;
   /** What stands in for the children after a fault; `redraw` draws them afresh. */
   fallback: (redraw: () => void) => ReactNode;
 };
@@ -29,9 +28,7 @@ class FaultBoundary extends Component<BoundaryProps, State> {
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     // The component stack and the error's own stack are left out: only the
     // cleaned line goes out. The student already sees the fallback: no toast.
-    const { report, where } = this.props;
-    if (report) report(`${where}: ${describeFault(error)}`);
-    else reportShownFault(where, error);
+    reportShownFault(this.props.where, error);
   }
 
   private redraw = () => {
@@ -46,8 +43,6 @@ class FaultBoundary extends Component<BoundaryProps, State> {
 
 type Props = {
   children: ReactNode;
-  /** Where this boundary's reports go instead of the app's one fault report (a test's own collector). */
-  report?: FaultReport;
   onRestart?: () => void;
 };
 
@@ -55,11 +50,10 @@ type Props = {
  * The app's last line: a fault in drawing outside any screen shows a plain
  * "Something went wrong" view, and "Restart" starts the app afresh.
  */
-export function AppErrorBoundary({ children, report, onRestart }: Props) {
+export function AppErrorBoundary({ children, onRestart }: Props) {
   return (
     <FaultBoundary
       where="drawing the app"
-      report={report}
       fallback={(redraw) => (
         <View style={styles.screen} testID="app_error">
           <Text style={styles.title}>Something went wrong</Text>

@@ -26,10 +26,17 @@ const wrongShapes: [string, FakeAnswer][] = [
 function withBackend(routes: Record<string, () => FakeAnswer>) {
   const backend = installFakeBackend(httpGet as jest.Mock, routes);
   const controller = new Homecontroller();
+  made.push(controller);
   const updates = jest.fn();
   controller.subscribe(updates);
   return { backend, controller, updates };
 }
+
+// Made outside the registry: closed here, so that no read's pause outlives its test.
+const made: Homecontroller[] = [];
+afterEach(() => {
+  for (const controller of made.splice(0)) controller.markClosed();
+});
 
 beforeEach(async () => {
   discardAllControllers();

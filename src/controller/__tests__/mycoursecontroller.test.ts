@@ -31,6 +31,17 @@ function deferred(): { answer: Promise<FakeAnswer>; release: (answer: FakeAnswer
   return { answer, release };
 }
 
+// Made outside the registry: closed here, so that no read's pause outlives its test.
+const made: Mycoursecontroller[] = [];
+function opened(): Mycoursecontroller {
+  const controller = new Mycoursecontroller();
+  made.push(controller);
+  return controller;
+}
+afterEach(() => {
+  for (const controller of made.splice(0)) controller.markClosed();
+});
+
 beforeEach(async () => {
   discardAllControllers();
   clearAndPush.mockClear();
@@ -43,7 +54,7 @@ beforeEach(async () => {
 describe('get_mycourse', () => {
   it('stores the hub record, writes role, course and name, and sends the device id and token', async () => {
     const backend = installFakeBackend(httpGet as jest.Mock, { my_course: () => hubAnswer() });
-    const controller = new Mycoursecontroller();
+    const controller = opened();
     await controller.get_mycourse();
     expect(controller.hubLoading).toBe(false);
     expect(controller.hubData).toHaveLength(1);
@@ -59,7 +70,7 @@ describe('get_mycourse', () => {
 
   it('writes "null" for what the answer lacks', async () => {
     installFakeBackend(httpGet as jest.Mock, { my_course: () => ({ data: {} }) });
-    const controller = new Mycoursecontroller();
+    const controller = opened();
     await controller.get_mycourse();
     expect(controller.hubLoading).toBe(false);
     expect(['role', 'course_id', 'user_name'].map((key) => store.read(key))).toEqual(['null', 'null', 'null']);
@@ -68,7 +79,7 @@ describe('get_mycourse', () => {
   it.each([['1'], [1]])('signs the student out on already_login %p and still stores the rest', async (flag) => {
     store.write('login_status', 'true');
     installFakeBackend(httpGet as jest.Mock, { my_course: () => hubAnswer({ already_login: flag }) });
-    const controller = new Mycoursecontroller();
+    const controller = opened();
     await controller.get_mycourse();
     expect(store.read('login_status')).toBe('false');
     expect(store.read('auth_token')).toBe('');
@@ -80,7 +91,7 @@ describe('get_mycourse', () => {
   it.each([['0'], [0], [true], ['11']])('keeps the student signed in on already_login %p', async (flag) => {
     store.write('login_status', 'true');
     installFakeBackend(httpGet as jest.Mock, { my_course: () => hubAnswer({ already_login: flag }) });
-    await new Mycoursecontroller().get_mycourse();
+    await opened().get_mycourse();
     expect(store.read('login_status')).toBe('true');
     expect(clearAndPush).not.toHaveBeenCalled();
   });
@@ -92,7 +103,7 @@ describe('get_mycourse', () => {
     ['no connection', new TransportError()],
   ])('keeps the loader and stores nothing on %s', async (_, answer) => {
     installFakeBackend(httpGet as jest.Mock, { my_course: () => answer });
-    const controller = new Mycoursecontroller();
+    const controller = opened();
     const update = jest.spyOn(controller, 'update');
     await controller.get_mycourse();
     expect(controller.hubLoading).toBe(true);
@@ -103,7 +114,7 @@ describe('get_mycourse', () => {
 
   it('shows the previous hub while a reload is on its way, then the new one', async () => {
     installFakeBackend(httpGet as jest.Mock, { my_course: () => hubAnswer() });
-    const controller = new Mycoursecontroller();
+    const controller = opened();
     await controller.get_mycourse();
     const next = deferred();
     installFakeBackend(httpGet as jest.Mock, { my_course: () => next.answer });
@@ -125,7 +136,7 @@ describe('enrolled courses and the switch', () => {
     [{ status: 500, text: '' }, true, 0],
   ])('an answer of %j leaves the loader %p', async (answer, loading, count) => {
     installFakeBackend(httpGet as jest.Mock, { get_enroled_course: () => answer });
-    const controller = new Mycoursecontroller();
+    const controller = opened();
     await controller.get_enrolled_courses();
     expect(controller.enrolledCourseLoading).toBe(loading);
     expect(controller.enrolledCourseList).toHaveLength(count);
@@ -138,7 +149,7 @@ describe('enrolled courses and the switch', () => {
     const pending = deferred();
     const backend = installFakeBackend(httpGet as jest.Mock, { switch_course: () => pending.answer });
     store.write('primary_course', '1');
-    const controller = new Mycoursecontroller();
+    const controller = opened();
     const switching = controller.get_switch_course('2');
     expect(controller.switching).toBe(true);
     expect(clearAndPush).not.toHaveBeenCalled();
@@ -153,7 +164,7 @@ describe('enrolled courses and the switch', () => {
 
   it('ends the overlay and says so when the server cannot be reached; the screen stays', async () => {
     installFakeBackend(httpGet as jest.Mock, { switch_course: () => new TransportError() });
-    const controller = new Mycoursecontroller();
+    const controller = opened();
     await controller.get_switch_course('2');
     expect(controller.switching).toBe(false);
     expect(clearAndPush).not.toHaveBeenCalled();
@@ -184,11 +195,11 @@ describe('the course the sections belong to', () => {
       switch_course: () => ((selected = 2), { status: 1 }),
       sections_by_course: () => ({ data: { sections: [] } }),
     });
-    const controller = new Mycoursecontroller();
+    const controller = opened();
     await controller.get_mycourse();
     await controller.get_sections_by_course(studiedCourseId(), '1');
     await controller.get_switch_course('2');
-    const restarted = new Mycoursecontroller();
+    const restarted = opened();
     await restarted.get_mycourse();
     await restarted.get_sections_by_course(studiedCourseId(), '1');
     expect(backend.calls('sections_by_course').map((url) => url.searchParams.get('course_id'))).toEqual(['1', '2']);
@@ -205,7 +216,7 @@ describe('section and lesson lists', () => {
     [{ status: 500, text: '' }, true],
   ])('sections answer %j keeps the loader: %p', async (answer, loading) => {
     installFakeBackend(httpGet as jest.Mock, { sections_by_course: () => answer });
-    const controller = new Mycoursecontroller();
+    const controller = opened();
     await controller.get_sections_by_course('1', '1');
     expect(controller.isLoadingSections('1', '1')).toBe(loading);
   });
@@ -214,7 +225,7 @@ describe('section and lesson lists', () => {
     const backend = installFakeBackend(httpGet as jest.Mock, {
       get_lessons_by_section: () => ({ data: { video_lessons: [{ id: '4', title: 'One' }] } }),
     });
-    const controller = new Mycoursecontroller();
+    const controller = opened();
     await controller.get_lessons('12', '1');
     expect(backend.calls('get_lessons_by_section')[0]!.search).toBe('?type=1&section_id=12&auth_token=secret-token');
     expect(controller.isLoadingLessons('12', '1')).toBe(false);
@@ -226,7 +237,7 @@ describe('section and lesson lists', () => {
     installFakeBackend(httpGet as jest.Mock, {
       get_lessons_by_section: (query) => answers[query.get('section_id')!]!.answer,
     });
-    const controller = new Mycoursecontroller();
+    const controller = opened();
     const first = controller.get_lessons('A', '1');
     const second = controller.get_lessons('B', '1');
     answers.B!.release({ data: { video_lessons: [{ id: 'b1' }] } });
@@ -242,7 +253,7 @@ describe('section and lesson lists', () => {
     installFakeBackend(httpGet as jest.Mock, {
       sections_by_course: (query) => answers[query.get('type')!]!.answer,
     });
-    const controller = new Mycoursecontroller();
+    const controller = opened();
     const video = controller.get_sections_by_course('1', '1');
     const exams = controller.get_sections_by_course('1', '6');
     answers['6']!.release({ data: { sections: [{ id: 'exam' }] } });

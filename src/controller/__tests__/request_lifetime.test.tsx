@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
+import { answersTaken } from '../../../jest/read_steps';
 import { Commoncontroller } from '../commoncontroller';
 import { Feedcontroller } from '../feedcontroller';
 import { Homecontroller } from '../homecontroller';
@@ -327,15 +328,12 @@ const ROUTES = [
 ];
 const screens = Object.fromEntries(ROUTES.map((name) => [name, () => null]));
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 8; round += 1) await new Promise((done) => setTimeout(done, 0));
-  });
-}
+const topRoute = () => currentStack().at(-1)?.name;
 
-async function navigate(operation: () => unknown): Promise<void> {
+/** Runs a navigation and waits until its screen is on top. */
+async function navigate(operation: () => unknown, top: string): Promise<void> {
   await act(async () => void operation());
-  await settle();
+  await waitFor(() => expect(topRoute()).toBe(top));
 }
 
 const routeKey = (name: string) => currentStack().find((route) => route.name === name)?.key ?? '';
@@ -343,9 +341,9 @@ const routeKey = (name: string) => currentStack().find((route) => route.name ===
 /** A stack of bottom → base → asker, the row's controller registered by its owner, its requests answered as the row says. */
 async function setUp(entry: Row<Controller>) {
   render(<StackNavigator screens={screens} initialRoute="bottom" />);
-  await settle();
-  await navigate(() => push('base' as RouteName));
-  await navigate(() => push('asker' as RouteName));
+  await waitFor(() => expect(topRoute()).toBe('bottom'));
+  await navigate(() => push('base' as RouteName), 'base');
+  await navigate(() => push('asker' as RouteName), 'asker');
   const controller = obtainController(entry.type, routeKey(entry.owner));
   let release: () => void = () => undefined;
   const gate = new Promise<void>((done) => (release = done));
@@ -417,14 +415,14 @@ describe('answers out of order: the latest question decides', () => {
     await act(async () => {
       await entry.ask(controller, 1);
     });
-    await settle();
+    await answersTaken();
     const latest = snapshot(controller, fake);
     release();
     let outcome: unknown;
     await act(async () => {
       outcome = await first;
     });
-    await settle();
+    await answersTaken();
     expect(snapshot(controller, fake)).toEqual(latest);
     // A step that answers its caller (saved, sent) says nothing for a dropped question.
     expect(outcome).toBeFalsy();
@@ -435,15 +433,16 @@ describe('the screen left while its request runs: no navigation, no store write'
   it.each([...steps, ...singleQuestionSteps])('%s', async (_step, entry) => {
     const { controller, release } = await setUp(entry);
     const asked = entry.ask(controller, 0);
-    await settle();
-    await navigate(() => (entry.leave === 'cover' ? push('other' as RouteName) : pop()));
+    await answersTaken();
+    const left = entry.leave === 'cover' ? 'other' : 'base';
+    await navigate(() => (entry.leave === 'cover' ? push('other' as RouteName) : pop()), left);
     const stack = currentStack().map((route) => route.key);
     writes.mockClear();
     release();
     await act(async () => {
       await asked;
     });
-    await settle();
+    await answersTaken();
     expect(currentStack().map((route) => route.key)).toEqual(stack);
     expect(writes).not.toHaveBeenCalled();
   });

@@ -93,5 +93,3 @@ export function discardAllControllers(): void {
   }
 }
 
-/** The former name, still used by a screen test. */
-export const resetControllers = discardAllControllers;

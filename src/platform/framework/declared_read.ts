@@ -3,6 +3,7 @@ import { QueryObserver } from '@tanstack/query-core';
 import { reportFault } from './faults';
 import { currentStack, subscribeStack } from './navigation';
 import { readClient, RETRY_PAUSES_MS, subscribeBack } from './read_signals';
+import { RetryPause } from './retry_pause';
 import { screenPlace } from './screen_place';
 import { ServerReply } from './server_reply';
 import { sessionEnded } from './session_end';
@@ -105,6 +106,8 @@ interface Question<P extends readonly string[]> {
   noAnswerTimer: ReturnType<typeof setTimeout> | null;
   /** Stops a retry's wait for the asking screen to be on top again. */
   stopScreenWait: (() => void) | null;
+  /** The pause before the next retry, from the failure that asked for it. */
+  retryPause: RetryPause | null;
 }
 
 let readSerial = 0;
@@ -215,6 +218,7 @@ export class Read<P extends readonly string[], T> {
       firstTold: false,
       noAnswerTimer: null,
       stopScreenWait: null,
+      retryPause: null,
     };
     return question;
   }
@@ -227,19 +231,22 @@ export class Read<P extends readonly string[], T> {
   private send(question: Question<P>): void {
     // A sending it replaces stops waiting for the screen.
     question.stopScreenWait?.();
+    this.stopRetryPause(question);
     this.queries += 1;
     const generation = this.queries;
     question.generation = generation;
     const current = () => this.isLatest(question) && question.generation === generation;
+    let attempts = 0;
     this.observer.setOptions({
       queryKey: [this.id, question.key, generation],
-      queryFn: () => this.fetch(question, current),
+      queryFn: () => this.fetch(question, current, (attempts += 1) > 1),
       enabled: false,
       gcTime: 0,
       // The first request always goes; a retry due while the device is offline waits for the network.
       networkMode: 'offlineFirst',
-      retry: (_count, error) => this.step.policy === 'retry_quietly' && error instanceof NoAnswer && current(),
-      retryDelay: () => RETRY_PAUSES_MS[Math.min(question.sends - 1, RETRY_PAUSES_MS.length - 1)] ?? 30_000,
+      retry: (_count, error) => this.willRetry(error) && current(),
+      // The pause is the read's own (RetryPause): the client goes on at once.
+      retryDelay: 0,
     });
     this.observer.refetch().catch(noop);
   }
@@ -248,8 +255,13 @@ export class Read<P extends readonly string[], T> {
     return !this.closed && !this.host.isClosed && this.latest === question;
   }
 
-  private async fetch(question: Question<P>, current: () => boolean): Promise<T> {
+  private willRetry(error: unknown): boolean {
+    return this.step.policy === 'retry_quietly' && error instanceof NoAnswer;
+  }
+
+  private async fetch(question: Question<P>, current: () => boolean, retrying: boolean): Promise<T> {
     try {
+      if (retrying) await this.retryPauseOver(question);
       return await this.sendAndTake(question, current);
     } catch (error) {
       if (error instanceof NoAnswer || error instanceof Settled) throw error;
@@ -322,6 +334,7 @@ export class Read<P extends readonly string[], T> {
   private takeNoAnswer(question: Question<P>): void {
     question.unanswered = true;
     const retries = this.step.policy === 'retry_quietly';
+    if (retries && this.isLatest(question)) this.startRetryPause(question);
     question.phase = retries ? 'waiting' : 'done';
     if (!this.isLatest(question)) {
       question.settleFirst();
@@ -385,6 +398,26 @@ export class Read<P extends readonly string[], T> {
     if (question === null) return;
     this.stopNoAnswerTimer(question);
     question.stopScreenWait?.();
+    this.stopRetryPause(question);
+  }
+
+  /** Starts the pause before the retry the failure asks for: counted from the failure. */
+  private startRetryPause(question: Question<P>): void {
+    this.stopRetryPause(question);
+    const ms = RETRY_PAUSES_MS[Math.min(question.sends - 1, RETRY_PAUSES_MS.length - 1)] ?? 30_000;
+    question.retryPause = new RetryPause(ms);
+  }
+
+  private stopRetryPause(question: Question<P>): void {
+    question.retryPause?.stop();
+    question.retryPause = null;
+  }
+
+  /** The retry's pause is over and the device can send it (online, in the foreground). */
+  private async retryPauseOver(question: Question<P>): Promise<void> {
+    const pause = question.retryPause;
+    if (pause === null || !(await pause.over)) throw new Settled();
+    if (question.retryPause === pause) question.retryPause = null;
   }
 
   /**
@@ -397,8 +430,11 @@ export class Read<P extends readonly string[], T> {
     if (question === null || !this.isLatest(question) || question.answered) return;
     if (!question.unanswered && !question.failedShown) return;
     if (question.phase === 'waiting') {
-      // A retry the client held for the network goes on by itself.
-      if (this.observer.getCurrentResult().fetchStatus === 'paused') return;
+      // A retry the client held for the network goes on by itself, without the rest of its pause.
+      if (this.observer.getCurrentResult().fetchStatus === 'paused') {
+        question.retryPause?.cutShort();
+        return;
+      }
       this.send(question);
     } else if (question.phase === 'done' && this.step.policy === 'failure_view') {
       question.phase = 'sending';

@@ -41,6 +41,7 @@ describe('formatted text nested too deep', () => {
     store.write('home_index', 2);
     installFakeBackend(httpGet as jest.Mock, { userdata: () => ({}), home_page_data: () => ({}), ...routes });
     await renderAppAt(route, params);
+    await screen.findByText(/deepest/);
     expect(screen.getByText(/deepest/)).toBeTruthy();
     expect(screen.getAllByText(/start/).length).toBeGreaterThan(0);
   });

@@ -6,7 +6,7 @@ import { installFakeBackend } from '../../../jest/fake_backend';
 import { MIN_TOUCH_SIZE } from '../../components/touch_area';
 import { httpGet } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
-import { renderAppAt, resetApp, settle } from '../../../jest/render_app';
+import { renderAppAt, resetApp } from '../../../jest/render_app';
 import { homeData } from '../home/__tests__/home_fixture';
 import { enrolledHub } from '../my_course/__tests__/learning_app';
 
@@ -54,6 +54,7 @@ beforeEach(async () => {
 describe('icon buttons', () => {
   it('on the home tab: the menu, the bell and the student picture', async () => {
     await renderAppAt('dashboard');
+    await screen.findByRole('button', { name: 'My account' });
     for (const name of ['Menu', 'Notifications', 'My account']) expectTouchable(name);
   });
 
@@ -61,16 +62,17 @@ describe('icon buttons', () => {
     store.write('pay_version', 'false');
     store.write('home_index', 1);
     await renderAppAt('dashboard');
+    await screen.findByRole('button', { name: 'Cart' });
     for (const name of ['Cart', 'Notifications']) expectTouchable(name);
   });
 
   it('in a title bar: back; in the drawer: its closing strip', async () => {
     await renderAppAt('dashboard');
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    await settle();
+    fireEvent.press(await screen.findByRole('button', { name: 'Notifications' }));
+    await screen.findByRole('button', { name: 'Back' });
     expectTouchable('Back');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     // The panel's slide-in runs to its end.
     await waitFor(() => expect(screen.getByTestId('main_drawer')).toHaveStyle({ transform: [{ translateX: 0 }] }));

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
 import { installFakeBackend } from '../../../jest/fake_backend';
 import { httpGet } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import { pop, push, type AppRoutes, type RouteName } from '../../platform/framework/navigation';
-import { renderAppAt, resetApp, settle } from '../../../jest/render_app';
+import { answersTaken } from '../../../jest/read_steps';
+import { renderAppAt, resetApp } from '../../../jest/render_app';
 
 // The screens that show a one-time code or the student's data are kept out
 // of the app switcher's preview and of screenshots while they are open.
@@ -36,21 +37,20 @@ describe('private screens', () => {
   it('the Account tab (the profile) is protected while it is the tab shown', async () => {
     store.write('home_index', 3);
     await renderAppAt('dashboard');
-    expect(protectedNow()).toBe(true);
+    await waitFor(() => expect(protectedNow()).toBe(true));
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    await settle();
-    expect(protectedNow()).toBe(false);
+    await waitFor(() => expect(protectedNow()).toBe(false));
   });
 
   it.each(privateScreens)('%s is protected while open, and the dashboard is not', async (route, params) => {
     await renderAppAt('dashboard');
+    await screen.findByTestId('tab.Home');
+    await answersTaken();
     expect(protectedNow()).toBe(false);
     await act(async () => void push(route, params as AppRoutes[typeof route]));
-    await settle();
-    expect(protectedNow()).toBe(true);
+    await waitFor(() => expect(protectedNow()).toBe(true));
     act(() => pop());
-    await settle();
-    expect(state.prevented.size).toBe(0);
+    await waitFor(() => expect(state.prevented.size).toBe(0));
     expect(state.appSwitcherCover).toBe(false);
   });
 });

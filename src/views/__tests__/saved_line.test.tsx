@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../jest/fake_backend';
+import { answersTaken, firstRequestsAnswered } from '../../../jest/read_steps';
 import { renderAppAt, resetApp } from '../../../jest/render_app';
 import { enrolledHub } from '../my_course/__tests__/learning_app';
 import { httpGet } from '../../platform/device/http';
@@ -116,6 +117,8 @@ describe('a study screen opened without the server', () => {
     const savedAt = (await readSavedAnswer('U1', JSON.stringify(saved[0]![0])))!.savedAt;
     if (tab !== null) store.write('home_index', tab);
     await renderAppAt(route, params);
+    await screen.findAllByText(`Offline · saved at ${clock(savedAt)}`);
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.getAllByText(`Offline · saved at ${clock(savedAt)}`).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
@@ -124,6 +127,9 @@ describe('a study screen opened without the server', () => {
     for (const [key, answer] of saved) await saveAnswer('U2', JSON.stringify(key), answer);
     if (tab !== null) store.write('home_index', tab);
     await renderAppAt(route, params);
+    // The saved answers are looked up once the first requests have failed.
+    await firstRequestsAnswered();
+    await answersTaken();
     expect(screen.queryByText(/^Offline · saved at/)).toBeNull();
   });
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../jest/fake_backend';
 import { courseData, coursesOfDefence, homeData } from '../home/__tests__/home_fixture';
-import { renderAppAt, resetApp, settle } from '../../../jest/render_app';
+import { answersTaken } from '../../../jest/read_steps';
+import { renderAppAt, resetApp } from '../../../jest/render_app';
 import { setFaultReport, SOMETHING_WENT_WRONG } from '../../platform/framework/faults';
 // eslint-disable-next-line import/no-duplicates
 import { installFaultHandlers } from '../../platform/framework/global_faults';
@@ -79,7 +80,7 @@ const kinds: Kind[] = [
     'a store write (enrolling from the course details)',
     async () => {
       await renderAppAt('course_details', { course_id: '31' });
-      fireEvent.press(screen.getByLabelText('Enroll Now'));
+      fireEvent.press(await screen.findByLabelText('Enroll Now'));
     },
     () =>
       jest.spyOn(store, 'write').mockImplementation(() => {
@@ -91,7 +92,7 @@ const kinds: Kind[] = [
     'a navigation (the code screen after a sign-in request)',
     async () => {
       await renderAppAt('login');
-      fireEvent.changeText(screen.getByLabelText('Mobile number'), '9876543210');
+      fireEvent.changeText(await screen.findByLabelText('Mobile number'), '9876543210');
       fireEvent.press(screen.getByLabelText('Sign in'));
     },
     () =>
@@ -109,7 +110,8 @@ describe('a fault in a step', () => {
       backend();
       breakIt();
       await start();
-      await settle();
+      await screen.findByText(SOMETHING_WENT_WRONG);
+      await answersTaken();
       expect(screen.getByText(SOMETHING_WENT_WRONG)).toBeTruthy();
       expect(reports).toHaveLength(1);
       expect(reports[0]).toContain(step);

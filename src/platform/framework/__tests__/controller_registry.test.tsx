@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -15,6 +15,7 @@ import {
 import { clearAndPush, push, replace, resetNavigation } from '../navigation';
 import { StackNavigator } from '../stack_navigator';
 import { useController } from '../use_controller';
+import { answersTaken } from '../../../../jest/read_steps';
 
 // Controllers belong to the route that registered them, on a real stack.
 
@@ -60,11 +61,8 @@ const screens = {
   },
 };
 
-async function settle() {
-  await act(async () => {
-    for (let round = 0; round < 3; round += 1) await new Promise((done) => setTimeout(done, 0));
-  });
-}
+/** The screen's form is drawn (the screen on top). */
+const drawn = (label: string) => screen.findByTestId(`${label}.typed`);
 
 beforeEach(() => {
   discardAllControllers();
@@ -76,13 +74,13 @@ beforeEach(() => {
 describe('controllers owned by routes', () => {
   it('gives a cleared-and-pushed screen a fresh controller (no number typed before)', async () => {
     render(<StackNavigator screens={screens} initialRoute="register" />);
-    await settle();
+    await drawn('register');
     fireEvent.press(screen.getByTestId('register.type'));
     expect(screen.getByTestId('register.typed')).toHaveTextContent('register:98765');
     const old = findController(FormController);
 
     act(() => clearAndPush('login'));
-    await settle();
+    await drawn('login');
     expect(screen.getByTestId('login.typed')).toHaveTextContent('login:');
     expect(findController(FormController)).not.toBe(old);
     expect(old?.isClosed).toBe(true);
@@ -91,34 +89,34 @@ describe('controllers owned by routes', () => {
 
   it('gives a screen replaced by another of the same class a fresh controller', async () => {
     render(<StackNavigator screens={screens} initialRoute="onboarding" />);
-    await settle();
+    await screen.findByText('onboarding');
     act(() => void push('register'));
-    await settle();
+    await drawn('register');
     fireEvent.press(screen.getByTestId('register.type'));
     act(() => replace('login'));
-    await settle();
+    await drawn('login');
     expect(screen.getByTestId('login.typed')).toHaveTextContent('login:');
     expect(starts).toBe(2);
   });
 
   it('shares the owner’s instance with a screen above, and discards it when the owner leaves', async () => {
     render(<StackNavigator screens={screens} initialRoute="onboarding" />);
-    await settle();
+    await screen.findByText('onboarding');
     act(() => void push('register'));
-    await settle();
+    await drawn('register');
     fireEvent.press(screen.getByTestId('register.type'));
     act(() => void push('otp'));
-    await settle();
+    await drawn('otp');
     // The screen above uses the instance the register route registered.
     expect(screen.getByTestId('otp.typed')).toHaveTextContent('otp:98765');
     const shared = findController(FormController);
 
     act(() => replace('login')); // otp replaced: register, the owner, stays
-    await settle();
+    await drawn('login');
     expect(findController(FormController)).toBe(shared);
 
     act(() => clearAndPush('onboarding'));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('register.typed')).toBeNull());
     expect(findController(FormController)).toBeUndefined();
     expect(shared?.isClosed).toBe(true);
   });
@@ -129,7 +127,8 @@ describe('controllers owned by routes', () => {
         <StackNavigator screens={screens} initialRoute="register" />
       </StrictMode>,
     );
-    await settle();
+    await drawn('register');
+    await answersTaken();
     expect(starts).toBe(1);
     expect(closes).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useCallback } from 'react';
 import { BackHandler, Text } from 'react-native';
 
@@ -6,9 +6,10 @@ import { useBackAction } from '../back_action';
 import { Controller } from '../controller_base';
 import { discardAllControllers } from '../controller_registry';
 import { chosenFirstRoute, clearAndPush, currentRouteName, resetNavigation } from '../navigation';
-import { StackNavigator } from '../stack_navigator';
+import { StackNavigator, navigationRef } from '../stack_navigator';
 import { useController } from '../use_controller';
 import { useScreenStart } from '../use_screen_start';
+import { answersTaken } from '../../../../jest/read_steps';
 
 // A navigator drawn behind the splash: its first screen is mounted and drawn,
 // and starts (controller, screen start, back action) only once shown.
@@ -33,10 +34,11 @@ function First() {
 
 const screens = { login: First, register: () => <Text>register</Text> };
 
-async function settle() {
-  await act(async () => {
-    for (let round = 0; round < 3; round += 1) await new Promise((done) => setTimeout(done, 0));
-  });
+/** The covered screen is drawn and its navigator ready: whatever would start it has had its chance. */
+async function drawnCovered() {
+  await screen.findByTestId('first');
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await answersTaken();
 }
 
 beforeEach(() => {
@@ -50,7 +52,7 @@ it('mounts the first screen covered, holds its start, and starts it when shown w
   const addListener = jest.spyOn(BackHandler, 'addEventListener');
   const tookBack = () => addListener.mock.calls.filter(([, handler]) => handler === refuseBack).length;
   const view = render(<StackNavigator screens={screens} initialRoute="login" covered />);
-  await settle();
+  await drawnCovered();
   expect(screen.getByTestId('first')).toBeTruthy();
   expect(steps).toEqual([]);
   // The back action is not the covered screen's, and the app's navigation
@@ -62,7 +64,7 @@ it('mounts the first screen covered, holds its start, and starts it when shown w
   const draws = drawn.mock.calls.length;
 
   view.rerender(<StackNavigator screens={screens} initialRoute="login" covered={false} />);
-  await settle();
+  await waitFor(() => expect(steps).toHaveLength(2));
   expect(steps).toEqual(['controller start-up step', 'screen start']);
   expect(drawn).toHaveBeenCalledTimes(draws);
   expect(currentRouteName()).toBe('login');
@@ -73,9 +75,9 @@ it('mounts the first screen covered, holds its start, and starts it when shown w
 it('starts nothing of a covered screen that is dropped before it is shown', async () => {
   const addListener = jest.spyOn(BackHandler, 'addEventListener');
   const view = render(<StackNavigator screens={screens} initialRoute="login" covered />);
-  await settle();
+  await drawnCovered();
   view.unmount();
-  await settle();
+  await answersTaken();
   expect(steps).toEqual([]);
   expect(addListener.mock.calls.filter(([, handler]) => handler === refuseBack)).toHaveLength(0);
   addListener.mockRestore();

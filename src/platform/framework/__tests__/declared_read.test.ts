@@ -73,7 +73,7 @@ function harness(policy: FailurePolicy, saved = true): Harness {
 const reads: Read<Params, string>[] = [];
 
 /** Lets the answer's promises (and the saved answers' database) run. */
-async function settle(): Promise<void> {
+async function letAnswersRun(): Promise<void> {
   for (let round = 0; round < 10; round += 1) await Promise.resolve();
   await jest.advanceTimersByTimeAsync(0);
 }
@@ -101,11 +101,11 @@ describe('a request that brings no answer', () => {
     expect(shown).toEqual([]);
     expect(told).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    await settle();
+    await letAnswersRun();
     expect(shown).toEqual([['kept', expect.any(Number)]]);
     expect(told).toBe(true);
     reply(good('fresh'));
-    await settle();
+    await letAnswersRun();
     expect(shown.at(-1)).toEqual(['fresh', null]);
   });
 });
@@ -123,7 +123,7 @@ function holdSavedRead(meanwhile: () => void | Promise<void>): () => Promise<voi
   return async () => {
     await meanwhile();
     release();
-    await settle();
+    await letAnswersRun();
   };
 }
 
@@ -136,13 +136,13 @@ describe('a saved answer stands in only for its own question and student', () =>
     const { read, shown, reply } = harness('failure_view');
     const first = read.ask('7');
     reply(new TransportError());
-    await settle();
+    await letAnswersRun();
     await first;
     expect(shown).toEqual([['kept 7', expect.any(Number)]]);
     const other = harness('failure_view');
     void other.read.ask('8');
     other.reply(new TransportError());
-    await settle();
+    await letAnswersRun();
     expect(other.shown).toEqual([]);
     expect(other.failed).toBe(1);
   });
@@ -152,7 +152,7 @@ describe('a saved answer stands in only for its own question and student', () =>
     const h = harness('failure_view');
     void h.read.ask('7');
     h.reply(new TransportError());
-    await settle();
+    await letAnswersRun();
     expect(h.shown).toEqual([]);
     expect(h.failed).toBe(1);
   });
@@ -162,7 +162,7 @@ describe('a saved answer stands in only for its own question and student', () =>
     const letGo = holdSavedRead(() => store.write('user_id', 'U2'));
     void read.ask('7');
     reply(new TransportError());
-    await settle();
+    await letAnswersRun();
     await letGo();
     expect(shown).toEqual([]);
   });
@@ -172,7 +172,7 @@ describe('a saved answer stands in only for its own question and student', () =>
     const letGo = holdSavedRead(() => void h.read.ask('8'));
     void h.read.ask('7');
     h.reply(new TransportError());
-    await settle();
+    await letAnswersRun();
     await letGo();
     expect(h.sent).toEqual(['7', '8']);
     expect(h.shown).toEqual([]);
@@ -183,10 +183,58 @@ describe('a saved answer stands in only for its own question and student', () =>
     void h.read.ask('7');
     const letGo = holdSavedRead(async () => {
       h.reply(good('fresh'));
-      await settle();
+      await letAnswersRun();
     });
     await jest.advanceTimersByTimeAsync(NO_ANSWER_MS);
     await letGo();
     expect(h.shown).toEqual([['fresh', null]]);
+  });
+});
+
+describe('a read closed while it waits to ask again', () => {
+  it('leaves no timer behind, so that nothing is sent or held open after it', async () => {
+    const h = harness('retry_quietly', false);
+    void h.read.ask('7');
+    h.reply(new TransportError());
+    await letAnswersRun();
+    // The pause before the retry is running.
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    h.read.close();
+    await letAnswersRun();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(h.sent).toEqual(['7']);
+  });
+});
+
+describe('a retry held while the device is offline', () => {
+  const network = (online: boolean) => {
+    for (const listener of [...mockSignals.online]) listener(online);
+  };
+  afterEach(() => network(true));
+
+  it('goes as soon as the network returns, without the rest of its pause', async () => {
+    const h = harness('retry_quietly', false);
+    network(false);
+    void h.read.ask('7');
+    h.reply(new TransportError());
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(h.sent).toEqual(['7']);
+    network(true);
+    await letAnswersRun();
+    expect(h.sent).toEqual(['7', '7']);
+  });
+
+  it('waits for the network when its pause ends offline, then goes at once', async () => {
+    const h = harness('retry_quietly', false);
+    void h.read.ask('7');
+    h.reply(new TransportError());
+    await letAnswersRun();
+    network(false);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(h.sent).toEqual(['7']);
+    network(true);
+    await letAnswersRun();
+    expect(h.sent).toEqual(['7', '7']);
   });
 });

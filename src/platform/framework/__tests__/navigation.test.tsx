@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
   setRoutePreparer,
 } from '../navigation';
 import { StackNavigator, navigationRef } from '../stack_navigator';
+import { answersTaken } from '../../../../jest/read_steps';
 
 function named(name: string) {
   return function Screen() {
@@ -25,11 +26,7 @@ function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
-async function settle() {
-  await act(async () => {
-    for (let round = 0; round < 3; round += 1) await new Promise((done) => setTimeout(done, 0));
-  });
-}
+const stackIs = (names: string[]) => waitFor(() => expect(stackNames()).toEqual(names));
 
 describe('before the navigator is mounted', () => {
   beforeEach(() => resetNavigation());
@@ -49,48 +46,50 @@ describe('navigation', () => {
     resetNavigation();
     setRoutePreparer(() => undefined);
     render(<StackNavigator screens={screens} initialRoute="onboarding" />);
-    await settle();
+    await stackIs(['onboarding']);
   });
 
   it('pushes, ignores a push of the screen on top (settled at once), and pops', async () => {
     act(() => void push('login'));
-    await settle();
+    await stackIs(['onboarding', 'login']);
     let settled = false;
     act(() => void push('login').then(() => (settled = true)));
-    await settle();
+    await answersTaken();
     expect(settled).toBe(true);
     expect(stackNames()).toEqual(['onboarding', 'login']);
 
     act(() => pop());
-    await settle();
+    await stackIs(['onboarding']);
     expect(stackNames()).toEqual(['onboarding']);
   });
 
   it('settles a push when the pushed screen leaves the stack, not before', async () => {
     let left = false;
     act(() => void push('login').then(() => (left = true)));
-    await settle();
+    await stackIs(['onboarding', 'login']);
     act(() => void push('register'));
-    await settle();
+    await stackIs(['onboarding', 'login', 'register']);
+    await answersTaken();
     expect(left).toBe(false);
 
     act(() => pop());
-    await settle();
+    await stackIs(['onboarding', 'login']);
+    await answersTaken();
     expect(left).toBe(false);
     act(() => pop());
-    await settle();
+    await waitFor(() => expect(left).toBe(true));
     expect(left).toBe(true);
   });
 
   it('replaces the top screen and clears the stack', async () => {
     act(() => void push('login'));
-    await settle();
+    await stackIs(['onboarding', 'login']);
     act(() => replace('register'));
-    await settle();
+    await stackIs(['onboarding', 'register']);
     expect(stackNames()).toEqual(['onboarding', 'register']);
 
     act(() => clearAndPush('login'));
-    await settle();
+    await stackIs(['login']);
     expect(stackNames()).toEqual(['login']);
     expect(currentRouteName()).toBe('login');
     expect(screen.getByText('login')).toBeTruthy();
@@ -99,9 +98,9 @@ describe('navigation', () => {
   it('settles a push whose screen was cleared away', async () => {
     let left = false;
     act(() => void push('login').then(() => (left = true)));
-    await settle();
+    await stackIs(['onboarding', 'login']);
     act(() => clearAndPush('register'));
-    await settle();
+    await waitFor(() => expect(left).toBe(true));
     expect(left).toBe(true);
   });
 
@@ -113,15 +112,17 @@ describe('navigation', () => {
     act(() => void push('login'));
     act(() => void push('register'));
     act(() => pop());
-    await settle();
+    await stackIs(['onboarding', 'login']);
+    // The push of register waits for its chunk, and the pop after it.
+    await answersTaken();
     expect(stackNames()).toEqual(['onboarding', 'login']);
 
     await act(async () => loaded());
-    await settle();
+    await answersTaken();
     // register was pushed once its chunk came, then popped, in the order asked.
     expect(stackNames()).toEqual(['onboarding', 'login']);
     act(() => void push('register'));
-    await settle();
+    await stackIs(['onboarding', 'login', 'register']);
     expect(stackNames()).toEqual(['onboarding', 'login', 'register']);
   });
 });

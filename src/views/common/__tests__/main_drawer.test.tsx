@@ -20,7 +20,7 @@ import {
   tapFaked,
   waitFaked,
 } from '../../account/__tests__/account_app';
-import { resetApp, settle } from '../../../../jest/render_app';
+import { resetApp } from '../../../../jest/render_app';
 import { loadEveryArea, routeComponents } from '../../routes';
 import { MainDrawer } from '../main_drawer';
 
@@ -61,7 +61,7 @@ async function openDrawer(deleteAnswer: () => FakeAnswer = () => ({ status: '1' 
       <StackNavigator screens={{ ...routeComponents(), drawer_host: DrawerHost }} initialRoute="drawer_host" />
     </AppRoot>,
   );
-  await settle();
+  await screen.findByTestId('host.menu');
   await tap('host.menu');
   // The panel's slide-in runs to its end.
   await waitFor(() => expect(screen.getByTestId('main_drawer')).toHaveStyle({ transform: [{ translateX: 0 }] }));
@@ -93,7 +93,7 @@ describe('the drawer', () => {
     expect(screen.getByTestId('main_drawer.powered').props.children).toEqual(['Powered by Ombrix', ' ']);
     expect(screen.getByText('Version 1.2.8')).toBeTruthy();
     await tap('main_drawer.backdrop');
-    expect(screen.queryByTestId('main_drawer')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('main_drawer')).toBeNull());
   });
 
   it('Contact Us shows the home record details; its actions open the right addresses', async () => {
@@ -101,11 +101,13 @@ describe('the drawer', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openDrawer();
     await tap('main_drawer.contact_us');
+    await screen.findByTestId('contact_us.address');
     expect(routeNames()).toEqual(['drawer_host', 'contact_us']);
     expect(screen.getByTestId('contact_us.address')).toHaveTextContent(HOME_USER.contact_address);
     expect(screen.getByTestId('contact_us.email')).toHaveTextContent(HOME_USER.contact_email);
     expect(screen.getByText('Version 1.2.8')).toBeTruthy();
     for (const button of ['call', 'mail', 'help', 'whatsapp']) await tap(`contact_us.${button}`);
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(4));
     expect(openURL.mock.calls.map(([address]) => address)).toEqual([
       'tel:+918045678900',
       'mailto:support@academy.example',
@@ -118,8 +120,10 @@ describe('the drawer', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await openDrawer();
     await tap('main_drawer.share');
+    await waitFor(() => expect(share).toHaveBeenCalled());
     expect(share).toHaveBeenCalledWith({ message: shareAppText() });
     await tap('main_drawer.privacy_policy');
+    await waitFor(() => expect(routeNames().at(-1)).toBe('webview_page'));
     expect(currentStack().at(-1)).toMatchObject({ name: 'webview_page', params: { url: HOME_USER.privacy_policy } });
     // Closed first, like the other entries that leave.
     expect(screen.queryByTestId('main_drawer')).toBeNull();
@@ -128,7 +132,9 @@ describe('the drawer', () => {
   it('logout writes only login_status and opens login', async () => {
     await openDrawer();
     await tap('main_drawer.logout');
+    await screen.findByTestId('drawer.logout_confirm.logout');
     await tap('drawer.logout_confirm.logout');
+    await waitFor(() => expect(routeNames()).toEqual(['login']));
     expect(storeContents()).toEqual({ ...SIGNED_IN, login_status: 'false' });
     expect(routeNames()).toEqual(['login']);
   });
@@ -137,29 +143,32 @@ describe('the drawer', () => {
     const backend = await openDrawer();
     store.write('primary_course', '4');
     await tap('main_drawer.delete');
+    await screen.findByTestId('drawer.delete_confirm.delete');
     jest.useFakeTimers();
     await tapFaked('drawer.delete_confirm.delete');
     expect(backend.calls('delete_account')).toHaveLength(1);
     expect(screen.getByTestId('drawer.deleted_popup')).toBeTruthy();
     await waitFaked(NOTICE_DELAY_MS);
     jest.useRealTimers();
-    await settle();
+    await waitFor(() => expect(store.read('primary_course')).toBe('null'));
     expect(storeContents()).toEqual({ login_status: 'false', account_deletion: 'true', account_deletion_userid: '17' });
     expect(store.read('primary_course')).toBe('null');
     expect(routeNames()).toEqual(['drawer_host']);
     await pressBack();
+    await waitFor(() => expect(routeNames()).toEqual(['onboarding']));
     expect(routeNames()).toEqual(['onboarding']);
   });
 
   it('deletion: the notice closed by back within 3 s signs out at once and leads to onboarding', async () => {
     await openDrawer();
     await tap('main_drawer.delete');
+    await screen.findByTestId('drawer.delete_confirm.delete');
     jest.useFakeTimers();
     await tapFaked('drawer.delete_confirm.delete');
     await waitFaked(NOTICE_DELAY_MS - 500);
     backToTopModal();
     jest.useRealTimers();
-    await settle();
+    await waitFor(() => expect(routeNames()).toEqual(['onboarding']));
     expect(storeContents()).toEqual({ login_status: 'false', account_deletion: 'true', account_deletion_userid: '17' });
     expect(routeNames()).toEqual(['onboarding']);
   });
@@ -167,7 +176,9 @@ describe('the drawer', () => {
   it('deletion refused by the server: an error, no notice, nothing written', async () => {
     await openDrawer(() => ({ status: 500, text: '' }));
     await tap('main_drawer.delete');
+    await screen.findByTestId('drawer.delete_confirm.delete');
     await tap('drawer.delete_confirm.delete');
+    await screen.findByText('Could not send the deletion request. Please try again.');
     expect(screen.getByText('Could not send the deletion request. Please try again.')).toBeTruthy();
     expect(screen.queryByTestId('drawer.deleted_popup')).toBeNull();
     expect(storeContents()).toEqual(SIGNED_IN);

@@ -3,7 +3,8 @@ import { TransportError } from '../../../platform/device/transport_error';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { answersTaken, firstRequestsAnswered } from '../../../../jest/read_steps';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -22,6 +23,7 @@ describe('notifications', () => {
   it('shows one card per message in server order, "null" for a missing time, with one request', async () => {
     const fake = backendWith(() => messages);
     await renderAppAt('notifications');
+    await screen.findByTestId('notifications.item.1.time');
     expect(fake.calls('get_notification')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
     expect(screen.getByTestId('notifications.item.0')).toHaveTextContent(/Live class today/);
@@ -32,6 +34,8 @@ describe('notifications', () => {
   it('an empty array shows no cards and no text', async () => {
     backendWith(() => []);
     await renderAppAt('notifications');
+    await firstRequestsAnswered();
+    await answersTaken();
     expect(screen.queryByTestId('notifications.item.0')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.queryByTestId('notifications.problem')).toBeNull();
@@ -45,11 +49,12 @@ describe('notifications', () => {
     let answer: FakeAnswer = failure;
     backendWith(() => answer);
     await renderAppAt('notifications');
+    await screen.findByText('Could not load. Pull down to try again.');
     expect(screen.getByText('Could not load. Pull down to try again.')).toBeTruthy();
     answer = messages;
     const list = screen.getByTestId('notifications.list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    await settle();
+    await screen.findByText('Live class today');
     expect(screen.getByText('Live class today')).toBeTruthy();
   });
 });

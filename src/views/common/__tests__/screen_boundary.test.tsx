@@ -3,12 +3,14 @@ import { Text } from 'react-native';
 
 import { ScreenBoundary } from '../screen_boundary';
 import { AppErrorBoundary } from '../../../components/error_boundary';
-import { resetControllers } from '../../../platform/framework/controller_registry';
+import { discardAllControllers } from '../../../platform/framework/controller_registry';
+import { setFaultReport } from '../../../platform/framework/faults';
 import { currentStack, push, resetNavigation, type RouteName } from '../../../platform/framework/navigation';
 import { StackNavigator } from '../../../platform/framework/stack_navigator';
 
 describe('the boundary of each screen', () => {
   let broken = true;
+  let previousReport: ReturnType<typeof setFaultReport>;
   function Below() {
     return <Text>The screen below</Text>;
   }
@@ -20,16 +22,20 @@ describe('the boundary of each screen', () => {
 
   beforeEach(() => {
     broken = true;
-    resetControllers();
+    discardAllControllers();
+    previousReport = setFaultReport(() => undefined);
     resetNavigation();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    setFaultReport(previousReport);
+    jest.restoreAllMocks();
+  });
 
   async function openFaulty() {
     render(
-      <AppErrorBoundary report={() => undefined}>
+      <AppErrorBoundary>
         <StackNavigator screens={screens} screenBoundary={ScreenBoundary} initialRoute="below" />
       </AppErrorBoundary>,
     );

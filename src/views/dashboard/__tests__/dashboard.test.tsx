@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { installFakeBackend, type FakeBackend } from '../../../../jest/fake_backend';
@@ -8,7 +8,8 @@ import { Commoncontroller } from '../../../controller/commoncontroller';
 import { obtainController, startController } from '../../../platform/framework/controller_registry';
 import { push } from '../../../platform/framework/navigation';
 import { navigationRef } from '../../../platform/framework/stack_navigator';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { answersTaken } from '../../../../jest/read_steps';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -34,6 +35,7 @@ describe('dashboard', () => {
   ])('with home_index %p opens on %s', async (stored, label) => {
     if (stored !== undefined) store.write('home_index', stored);
     await renderAppAt('dashboard');
+    await screen.findByTestId(`tab.${label}`);
     expect(selectedTab()).toBe(label);
     expect(screen.getByTestId(`tab.${label}`)).toBeTruthy();
   });
@@ -41,7 +43,7 @@ describe('dashboard', () => {
   it('shows only the tapped tab and remembers it as a number', async () => {
     await renderAppAt('dashboard');
     fireEvent.press(screen.getByLabelText('Feed'));
-    await settle();
+    await screen.findByTestId('tab.Feed');
     expect(selectedTab()).toBe('Feed');
     expect(screen.getByTestId('tab.Feed')).toBeTruthy();
     expect(screen.queryByTestId('tab.Home')).toBeNull();
@@ -59,6 +61,8 @@ describe('dashboard', () => {
       store.write('auth_token', 'tok-1');
       const backend = installFakeBackend(httpGet as jest.Mock, { userdata: () => ({}) });
       await renderAppAt('dashboard');
+      await waitFor(() => expect(requested(backend)).toHaveLength(2));
+      await answersTaken();
       expect(requested(backend)).toEqual(['/api/userdata?auth_token=tok-1', '/api/userdata?auth_token=tok-1']);
     });
 
@@ -69,12 +73,14 @@ describe('dashboard', () => {
       // A screen below registers the shared controller (as the account screen does).
       const below = navigationRef.getRootState()!.routes[0]!.key;
       act(() => startController(obtainController(Commoncontroller, below)));
-      await settle();
+      await waitFor(() => expect(requested(backend)).toHaveLength(1));
+      await answersTaken();
       expect(requested(backend)).toEqual(['/api/userdata?auth_token=tok-2']);
 
       backend.requests.length = 0;
       act(() => void push('dashboard'));
-      await settle();
+      await screen.findByTestId('dashboard');
+      await answersTaken();
       expect(screen.getByTestId('dashboard')).toBeTruthy();
       expect(requested(backend)).toEqual(['/api/userdata?auth_token=tok-2']);
     });
@@ -84,7 +90,7 @@ describe('dashboard', () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await renderAppAt('dashboard');
     DeviceEventEmitter.emit('hardwareBackPress');
-    await settle();
+    await answersTaken();
     expect(exitApp).not.toHaveBeenCalled();
     expect(screen.getByTestId('dashboard')).toBeTruthy();
     exitApp.mockRestore();

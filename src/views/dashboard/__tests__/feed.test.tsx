@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TransportError } from '../../../platform/device/transport_error';
 
 import { bringAppToForeground, setDeviceOnline } from '../../../../jest/connection';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { answersTaken } from '../../../../jest/read_steps';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -29,12 +30,16 @@ async function openFeed() {
   await renderAppAt('dashboard');
 }
 
-/** Pulls the list down: the refresh control's own handler. */
+const refreshing = () => screen.getByTestId('feed.list').props.refreshControl.props.refreshing;
+
+/** Pulls the list down (the refresh control's own handler) and waits for the answer. */
 async function pullToRefresh() {
   const list = screen.getByTestId('feed.list');
   await act(async () => list.props.refreshControl.props.onRefresh());
-  await settle();
+  await waitFor(() => expect(refreshing()).toBe(false));
 }
+
+const FAILED = 'Could not load. Pull down to try again.';
 
 beforeEach(resetApp);
 
@@ -42,6 +47,8 @@ describe('feed', () => {
   it('shows every post with its date, formatted content and picture, asking twice as it opens', async () => {
     const fake = backendWith(() => ({ status: '1', data: posts }));
     await openFeed();
+    await screen.findByText('Results are out');
+    await waitFor(() => expect(fake.calls('feed')).toHaveLength(2));
     expect(fake.calls('feed')).toHaveLength(2);
     expect(screen.getByRole('header', { name: 'Feed' })).toBeTruthy();
     expect(screen.getByText('Results are out')).toBeTruthy();
@@ -56,6 +63,7 @@ describe('feed', () => {
   it('an empty list shows the feed picture and "No data found"', async () => {
     backendWith(() => ({ data: [] }));
     await openFeed();
+    await screen.findByText('No data found');
     expect(screen.getByText('No data found')).toBeTruthy();
     expect(screen.queryByTestId('feed.post.0')).toBeNull();
   });
@@ -68,6 +76,7 @@ describe('feed', () => {
     let answer: FakeAnswer = failure;
     const fake = backendWith(() => answer);
     await openFeed();
+    await screen.findByText(FAILED);
     expect(screen.getByText('Could not load. Pull down to try again.')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
 
@@ -85,15 +94,16 @@ describe('feed', () => {
     let answer: FakeAnswer = new TransportError();
     const fake = backendWith(() => answer);
     await openFeed();
+    await screen.findByText(FAILED);
     expect(screen.getByText('Could not load. Pull down to try again.')).toBeTruthy();
 
     answer = { data: posts };
     await act(async () => back());
-    await settle();
+    await screen.findByText('Results are out');
     expect(screen.getByText('Results are out')).toBeTruthy();
     expect(fake.calls('feed')).toHaveLength(3);
     await act(async () => back());
-    await settle();
+    await answersTaken();
     expect(fake.calls('feed')).toHaveLength(3);
   });
 
@@ -101,8 +111,9 @@ describe('feed', () => {
     let answer: FakeAnswer = { status: 500, text: '' };
     const fake = backendWith(() => answer);
     await openFeed();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
-    await settle();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Try again' })));
+    await waitFor(() => expect(fake.calls('feed')).toHaveLength(3));
+    await waitFor(() => expect(refreshing()).toBe(false));
     expect(fake.calls('feed')).toHaveLength(3);
     expect(screen.getByText('Could not load. Pull down to try again.')).toBeTruthy();
 
@@ -112,7 +123,7 @@ describe('feed', () => {
     fireEvent.press(screen.getByTestId('feed.problem.retry'));
     expect(screen.getByTestId('feed.list').props.refreshControl.props.refreshing).toBe(true);
     await act(async () => release());
-    await settle();
+    await screen.findByText('Results are out');
     expect(screen.getByText('Results are out')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
@@ -121,6 +132,7 @@ describe('feed', () => {
     let answer: FakeAnswer = { data: posts.slice(0, 1) };
     backendWith(() => answer);
     await openFeed();
+    await screen.findByText('Results are out');
     answer = { data: posts };
     await pullToRefresh();
     expect(screen.getByText('Holiday')).toBeTruthy();
@@ -134,8 +146,8 @@ describe('feed', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     backendWith(() => ({ data: posts }));
     await openFeed();
-    fireEvent.press(screen.getByText('full list'));
-    await settle();
+    fireEvent.press(await screen.findByText('full list'));
+    await answersTaken();
     expect(openURL).not.toHaveBeenCalled();
     openURL.mockRestore();
   });

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { coursesOfDefence, courseData, homeData } from './home_fixture';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
 import { store } from '../../../platform/device/local_store';
 import { currentRouteName, currentStack, pop } from '../../../platform/framework/navigation';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { answersTaken, firstRequestsAnswered } from '../../../../jest/read_steps';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -21,15 +22,32 @@ function backend(routes: Routes = {}) {
   });
 }
 
-async function tap(element: Parameters<typeof fireEvent.press>[0]) {
-  fireEvent.press(element);
-  await settle();
+const tap = (element: Parameters<typeof fireEvent.press>[0]) => fireEvent.press(element);
+
+/** The route on top once a tap or a back has led there. */
+const reached = (route: string) => waitFor(() => expect(currentRouteName()).toBe(route));
+
+/** The dashboard with the home tab's categories drawn. */
+async function openDashboard() {
+  await renderAppAt('dashboard');
+  await screen.findByLabelText('Defence, locked');
+}
+
+/** Course details with the answer drawn. */
+async function openDetails() {
+  await renderAppAt('course_details', { course_id: '31' });
+  await screen.findByTestId('course_details.title');
 }
 
 /** An answer the test lets through when it wants. */
 function held(answer: FakeAnswer) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((done) => (release = done));
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((done) => (open = done));
+  // Resolves once the request asked for has its answer.
+  const release = async () => {
+    open();
+    await gate;
+  };
   return { route: async () => (await gate, answer), release };
 }
 
@@ -38,13 +56,15 @@ beforeEach(resetApp);
 describe('courses of a category', () => {
   it('a locked category opens its list; a row opens the course details', async () => {
     const fake = backend();
-    await renderAppAt('dashboard');
-    await tap(screen.getByLabelText('Defence, locked'));
+    await openDashboard();
+    tap(screen.getByLabelText('Defence, locked'));
+    await screen.findByText('12 Lessons');
     expect(fake.calls('get_courses_by_category')[0]?.searchParams.get('category_id')).toBe('16');
     expect(screen.getByTestId('courses.title')).toHaveTextContent('Defence');
     expect(screen.getByText('12 Lessons')).toBeTruthy();
     expect(screen.getByText('0 Lessons')).toBeTruthy();
-    await tap(screen.getByRole('button', { name: /^Air Force Group X Science/ }));
+    tap(screen.getByRole('button', { name: /^Air Force Group X Science/ }));
+    await reached('course_details');
     expect(currentStack().at(-1)).toMatchObject({ name: 'course_details', params: { course_id: '32' } });
   });
 
@@ -55,6 +75,8 @@ describe('courses of a category', () => {
   ])('on %s shows the loader: %p, else "No Data Found"', async (_name, answer, loading) => {
     backend({ get_courses_by_category: () => answer });
     await renderAppAt('courses', { category_id: '1', category_name: 'Empty' });
+    if (loading) await firstRequestsAnswered();
+    else await screen.findByText('No Data Found');
     expect(screen.queryByTestId('loader') !== null).toBe(loading);
     expect(screen.queryByText('No Data Found') !== null).toBe(!loading);
   });
@@ -64,16 +86,19 @@ describe('courses of a category', () => {
     backend({
       get_courses_by_category: (query) => (query.get('category_id') === '11' ? second.route() : coursesOfDefence),
     });
-    await renderAppAt('dashboard');
-    await tap(screen.getByLabelText('Defence, locked'));
+    await openDashboard();
+    tap(screen.getByLabelText('Defence, locked'));
+    await screen.findByText('Defence Academy Entrance');
     expect(screen.getByText('Defence Academy Entrance')).toBeTruthy();
     await act(async () => pop());
-    await settle();
-    await tap(screen.getByLabelText('Civil Services'));
+    await reached('dashboard');
+    tap(screen.getByLabelText('Civil Services'));
+    await reached('courses');
+    await screen.findByTestId('courses');
     expect(screen.queryByText('Defence Academy Entrance')).toBeNull();
     expect(screen.getByTestId('courses')).toBeTruthy();
     second.release();
-    await settle();
+    await screen.findByText('Only in B');
     expect(screen.getByText('Only in B')).toBeTruthy();
     expect(screen.queryByText('Defence Academy Entrance')).toBeNull();
   });
@@ -85,14 +110,16 @@ describe('answers that come after the student has moved on', () => {
   it("a category left before its answer never replaces the next category's list", async () => {
     const first = held(coursesOfDefence);
     backend({ get_courses_by_category: (query) => (query.get('category_id') === '16' ? first.route() : onlyInB) });
-    await renderAppAt('dashboard');
-    await tap(screen.getByLabelText('Defence, locked'));
+    await openDashboard();
+    tap(screen.getByLabelText('Defence, locked'));
+    await reached('courses');
     await act(async () => pop());
-    await settle();
-    await tap(screen.getByLabelText('Civil Services'));
+    await reached('dashboard');
+    tap(screen.getByLabelText('Civil Services'));
+    await screen.findByText('Only in B');
     expect(screen.getByText('Only in B')).toBeTruthy();
-    first.release();
-    await settle();
+    await first.release();
+    await answersTaken();
     expect(screen.getByText('Only in B')).toBeTruthy();
     expect(screen.queryByText('Defence Academy Entrance')).toBeNull();
   });
@@ -111,14 +138,17 @@ describe('answers that come after the student has moved on', () => {
       enrol_user: () => ({ status: '0' }),
     });
     await renderAppAt('courses', { category_id: '16', category_name: 'Defence' });
-    await tap(screen.getByRole('button', { name: /^Defence Academy Entrance/ }));
+    tap(await screen.findByRole('button', { name: /^Defence Academy Entrance/ }));
+    await reached('course_details');
     await act(async () => pop());
-    await settle();
-    await tap(screen.getByRole('button', { name: /^Navy Entrance/ }));
-    first.release();
-    await settle();
+    await reached('courses');
+    tap(screen.getByRole('button', { name: /^Navy Entrance/ }));
+    await screen.findByTestId('course_details.title');
+    await first.release();
+    await answersTaken();
     expect(screen.getByTestId('course_details.title')).toHaveTextContent('Navy Entrance');
-    await tap(screen.getByLabelText('Enroll Now'));
+    tap(screen.getByLabelText('Enroll Now'));
+    await waitFor(() => expect(fake.calls('enrol_user')).toHaveLength(1));
     expect(fake.calls('enrol_user').map((url) => url.searchParams.get('course_id'))).toEqual(['33']);
   });
 });
@@ -127,6 +157,7 @@ describe('pictures that cannot be loaded', () => {
   it('a course row shows the banner placeholder in place of its picture', async () => {
     backend();
     await renderAppAt('courses', { category_id: '16', category_name: 'Defence' });
+    await screen.findByTestId('courses.row.0.picture', { includeHiddenElements: true });
     const shown = () =>
       JSON.stringify(screen.getByTestId('courses.row.0.picture', { includeHiddenElements: true }).props.source);
     const placeholder = JSON.stringify(
@@ -145,10 +176,12 @@ describe('category list', () => {
   it('asks for the home record again and shows its categories with the lock', async () => {
     const fake = backend();
     await renderAppAt('category_list');
+    await screen.findByTestId('category.1.lock');
     expect(fake.calls('home_page_data').length).toBeGreaterThanOrEqual(1);
     expect(screen.getByText('Choose a Category')).toBeTruthy();
     expect(screen.getByTestId('category.1.lock')).toBeTruthy();
-    await tap(screen.getByLabelText('Defence, locked'));
+    tap(screen.getByLabelText('Defence, locked'));
+    await reached('courses');
     expect(currentStack().at(-1)).toMatchObject({
       name: 'courses',
       params: { category_id: '16', category_name: 'Defence' },
@@ -158,6 +191,7 @@ describe('category list', () => {
   it('shows the loader until a home record has arrived', async () => {
     backend({ home_page_data: () => ({ status: 500, text: '' }) });
     await renderAppAt('category_list');
+    await firstRequestsAnswered();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByTestId('category.0')).toBeNull();
   });
@@ -166,13 +200,14 @@ describe('category list', () => {
 describe('course details', () => {
   it('shows the title, the number of sections and the description, and opens the syllabus', async () => {
     const fake = backend();
-    await renderAppAt('course_details', { course_id: '31' });
+    await openDetails();
     expect(fake.calls('course_data')[0]?.searchParams.get('course_id')).toBe('31');
     expect(screen.getByTestId('course_details.title')).toHaveTextContent('Defence Academy Entrance');
     expect(screen.getByText('2 Sections')).toBeTruthy();
     expect(screen.getByText('everything')).toBeTruthy();
     expect(screen.getByText('Physics')).toBeTruthy();
-    await tap(screen.getByLabelText('Syllabus'));
+    tap(screen.getByLabelText('Syllabus'));
+    await reached('pdfviewer_new');
     expect(currentStack().at(-1)).toMatchObject({
       name: 'pdfviewer_new',
       params: { url: 'https://docs.test/syllabus.pdf', title: '', opener: 'course_details' },
@@ -181,17 +216,19 @@ describe('course details', () => {
 
   it('with no sections and no video shows "0 Sections" and "No Video Available"', async () => {
     backend({ course_data: () => courseData({ video_url: '' }, []) });
-    await renderAppAt('course_details', { course_id: '31' });
+    await openDetails();
     expect(screen.getByText('0 Sections')).toBeTruthy();
-    await tap(screen.getByLabelText('Play the introduction video'));
+    tap(screen.getByLabelText('Play the introduction video'));
+    await screen.findByText('No Video Available');
     expect(screen.getByText('No Video Available')).toBeTruthy();
     expect(currentRouteName()).toBe('course_details');
   });
 
   it('the banner opens the introduction video', async () => {
     backend();
-    await renderAppAt('course_details', { course_id: '31' });
-    await tap(screen.getByLabelText('Play the introduction video'));
+    await openDetails();
+    tap(screen.getByLabelText('Play the introduction video'));
+    await reached('video_fullpage');
     expect(currentStack().at(-1)).toMatchObject({
       name: 'video_fullpage',
       params: { video_url: 'https://vimeo.com/1084537' },
@@ -204,16 +241,17 @@ describe('course details', () => {
     [1, 'View Course'],
   ])('with is_enrolled %p the button says %s', async (enrolled, label) => {
     backend({ course_data: () => courseData({ is_enrolled: enrolled }) });
-    await renderAppAt('course_details', { course_id: '31' });
+    await openDetails();
     expect(screen.getByLabelText(label)).toBeTruthy();
   });
 
   it('a successful enrolment ends on the My Course tab with nothing below', async () => {
     const fake = backend({ enrol_user: () => ({ status: '1' }) });
-    await renderAppAt('dashboard');
-    await tap(screen.getByLabelText('Defence, locked'));
-    await tap(screen.getByRole('button', { name: /^Defence Academy Entrance/ }));
-    await tap(screen.getByLabelText('Enroll Now'));
+    await openDashboard();
+    tap(screen.getByLabelText('Defence, locked'));
+    tap(await screen.findByRole('button', { name: /^Defence Academy Entrance/ }));
+    tap(await screen.findByLabelText('Enroll Now'));
+    await screen.findByRole('tab', { name: 'My Course', selected: true });
     expect(fake.calls('enrol_user')[0]?.searchParams.get('course_id')).toBe('31');
     expect(currentStack().map((route) => route.name)).toEqual(['dashboard']);
     expect(screen.getByRole('tab', { name: 'My Course', selected: true })).toBeTruthy();
@@ -224,9 +262,12 @@ describe('course details', () => {
     ['another status', { status: '0' }, false],
     ['the failure marker', { status: 500, text: '' }, true],
   ])('on %s stays on the details (busy: %p)', async (_name, answer, busy) => {
-    backend({ enrol_user: () => answer });
-    await renderAppAt('course_details', { course_id: '31' });
-    await tap(screen.getByLabelText('Enroll Now'));
+    const fake = backend({ enrol_user: () => answer });
+    await openDetails();
+    tap(screen.getByLabelText('Enroll Now'));
+    await waitFor(() => expect(fake.calls('enrol_user')).toHaveLength(1));
+    // The answer has been taken before the screen is read.
+    await answersTaken();
     expect(currentRouteName()).toBe('course_details');
     expect(screen.queryByTestId('course_details.busy') !== null).toBe(busy);
     expect(screen.queryByText('Syllabus') === null).toBe(busy);

@@ -6,7 +6,8 @@ import { httpGet } from '../../../platform/device/http';
 import { DRAWN_PAGES } from '../../../platform/drawing/auto_carousel';
 import { store } from '../../../platform/device/local_store';
 import { currentRouteName, currentStack } from '../../../platform/framework/navigation';
-import { renderAppAt, resetApp, settle } from '../../../../jest/render_app';
+import { firstRequestsAnswered } from '../../../../jest/read_steps';
+import { renderAppAt, resetApp } from '../../../../jest/render_app';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -17,12 +18,22 @@ function backendWith(home: FakeAnswer) {
 async function openHome(home: FakeAnswer = { status: true, data: homeData }) {
   const backend = backendWith(home);
   await renderAppAt('dashboard');
+  // Drawn once the mock test banner is, which every answer with data has.
+  await screen.findByLabelText('Mock test');
   return backend;
 }
 
-async function tap(element: Parameters<typeof fireEvent.press>[0]) {
+/** Opens home on an answer it cannot show; returns once that answer has been taken. */
+async function openHomeWithout(home: FakeAnswer) {
+  backendWith(home);
+  await renderAppAt('dashboard');
+  await firstRequestsAnswered();
+}
+
+/** Taps, then waits for the screen the tap leads to. */
+async function tapTo(element: Parameters<typeof fireEvent.press>[0], route: string) {
   fireEvent.press(element);
-  await settle();
+  await waitFor(() => expect(currentRouteName()).toBe(route));
 }
 
 beforeEach(resetApp);
@@ -78,7 +89,7 @@ describe('home', () => {
     ['the failure marker', { status: 500, text: '' }],
     ['an answer without "data"', { status: false, message: 'no' }],
   ])('keeps the loader on %s', async (_name, answer) => {
-    await openHome(answer);
+    await openHomeWithout(answer);
     expect(within(screen.getByTestId('tab.Home')).getByTestId('loader')).toBeTruthy();
     expect(screen.queryByLabelText('Mock test')).toBeNull();
   });
@@ -98,7 +109,7 @@ describe('home', () => {
     await openHome();
     expect(screen.queryByText('Subscribe Now') !== null).toBe(shown);
     if (!shown) return;
-    await tap(screen.getByRole('button', { name: /^Subscribe Now/ }));
+    await tapTo(screen.getByRole('button', { name: /^Subscribe Now/ }), 'plans');
     expect(currentRouteName()).toBe('plans');
     expect(currentStack().at(-1)?.params).toMatchObject({ type: '' });
   });
@@ -108,7 +119,9 @@ describe('home', () => {
     [1, 'dashboard', undefined],
   ])('testimonial %p opens %s', async (index, route, params) => {
     await openHome();
-    await tap(screen.getByLabelText(`Testimonial ${index + 1}`));
+    fireEvent.press(screen.getByLabelText(`Testimonial ${index + 1}`));
+    if (params) await waitFor(() => expect(currentRouteName()).toBe(route));
+    else await screen.findByText('No Video Available');
     expect(currentRouteName()).toBe(route);
     if (params) expect(currentStack().at(-1)?.params).toMatchObject(params);
     else expect(screen.getByText('No Video Available')).toBeTruthy();
@@ -116,21 +129,22 @@ describe('home', () => {
 
   it('the mock test banner opens its page in the web page viewer', async () => {
     await openHome();
-    await tap(screen.getByLabelText('Mock test'));
+    await tapTo(screen.getByLabelText('Mock test'), 'webview_page');
     expect(currentStack().at(-1)).toMatchObject({ name: 'webview_page', params: { url: 'https://exams.test/mock' } });
   });
 
   it('the bell opens the notifications', async () => {
     await openHome();
-    await tap(screen.getByLabelText('Notifications'));
+    await tapTo(screen.getByLabelText('Notifications'), 'notifications');
     expect(currentRouteName()).toBe('notifications');
   });
 
   it("the student's picture restarts the dashboard on Account with nothing below", async () => {
     await openHome();
-    await tap(screen.getByLabelText('Notifications'));
-    await tap(screen.getByLabelText('Back'));
-    await tap(screen.getByLabelText('My account'));
+    await tapTo(screen.getByLabelText('Notifications'), 'notifications');
+    await tapTo(screen.getByLabelText('Back'), 'dashboard');
+    fireEvent.press(screen.getByLabelText('My account'));
+    await screen.findByRole('tab', { name: 'Account', selected: true });
     expect(store.readValue('home_index')).toBe(3);
     expect(currentStack().map((route) => route.name)).toEqual(['dashboard']);
     expect(screen.getByRole('tab', { name: 'Account', selected: true })).toBeTruthy();
@@ -139,10 +153,11 @@ describe('home', () => {
   it('the menu button opens the drawer, and the backdrop closes it', async () => {
     await openHome();
     expect(screen.queryByText('Version 1.2.8')).toBeNull();
-    await tap(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await screen.findByText('Powered by Ombrix');
     expect(screen.getByText('Powered by Ombrix')).toBeTruthy();
     expect(screen.getByText('Version 1.2.8')).toBeTruthy();
-    await tap(screen.getByLabelText('Close menu'));
-    expect(screen.queryByText('Version 1.2.8')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    await waitFor(() => expect(screen.queryByText('Version 1.2.8')).toBeNull());
   });
 });

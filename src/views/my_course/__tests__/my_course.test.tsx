@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { enrolledHub, hubWith, installLearningBackend, topScreen } from './learning_app';
 import { greeting } from '../../../components/utils';
@@ -20,6 +20,8 @@ describe('my course hub', () => {
   it('asks twice on the first opening and once on each later one', async () => {
     const backend = installLearningBackend();
     await openHub();
+    await screen.findByTestId('my_course.course_name');
+    await waitFor(() => expect(backend.calls('my_course')).toHaveLength(2));
     expect(screen.getByTestId('my_course.course_name')).toHaveTextContent('Civil Services Foundation');
     expect(backend.calls('my_course')).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('Home'));
