@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 
 import { ScreenBoundary } from '../src/views/common/screen_boundary';
 import { AppRoot } from '../src/platform/framework/app_root';
@@ -36,11 +36,4 @@ export async function resetApp(): Promise<void> {
   discardAllControllers();
   resetNavigation();
   await store.erase();
-}
-
-/** Lets pending requests, timers of 0 ms and navigation settle. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 5; round += 1) await new Promise((done) => setTimeout(done, 0));
-  });
 }

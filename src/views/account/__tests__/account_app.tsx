@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { store } from '../../../platform/device/local_store';
-import { settle } from '../../../../jest/render_app';
 
 // Small steps shared by the account, profile and drawer tests.
 
@@ -38,11 +37,6 @@ export function press(testID: string): void {
   fireEvent.press(screen.getByTestId(testID));
 }
 
-export async function tap(testID: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
 /** With fake timers: lets answers and redraws through. */
 export async function tapFaked(testID: string): Promise<void> {
   fireEvent.press(screen.getByTestId(testID));
@@ -57,9 +51,4 @@ export async function waitFaked(ms: number): Promise<void> {
 export function backToTopModal(): void {
   const open = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
   act(() => open.at(-1)?.props.onRequestClose());
-}
-
-export async function pressBack(): Promise<void> {
-  backToTopModal();
-  await settle();
 }

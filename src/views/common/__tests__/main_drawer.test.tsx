@@ -13,10 +13,9 @@ import { StackNavigator } from '../../../platform/framework/stack_navigator';
 import {
   SIGNED_IN,
   backToTopModal,
-  pressBack,
   signIn,
   storeContents,
-  tap,
+  press,
   tapFaked,
   waitFaked,
 } from '../../account/__tests__/account_app';
@@ -62,7 +61,7 @@ async function openDrawer(deleteAnswer: () => FakeAnswer = () => ({ status: '1' 
     </AppRoot>,
   );
   await screen.findByTestId('host.menu');
-  await tap('host.menu');
+  press('host.menu');
   // The panel's slide-in runs to its end.
   await waitFor(() => expect(screen.getByTestId('main_drawer')).toHaveStyle({ transform: [{ translateX: 0 }] }));
   return backend;
@@ -92,7 +91,7 @@ describe('the drawer', () => {
     }
     expect(screen.getByTestId('main_drawer.powered').props.children).toEqual(['Powered by Ombrix', ' ']);
     expect(screen.getByText('Version 1.2.8')).toBeTruthy();
-    await tap('main_drawer.backdrop');
+    press('main_drawer.backdrop');
     await waitFor(() => expect(screen.queryByTestId('main_drawer')).toBeNull());
   });
 
@@ -100,13 +99,13 @@ describe('the drawer', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openDrawer();
-    await tap('main_drawer.contact_us');
+    press('main_drawer.contact_us');
     await screen.findByTestId('contact_us.address');
     expect(routeNames()).toEqual(['drawer_host', 'contact_us']);
     expect(screen.getByTestId('contact_us.address')).toHaveTextContent(HOME_USER.contact_address);
     expect(screen.getByTestId('contact_us.email')).toHaveTextContent(HOME_USER.contact_email);
     expect(screen.getByText('Version 1.2.8')).toBeTruthy();
-    for (const button of ['call', 'mail', 'help', 'whatsapp']) await tap(`contact_us.${button}`);
+    for (const button of ['call', 'mail', 'help', 'whatsapp']) press(`contact_us.${button}`);
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(4));
     expect(openURL.mock.calls.map(([address]) => address)).toEqual([
       'tel:+918045678900',
@@ -119,10 +118,10 @@ describe('the drawer', () => {
   it('shares the same text as the account tab, and opens the privacy policy of the home record', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await openDrawer();
-    await tap('main_drawer.share');
+    press('main_drawer.share');
     await waitFor(() => expect(share).toHaveBeenCalled());
     expect(share).toHaveBeenCalledWith({ message: shareAppText() });
-    await tap('main_drawer.privacy_policy');
+    press('main_drawer.privacy_policy');
     await waitFor(() => expect(routeNames().at(-1)).toBe('webview_page'));
     expect(currentStack().at(-1)).toMatchObject({ name: 'webview_page', params: { url: HOME_USER.privacy_policy } });
     // Closed first, like the other entries that leave.
@@ -131,9 +130,9 @@ describe('the drawer', () => {
 
   it('logout writes only login_status and opens login', async () => {
     await openDrawer();
-    await tap('main_drawer.logout');
+    press('main_drawer.logout');
     await screen.findByTestId('drawer.logout_confirm.logout');
-    await tap('drawer.logout_confirm.logout');
+    press('drawer.logout_confirm.logout');
     await waitFor(() => expect(routeNames()).toEqual(['login']));
     expect(storeContents()).toEqual({ ...SIGNED_IN, login_status: 'false' });
     expect(routeNames()).toEqual(['login']);
@@ -142,7 +141,7 @@ describe('the drawer', () => {
   it('deletion: after 3 s the store holds only the three keys; closing the notice leads to onboarding', async () => {
     const backend = await openDrawer();
     store.write('primary_course', '4');
-    await tap('main_drawer.delete');
+    press('main_drawer.delete');
     await screen.findByTestId('drawer.delete_confirm.delete');
     jest.useFakeTimers();
     await tapFaked('drawer.delete_confirm.delete');
@@ -154,14 +153,14 @@ describe('the drawer', () => {
     expect(storeContents()).toEqual({ login_status: 'false', account_deletion: 'true', account_deletion_userid: '17' });
     expect(store.read('primary_course')).toBe('null');
     expect(routeNames()).toEqual(['drawer_host']);
-    await pressBack();
+    backToTopModal();
     await waitFor(() => expect(routeNames()).toEqual(['onboarding']));
     expect(routeNames()).toEqual(['onboarding']);
   });
 
   it('deletion: the notice closed by back within 3 s signs out at once and leads to onboarding', async () => {
     await openDrawer();
-    await tap('main_drawer.delete');
+    press('main_drawer.delete');
     await screen.findByTestId('drawer.delete_confirm.delete');
     jest.useFakeTimers();
     await tapFaked('drawer.delete_confirm.delete');
@@ -175,9 +174,9 @@ describe('the drawer', () => {
 
   it('deletion refused by the server: an error, no notice, nothing written', async () => {
     await openDrawer(() => ({ status: 500, text: '' }));
-    await tap('main_drawer.delete');
+    press('main_drawer.delete');
     await screen.findByTestId('drawer.delete_confirm.delete');
-    await tap('drawer.delete_confirm.delete');
+    press('drawer.delete_confirm.delete');
     await screen.findByText('Could not send the deletion request. Please try again.');
     expect(screen.getByText('Could not send the deletion request. Please try again.')).toBeTruthy();
     expect(screen.queryByTestId('drawer.deleted_popup')).toBeNull();
