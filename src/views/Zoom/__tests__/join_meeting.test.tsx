@@ -6,7 +6,8 @@ import { httpGet } from '../../../platform/device/http';
 import { store } from '../../../platform/device/local_store';
 import * as meeting from '../../../platform/device/meeting';
 import { currentRouteName, pop, push } from '../../../platform/framework/navigation';
-import { answersTaken, followUpsRun, waitInAct } from '../../my_course/__tests__/screen_waits';
+import { requestsAnswered, waitInAct } from '../../../../jest/screen_waits';
+import { answersTaken } from '../../../../jest/read_steps';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -49,7 +50,7 @@ describe('meeting join', () => {
     if (answer instanceof Error) sdk.initialise.mockRejectedValue(answer);
     else sdk.initialise.mockResolvedValue(answer);
     await openJoin();
-    await answersTaken(initialised());
+    await requestsAnswered(initialised());
     expect(sdk.initialise).toHaveBeenCalledTimes(1);
     expect(sdk.join).not.toHaveBeenCalled();
     expect(screen.queryByTestId('toast')).toBeNull();
@@ -66,7 +67,7 @@ describe('meeting join', () => {
   ])('hands nothing to the SDK with %s, and says nothing', async (_name, live, token) => {
     await openJoin(live, token);
     fireEvent.press(screen.getByTestId('join.now'));
-    await followUpsRun();
+    await answersTaken();
     expect(meeting.createMeetingHandle).not.toHaveBeenCalled();
     expect(sdk.initialise).not.toHaveBeenCalled();
     expect(sdk.join).not.toHaveBeenCalled();
@@ -91,7 +92,7 @@ describe('meeting join', () => {
     await openJoin();
     fireEvent.press(screen.getByTestId('join.now'));
     await waitInAct(() => expect(sdk.initialise).toHaveBeenCalledTimes(2));
-    await answersTaken(initialised());
+    await requestsAnswered(initialised());
     expect(sdk.initialise).toHaveBeenCalledTimes(2);
     expect(meeting.createMeetingHandle).toHaveBeenCalledTimes(2);
   });
@@ -107,7 +108,7 @@ describe('meeting join', () => {
     expect(meeting.createMeetingHandle).toHaveBeenCalledTimes(3);
     await act(async () => answers[0]?.([0]));
     await act(async () => answers[1]?.([0]));
-    await answersTaken(initialised(2));
+    await requestsAnswered(initialised(2));
     expect(sdk.join).not.toHaveBeenCalled();
     await act(async () => answers[2]?.([0]));
     await waitInAct(() => expect(sdk.join).toHaveBeenCalled());
@@ -126,7 +127,7 @@ describe('meeting join', () => {
     await act(async () => pop());
     await waitInAct(() => expect(currentRouteName()).toBe('live_class'));
     await act(async () => answer([0]));
-    await answersTaken(initialised());
+    await requestsAnswered(initialised());
     expect(sdk.join).not.toHaveBeenCalled();
   });
 });

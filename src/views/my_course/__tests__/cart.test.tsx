@@ -7,7 +7,7 @@ import { currentRouteName, currentStack, pop, push } from '../../../platform/fra
 import { PENDING_KEY } from '../../../controller/pending_payment';
 import { openAddress } from '../../../platform/device/open_address';
 import { renderAppAt, resetApp } from '../../../../jest/render_app';
-import { answersTaken, requestAnswers, waitInAct } from './screen_waits';
+import { requestAnswers, requestsAnswered, waitInAct } from '../../../../jest/screen_waits';
 import { enrolledHub } from './learning_app';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
@@ -60,7 +60,7 @@ async function openDialogAndPay() {
 /** The order has been asked for and its answer acted on. */
 async function orderAnswered(server: FakeBackend) {
   await waitInAct(() => expect(server.calls('create_order').length).toBeGreaterThan(0));
-  await answersTaken();
+  await requestsAnswered();
 }
 
 beforeEach(async () => {
@@ -81,7 +81,7 @@ describe('an order that answers after the cart was left', () => {
     await waitInAct(() => expect(currentRouteName()).toBe('dashboard'));
     expect(currentRouteName()).toBe('dashboard');
     answer.settle({ status: '1', data: { id: 'order_Abc123', amount: 129800 } });
-    await answersTaken();
+    await requestsAnswered();
     expect(currentStack().map((route) => route.name)).toEqual(['dashboard']);
   });
 });
@@ -95,7 +95,7 @@ describe('cart', () => {
     expect(screen.queryByText('Cart is Empty')).toBeNull();
     expect(screen.queryByTestId('cart.bar')).toBeNull();
     answer.settle({ status: 500, text: '' });
-    await answersTaken();
+    await requestsAnswered();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByText('Cart is Empty')).toBeNull();
   });
@@ -298,7 +298,7 @@ describe('cart with a payment still being confirmed', () => {
     expect(currentRouteName()).toBe('cart');
     // The cart is drawn, and the hub's and the cart's first requests have their answers.
     await screen.findByText('Full package');
-    await answersTaken(requestAnswers('my_course', 'view_cart'));
+    await requestsAnswered(requestAnswers('my_course', 'view_cart'));
     return server;
   }
 

@@ -3,7 +3,8 @@ import { TransportError } from '../../../platform/device/transport_error';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { renderAppAt, resetApp } from '../../../../jest/render_app';
-import { answersTaken, followUpsRun, waitInAct } from './screen_waits';
+import { requestsAnswered, waitInAct } from '../../../../jest/screen_waits';
+import { answersTaken } from '../../../../jest/read_steps';
 import { httpGet } from '../../../platform/device/http';
 import { currentStack, pop, push } from '../../../platform/framework/navigation';
 
@@ -38,7 +39,7 @@ describe('exam lists', () => {
   ])('keeps the loader, without a message, on %s', async (_name, answer: FakeAnswer) => {
     installFakeBackend(httpGet as jest.Mock, { get_exam_by_section: () => answer });
     await renderAppAt('exams', { section_id: '4' });
-    await answersTaken();
+    await requestsAnswered();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByTestId('toast')).toBeNull();
   });
@@ -79,7 +80,7 @@ describe('exam lists', () => {
     await act(async () => late.B?.({ data: { exam: [exam('Exam of B')] } }));
     await screen.findByText('Exam of B');
     await act(async () => late.A?.({ data: { exam: [exam('Exam of A')] } }));
-    await answersTaken();
+    await requestsAnswered();
     expect(screen.getByText('Exam of B')).toBeTruthy();
     expect(screen.queryByText('Exam of A')).toBeNull();
   });
@@ -95,7 +96,7 @@ describe('exam lists', () => {
     });
     await renderAppAt('pyq_question_papers');
     fireEvent.press(screen.getByTestId('pyq_question_papers.item.0'));
-    await followUpsRun();
+    await answersTaken();
     expect(top()?.name).toBe('pyq_question_papers');
     fireEvent.press(screen.getByTestId('pyq_question_papers.item.1'));
     await waitInAct(() => expect(top()?.name).toBe('video_page'));

@@ -5,7 +5,7 @@ import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backe
 import { renderAppAt, resetApp } from '../../../../jest/render_app';
 import { httpGet } from '../../../platform/device/http';
 import { currentStack, pop } from '../../../platform/framework/navigation';
-import { answersTaken, requestAnswers, waitInAct } from './screen_waits';
+import { requestAnswers, requestsAnswered, waitInAct } from '../../../../jest/screen_waits';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -81,7 +81,7 @@ describe('live class list', () => {
     tapFirst();
     // The meeting's token has been asked for and its answer acted on.
     await waitInAct(() => expect(requestAnswers('generate_jwt_token')).toHaveLength(1));
-    await answersTaken();
+    await requestsAnswered();
     if (opens) await waitInAct(() => expect(top()?.name).toBe('JoinMeetingScreen'));
     expect(backend.calls('generate_jwt_token')[0]?.searchParams.get('meeting_number')).toBe('7');
     if (opens) {

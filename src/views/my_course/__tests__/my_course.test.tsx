@@ -5,7 +5,7 @@ import { greeting } from '../../../components/utils';
 import { store } from '../../../platform/device/local_store';
 import { pop } from '../../../platform/framework/navigation';
 import { renderAppAt, resetApp } from '../../../../jest/render_app';
-import { answersTaken, waitInAct } from './screen_waits';
+import { requestsAnswered, waitInAct } from '../../../../jest/screen_waits';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -28,14 +28,14 @@ describe('my course hub', () => {
     await screen.findByRole('tab', { name: 'Home', selected: true });
     fireEvent.press(screen.getByLabelText('My Course'));
     await waitInAct(() => expect(backend.calls('my_course').length).toBeGreaterThanOrEqual(3));
-    await answersTaken();
+    await requestsAnswered();
     expect(backend.calls('my_course')).toHaveLength(3);
   });
 
   it('keeps the loader while the server fails', async () => {
     installLearningBackend({ my_course: () => ({ status: 500, text: '' }) });
     await openHub();
-    await answersTaken();
+    await requestsAnswered();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByTestId('my_course.enrolled')).toBeNull();
   });
@@ -167,7 +167,7 @@ describe('my course hub', () => {
     expect(backend.calls('my_course')).toHaveLength(before);
     await act(async () => pop());
     await waitInAct(() => expect(backend.calls('my_course').length).toBeGreaterThan(before));
-    await answersTaken();
+    await requestsAnswered();
     expect(topScreen().name).toBe('dashboard');
     expect(backend.calls('my_course')).toHaveLength(before + 1);
   });
@@ -186,7 +186,7 @@ describe('my course hub', () => {
     await waitInAct(() =>
       expect(screen.getByTestId('my_course.course_name')).toHaveTextContent('Current Affairs Monthly'),
     );
-    await answersTaken();
+    await requestsAnswered();
     expect(topScreen().name).toBe('dashboard');
     expect(screen.getByTestId('my_course.course_name')).toHaveTextContent('Current Affairs Monthly');
     expect(backend.calls('my_course')).toHaveLength(before + 2);

@@ -4,7 +4,7 @@ import { installLearningBackend, topScreen } from './learning_app';
 import { store } from '../../../platform/device/local_store';
 import { TransportError } from '../../../platform/device/transport_error';
 import { renderAppAt, resetApp } from '../../../../jest/render_app';
-import { waitInAct } from './screen_waits';
+import { waitInAct } from '../../../../jest/screen_waits';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 

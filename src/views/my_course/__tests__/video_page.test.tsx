@@ -7,7 +7,8 @@ import { installFakeBackend } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
 import { pop, push } from '../../../platform/framework/navigation';
 import { renderAppAt, resetApp } from '../../../../jest/render_app';
-import { answersTaken, followUpsRun, requestAnswers, waitInAct } from './screen_waits';
+import { requestAnswers, requestsAnswered, waitInAct } from '../../../../jest/screen_waits';
+import { answersTaken } from '../../../../jest/read_steps';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 
@@ -48,7 +49,7 @@ async function openLesson() {
   await act(async () => void push('video_page', { lesson_id: '7', type: '1' }));
   // The lesson's two requests have their answers, drawn.
   await waitInAct(() => expect(lessonAnswers()).toHaveLength(2));
-  await answersTaken(lessonAnswers());
+  await requestsAnswered(lessonAnswers());
 }
 
 const lessonAnswers = () => requestAnswers('get_lesson_videos', 'get_lesson_by_materials');
@@ -156,7 +157,7 @@ describe('video lesson page', () => {
     await openLesson();
     fireEvent.press(screen.getByLabelText('Lesson Notes'));
     fireEvent.press(screen.getByTestId('video_page.material.2'));
-    await followUpsRun();
+    await answersTaken();
     expect(screen.getByTestId('video_page')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('video_page.material.0'));

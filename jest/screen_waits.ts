@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { httpGet } from '../../../platform/device/http';
+import { answersTaken } from './read_steps';
+import { httpGet } from '../src/platform/device/http';
 
 // Waits of the screen tests for what is not drawn (the stack, a request, a
 // call to a device module), and for steps whose outcome is that nothing
@@ -46,20 +47,9 @@ export function requestAnswers(...paths: string[]): Promise<unknown>[] {
  * follows an answer runs on promises, so it is done once the microtasks they
  * queued have run, before the event loop's next task.
  */
-export async function answersTaken(answers: readonly unknown[] = requestAnswers()): Promise<void> {
+export async function requestsAnswered(answers: readonly unknown[] = requestAnswers()): Promise<void> {
   await act(async () => {
     await Promise.allSettled(answers);
-    await microtasksRun();
   });
+  await answersTaken();
 }
-
-/**
- * What a tap or an answer started on promises (a push waiting for its
- * screen's code, a reply being read) has run: for a step whose outcome is
- * that nothing follows.
- */
-export async function followUpsRun(): Promise<void> {
-  await act(microtasksRun);
-}
-
-const microtasksRun = () => new Promise<void>((done) => setImmediate(done));
