@@ -92,4 +92,3 @@ export function discardAllControllers(): void {
     for (const [type, entry] of [...registered]) discard(registered, type, entry);
   }
 }
-
