@@ -1,8 +1,18 @@
 import { RETRY_PAUSES_MS, subscribeBack } from './back_signal';
 
+// The two helpers the class transform gives the query library's private
+// fields (their CommonJS form, as the library's transformed code requires
+// them): the screens use them too, so the build would put them in the
+// screens' shared chunk, which runs only with the first screen. Required
+// here, they are in the first chunk and the engine's chunk needs nothing else.
+/* eslint-disable @typescript-eslint/no-require-imports -- an import would take their ESM form */
+require('@babel/runtime/helpers/classPrivateFieldLooseBase');
+require('@babel/runtime/helpers/classPrivateFieldLooseKey');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 // The web build loads the read layer's engine, with the query library under
 // it, in a chunk of its own, asked for by the first read (the splash's).
-// Modules it shares with the screens are in the entry chunk, so it needs
+// Every module it shares with the screens is in the first chunk, so it needs
 // none of the screens' shared chunk. A chunk that could not be fetched is
 // asked for again when the network or the page comes back, and after growing
 // pauses, as the screens' chunks are.
