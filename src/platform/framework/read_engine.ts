@@ -11,6 +11,8 @@ import { store } from '../device/local_store';
 import { readSavedAnswer, saveAnswer } from '../device/saved_answers';
 import { TransportError } from '../device/transport_error';
 
+export { eraseSavedAnswers } from '../device/saved_answers';
+
 // The read layer's engine, on the query library's client and observers (a
 // chunk of its own in the web build, which the splash does not wait for:
 // declared_read.ts sends a read's first request before it has loaded and

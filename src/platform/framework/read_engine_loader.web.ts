@@ -1,13 +1,15 @@
 import { RETRY_PAUSES_MS, subscribeBack } from './back_signal';
 
-// The two helpers the class transform gives the query library's private
-// fields (their CommonJS form, as the library's transformed code requires
-// them): the screens use them too, so the build would put them in the
-// screens' shared chunk, which runs only with the first screen. Required
-// here, they are in the first chunk and the engine's chunk needs nothing else.
-/* eslint-disable @typescript-eslint/no-require-imports -- an import would take their ESM form */
+// Modules the engine shares with the screens' chunks: the build would put
+// them in the screens' shared chunk, which runs only with the first screen.
+// Required here, they are in the first chunk, and the engine's chunk needs
+// nothing else. The two helpers the class transform gives the query
+// library's private fields (their CommonJS form, as the library's code
+// requires them), and the browser database's request steps (the PDF store's too).
+/* eslint-disable @typescript-eslint/no-require-imports -- an import would take the helpers' ESM form */
 require('@babel/runtime/helpers/classPrivateFieldLooseBase');
 require('@babel/runtime/helpers/classPrivateFieldLooseKey');
+require('../device/indexed_db_requests');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The web build loads the read layer's engine, with the query library under
