@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { test } from '@playwright/test';
 
-import { libraryCopies, twiceHeld } from './support/chunk_sources';
+import { chunkModules, libraryCopies, twiceHeld } from './support/chunk_sources';
 
 // The first bundle of the web build holds only what the splash and its two
 // requests need. Read from the source map of the export that the browser
@@ -42,11 +42,15 @@ function chunkMaps(): string[] {
     .map((name) => join(folder, name));
 }
 
-function entrySources(): string[] {
+function entryChunk(): string {
   const html = readFileSync(join(web, 'index.html'), 'utf8');
   const entry = html.match(/<script src="\/(_expo\/static\/js\/web\/index-[^"]+\.js)"/)?.[1];
   assert.ok(entry, 'index.html names the entry chunk');
-  const map = JSON.parse(readFileSync(join(web, `${entry}.map`), 'utf8')) as { sources: string[] };
+  return join(web, entry);
+}
+
+function entrySources(): string[] {
+  const map = JSON.parse(readFileSync(`${entryChunk()}.map`, 'utf8')) as { sources: string[] };
   return map.sources;
 }
 
@@ -66,6 +70,22 @@ test.describe('the entry chunk of the web build', () => {
       entrySources().filter((source) => source.endsWith('package.json')),
       [],
     );
+  });
+
+  test("holds neither the query library nor the read layer's engine, whose chunk runs on it alone", () => {
+    const sources = entrySources();
+    assert.deepEqual(
+      sources.filter((source) => /node_modules\/@tanstack\/|src\/platform\/framework\/read_engine\.ts$/.test(source)),
+      [],
+    );
+    const folder = join(web, '_expo', 'static', 'js', 'web');
+    const engine = readdirSync(folder).find((name) => /^read_engine-[0-9a-f]+\.js$/.test(name));
+    assert.ok(engine, 'the build has the engine chunk');
+    // Loaded while the splash waits, before the screens' shared chunk runs.
+    const first = chunkModules(entryChunk());
+    const own = chunkModules(join(folder, engine));
+    const elsewhere = [...own.values()].flat().filter((id) => !first.has(id) && !own.has(id));
+    assert.deepEqual([...new Set(elsewhere)], []);
   });
 
   test('leaves the modules shared by later chunks out of the page start', () => {

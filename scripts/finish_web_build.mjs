@@ -9,16 +9,12 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { compressBuild } from './compress_build.mjs';
+import shellMarkup from './shell_markup.js';
+
+const { rewriteShell, ShellMarkupChanged } = shellMarkup;
 
 const out = process.argv[2] ?? 'dist/web';
 const indexPath = join(out, 'index.html');
-let html = readFileSync(indexPath, 'utf8');
-
-const sharedScript = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
-const found = html.match(sharedScript);
-if (found) {
-  html = html.replace(sharedScript, `<link rel="preload" as="script" href="${found[1]}" data-shared-chunk>`);
-}
 
 function filesUnder(folder) {
   return readdirSync(folder).flatMap((name) => {
@@ -32,7 +28,6 @@ const fonts = filesUnder(join(out, 'assets')).filter((path) => /\/poppins_\w+\.l
 const fontLinks = fonts
   .map((path) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${relative(out, path)}">`)
   .join('');
-if (!html.includes('rel="preload" as="font"')) html = html.replace('</head>', `${fontLinks}</head>`);
 
 // The version has one source, package.json, which app.config.ts gives the app.
 const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
@@ -61,17 +56,23 @@ const splashMarkup =
   '<div class="footer"><div class="row"><span class="powered"></span><span class="maker"></span></div>' +
   '<div class="version"></div></div></div>';
 
-if (!html.includes('id="static-splash"')) {
-  html = html.replace(
-    '</head>',
-    `<link rel="preload" as="image" href="${pictureUrl}" fetchpriority="high">${splashStyle}</head>`,
-  );
-  html = html.replace('<div id="root"></div>', `${splashMarkup}<div id="root"></div>`);
+const sharedChunk = filesUnder(join(out, '_expo')).some((path) => /\/__common-[0-9a-f]+\.js$/.test(path));
+let shell;
+try {
+  shell = rewriteShell(readFileSync(indexPath, 'utf8'), {
+    sharedChunk,
+    fontLinks,
+    headEnd: `<link rel="preload" as="image" href="${pictureUrl}" fetchpriority="high">${splashStyle}`,
+    splashMarkup,
+  });
+} catch (problem) {
+  if (!(problem instanceof ShellMarkupChanged)) throw problem;
+  console.error(problem.message);
+  process.exit(1);
 }
-
-writeFileSync(indexPath, html);
+writeFileSync(indexPath, shell.html);
 const compressed = compressBuild(out);
 console.log(
-  `web build finished: shared chunk ${found ? 'deferred' : 'absent'}, ${fonts.length} fonts preloaded, splash drawn by the page, ` +
+  `web build finished: shared chunk ${shell.sharedDeferred ? 'deferred' : 'absent'}, ${fonts.length} fonts preloaded, splash drawn by the page, ` +
     `${compressed.files} files compressed (${(compressed.raw / 1024).toFixed(0)} KB, ${(compressed.brotli / 1024).toFixed(0)} KB as brotli)`,
 );

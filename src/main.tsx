@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
 
 import { prepareDashboardTab, prepareRoute, loadEveryArea } from './views/routes';
 import { SplashScreen } from './views/auth/splash_screen';
@@ -32,6 +32,7 @@ import { allowPortraitOnly } from './platform/device/orientation';
 import { startServiceWorker } from './platform/device/service_worker';
 import { PhoneColumn } from './platform/drawing/phone_column';
 import { RouteScope } from './platform/framework/route_scope';
+import { initialStart, startUp, startView } from './platform/framework/start_up';
 import { runStep } from './platform/framework/faults';
 
 // Start-up: the splash is drawn at once, on its own, while the store opens
@@ -39,7 +40,9 @@ import { runStep } from './platform/framework/faults';
 // timer runs, the navigator is mounted behind it with the screen the store
 // points to, not started (it sends nothing). When the timer has chosen that
 // screen, the splash goes and the screen starts; had it chosen another, that
-// one is mounted once its chunk is there, as the only one on the stack.
+// one is mounted once its chunk is there, as the only one on the stack. The
+// states and events are in platform/framework/start_up.ts; Start runs what
+// each state asks for.
 
 installFaultHandlers();
 listenForEndedSessions();
@@ -117,10 +120,6 @@ function prepareScreen(name: string): Promise<unknown> {
   ]);
 }
 
-type FirstRoute = NonNullable<ReturnType<typeof chosenFirstRoute>>;
-
-const sameRoute = (one: FirstRoute, other: FirstRoute) => one.name === other.name && one.params === other.params;
-
 /**
  * "Restart" after a fault outside the screens: no screen, controller or
  * queued navigation is left, and the app starts again from the splash, which
@@ -148,13 +147,11 @@ function Misconfigured() {
 function Start() {
   const chosen = useSyncExternalStore(subscribeFirstRoute, chosenFirstRoute, chosenFirstRoute);
   const expected = useSyncExternalStore(subscribeFirstRoute, expectedFirstRoute, expectedFirstRoute);
-  const timerDone = chosen !== null;
-  const wanted = chosen !== null && (expected === null || !sameRoute(chosen, expected)) ? chosen : expected;
-  // The screen whose chunks have loaded: mounted behind the splash until the timer has chosen it.
-  const [mounted, setMounted] = useState<FirstRoute | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [failures, setFailures] = useState(0);
-  const [attempt, setAttempt] = useState(0);
+  const [state, dispatch] = useReducer(startUp, initialStart);
+  // The splash's two events come from the navigation: taken in the same render.
+  if (state.expected !== expected) dispatch({ type: 'expect', route: expected });
+  if (state.chosen !== chosen) dispatch({ type: 'choose', route: chosen });
+  const { timerDone, wanted, shown, revealed, dropped } = startView(state);
 
   useEffect(() => {
     hideLaunchPicture();
@@ -168,27 +165,19 @@ function Start() {
       // Behind the splash, the mount gives way to the splash's own drawing.
       () => {
         if (!alive) return;
-        setFailed(false);
-        if (timerDone) setMounted(wanted);
-        else startTransition(() => setMounted(wanted));
+        if (timerDone) dispatch({ type: 'loaded', route: wanted });
+        else startTransition(() => dispatch({ type: 'loaded', route: wanted }));
       },
-      // A chunk that fails before the timer is asked for again when it fires.
       () => {
-        if (!alive || !timerDone) return;
-        setFailed(true);
-        setFailures((count) => count + 1);
+        if (alive) dispatch({ type: 'loadFailed' });
       },
     );
     return () => {
       alive = false;
     };
-  }, [wanted, timerDone, attempt]);
+  }, [wanted, timerDone, state.attempt]);
 
   const shell = shellArea.loaded();
-  const shown =
-    mounted !== null && shell !== undefined && (chosen === null || sameRoute(mounted, chosen)) ? mounted : null;
-  const revealed = shown !== null && timerDone;
-  const dropped = mounted !== null && shown === null;
   useEffect(() => {
     // The splash and its controller end when the first screen is shown.
     if (revealed) releaseRoute(SPLASH_ROUTE);
@@ -199,20 +188,17 @@ function Start() {
     if (dropped) syncControllerOwners(new Set());
   }, [dropped]);
 
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  }, []);
+  const retry = useCallback(() => dispatch({ type: 'retry' }), []);
   // Asked for again by itself too, with "Could not connect" kept meanwhile.
-  const askAgain = useCallback(() => setAttempt((count) => count + 1), []);
-  useRetryWhenBack(failed, failures, askAgain);
+  const askAgain = useCallback(() => dispatch({ type: 'askAgain' }), []);
+  useRetryWhenBack(state.failed, state.failures, askAgain);
 
   return (
     <>
       {shown && shell && <shell.AppShell covered={!timerDone} firstRoute={shown.name} firstParams={shown.params} />}
       {!revealed && (
         <RouteScope routeKey={SPLASH_ROUTE}>
-          <SplashScreen loadFailed={failed} onRetryLoad={retry} />
+          <SplashScreen loadFailed={state.failed} onRetryLoad={retry} />
         </RouteScope>
       )}
     </>

@@ -45,3 +45,13 @@ export function twiceHeld(copies: LibraryCopy[]): string[] {
     .filter(([, held]) => held.length > 1)
     .map(([name, held]) => `${name}: ${held.map((copy) => `${copy.folder} (${copy.build})`).join(', ')}`);
 }
+
+/** The modules a chunk defines, each with the ids of the modules it requires (read from the bundler's wrappers). */
+export function chunkModules(chunkPath: string): Map<number, number[]> {
+  const code = readFileSync(chunkPath, 'utf8');
+  const modules = new Map<number, number[]>();
+  for (const found of code.matchAll(/\},(\d+),\[([\d,]*)\]\);?$/gm)) {
+    modules.set(Number(found[1]), found[2] === '' ? [] : found[2]!.split(',').map(Number));
+  }
+  return modules;
+}

@@ -8,7 +8,7 @@ import { isOnline, subscribeOnline } from '../platform/device/connectivity';
 // content, the time a saved screen was saved, and the message of an action
 // that would need the server.
 
-export const OFFLINE_ACTION_MESSAGE = 'You are offline. Try again when you are connected.';
+export { OFFLINE_ACTION_MESSAGE } from './offline_message';
 
 /** True while the device has a connection (redraws when it changes). */
 export function useOnline(): boolean {

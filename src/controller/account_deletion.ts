@@ -1,6 +1,6 @@
 import { PENDING_KEY } from './pending_payment';
 import { store } from '../platform/device/local_store';
-import { eraseSavedAnswers } from '../platform/device/saved_answers';
+import { eraseSavedAnswers } from '../platform/framework/saved_answers_erase';
 import { clearAndPush } from '../platform/framework/navigation';
 
 // The deletion notice's timer and what follows it. The request itself has

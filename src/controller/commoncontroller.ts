@@ -16,7 +16,7 @@ import { runStep } from '../platform/framework/faults';
 import type { PictureSource } from '../platform/device/image_picker';
 import { msSinceAnswerArrived } from '../platform/device/answer_arrival';
 import { store } from '../platform/device/local_store';
-import { eraseSavedAnswers } from '../platform/device/saved_answers';
+import { eraseSavedAnswers } from '../platform/framework/saved_answers_erase';
 import { clearAndPush, expectFirstRoute, push } from '../platform/framework/navigation';
 import { stoppedOffline } from './offline_guard';
 

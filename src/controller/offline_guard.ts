@@ -1,4 +1,4 @@
-import { OFFLINE_ACTION_MESSAGE } from '../components/offline_notice';
+import { OFFLINE_ACTION_MESSAGE } from '../components/offline_message';
 import { toast_info } from '../components/utils';
 import { isOnline } from '../platform/device/connectivity';
 

@@ -1,7 +1,7 @@
 import { textAt } from '../components/json';
 import { toast_error } from '../components/utils';
 import { store } from '../platform/device/local_store';
-import { eraseSavedAnswers } from '../platform/device/saved_answers';
+import { eraseSavedAnswers } from '../platform/framework/saved_answers_erase';
 import { clearAndPush } from '../platform/framework/navigation';
 import { setSessionEnd } from '../platform/framework/session_end';
 

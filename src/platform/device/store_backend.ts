@@ -1,10 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { plainStorage, type PlainStorage } from './plain_storage';
 import { secureTokenStore } from './secure_token_store';
 
 // Where the local store's entries live on the device. Values are saved as
 // JSON so that an integer ("home_index") comes back as an integer. The auth
 // token alone goes to the platform's protected storage.
+
+export type { PlainStorage };
 
 export type StoredValue = string | number;
 
@@ -23,14 +24,6 @@ export interface StoreBackend {
   save(key: string, value: StoredValue): Promise<void>;
   /** Removes every entry but the ones named in `keep`, which are never off the device meanwhile. */
   clear(keep?: readonly string[]): Promise<void>;
-}
-
-/** The plain key-value storage of the device (the part of AsyncStorage the store uses). */
-export interface PlainStorage {
-  getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
-  multiRemove(keys: readonly string[]): Promise<void>;
 }
 
 /** The platform's protected storage for the one token entry. */
@@ -108,4 +101,4 @@ export function deviceBackend(plain: PlainStorage, secure: ProtectedStorage): St
   };
 }
 
-export const deviceStoreBackend: StoreBackend = deviceBackend(AsyncStorage, secureTokenStore);
+export const deviceStoreBackend: StoreBackend = deviceBackend(plainStorage, secureTokenStore);

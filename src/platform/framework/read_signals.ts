@@ -2,11 +2,13 @@ import { focusManager, onlineManager, QueryClient } from '@tanstack/query-core';
 
 import { subscribeForeground, subscribeOnline } from '../device/connectivity';
 
+export { RETRY_PAUSES_MS, subscribeBack } from './back_signal';
+
 // The read layer's clock of the world outside: the device's network is the
 // query client's online signal, the app coming back to the foreground its
 // focus signal. A retry that is due while the device is offline waits for
 // the network and then goes at once. Whatever else waits for the network or
-// the foreground to come back listens through subscribeBack.
+// the foreground to come back listens through subscribeBack (back_signal.ts).
 
 let client: QueryClient | null = null;
 
@@ -25,19 +27,4 @@ export function readClient(): QueryClient {
   client = new QueryClient();
   client.mount();
   return client;
-}
-
-/** Pauses before the quiet retries of a load: about 2, 4, 8, 16 and 30 s, then every 30 s. */
-export const RETRY_PAUSES_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000];
-
-/** Calls `again` when the connection returns or the app comes back to the foreground; returns the unsubscribe. */
-export function subscribeBack(again: () => void): () => void {
-  const stopOnline = subscribeOnline((online) => {
-    if (online) again();
-  });
-  const stopForeground = subscribeForeground(again);
-  return () => {
-    stopOnline();
-    stopForeground();
-  };
 }

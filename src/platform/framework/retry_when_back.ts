@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { RETRY_PAUSES_MS, subscribeBack } from './read_signals';
+import { RETRY_PAUSES_MS, subscribeBack } from './back_signal';
 
 // Something that could not be loaded tries again by itself: when the device
 // is back online and when the app (or the browser's page) is shown again,

@@ -1,0 +1,56 @@
+// The rewrites of Expo's exported index.html (finish_web_build.mjs), each on
+// a piece of Expo's markup found by its exact form. When a new Expo writes
+// that piece otherwise, the rewrite would not happen and the build would ship
+// quietly without it: the build stops instead, naming the piece. A page that
+// has been rewritten already is left as it is.
+// Plain CommonJS: the build script and its jest test load it as it is.
+
+class ShellMarkupChanged extends Error {
+  /** @param {string} piece */
+  constructor(piece) {
+    super(
+      `The web build's index.html no longer holds ${piece} in the form finish_web_build.mjs rewrites: ` +
+        'Expo writes its page otherwise now; update the rewrite (scripts/shell_markup.js).',
+    );
+    this.name = 'ShellMarkupChanged';
+  }
+}
+
+const sharedScript = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
+const HEAD_END = '</head>';
+const ROOT = '<div id="root"></div>';
+
+/** @param {string} html @param {string} piece @param {string} what */
+function needs(html, piece, what) {
+  if (!html.includes(piece)) throw new ShellMarkupChanged(what);
+}
+
+/**
+ * @param {string} html Expo's page
+ * @param {{ sharedChunk: boolean, fontLinks: string, headEnd: string, splashMarkup: string }} parts
+ *   sharedChunk: the build has a shared chunk; fontLinks: the fonts' preloads;
+ *   headEnd: what goes at the end of the head with the splash; splashMarkup: the page's splash.
+ * @returns {{ html: string, sharedDeferred: boolean }}
+ */
+function rewriteShell(html, { sharedChunk, fontLinks, headEnd, splashMarkup }) {
+  let page = html;
+  let sharedDeferred = page.includes('data-shared-chunk');
+  if (sharedChunk && !sharedDeferred) {
+    const found = page.match(sharedScript);
+    if (!found) throw new ShellMarkupChanged('the shared chunk\'s <script src=".../__common-....js" defer></script>');
+    page = page.replace(sharedScript, `<link rel="preload" as="script" href="${found[1]}" data-shared-chunk>`);
+    sharedDeferred = true;
+  }
+  if (!page.includes('rel="preload" as="font"')) {
+    needs(page, HEAD_END, 'the end of its head, "</head>"');
+    page = page.replace(HEAD_END, `${fontLinks}${HEAD_END}`);
+  }
+  if (!page.includes('id="static-splash"')) {
+    needs(page, HEAD_END, 'the end of its head, "</head>"');
+    needs(page, ROOT, `the app's root, "${ROOT}"`);
+    page = page.replace(HEAD_END, `${headEnd}${HEAD_END}`).replace(ROOT, `${splashMarkup}${ROOT}`);
+  }
+  return { html: page, sharedDeferred };
+}
+
+module.exports = { rewriteShell, ShellMarkupChanged };

@@ -1,0 +1,20 @@
+import { subscribeForeground, subscribeOnline } from '../device/connectivity';
+
+// What waits for the network or the foreground to come back, and the pauses
+// of the retries that do not wait for them. Apart from the read layer's
+// client, so that the start can listen before that layer's code has loaded.
+
+/** Pauses before the quiet retries of a load: about 2, 4, 8, 16 and 30 s, then every 30 s. */
+export const RETRY_PAUSES_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000];
+
+/** Calls `again` when the connection returns or the app comes back to the foreground; returns the unsubscribe. */
+export function subscribeBack(again: () => void): () => void {
+  const stopOnline = subscribeOnline((online) => {
+    if (online) again();
+  });
+  const stopForeground = subscribeForeground(again);
+  return () => {
+    stopOnline();
+    stopForeground();
+  };
+}
