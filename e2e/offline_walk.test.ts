@@ -133,9 +133,10 @@ test.describe('studying without a network', () => {
     devServer,
   }) => {
     await seedSignedIn(context, devServer.origin, FIXED_OTP);
+    // Read before the start: the start itself saves the first answers (the tab the dashboard opens on).
+    const from = await pageMinutes(page);
     await openPastSplash(page, devServer.origin);
     await controlledByWorker(page);
-    const from = await pageMinutes(page);
     await walk(page);
     const to = await pageMinutes(page);
     // Hours later on the app's clock: the line names when the answers were saved, not now.
