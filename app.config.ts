@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import packageJson from './package.json';
-import { releaseProblems, type ReleaseAddresses } from './src/platform/framework/release_settings';
+import { releaseProblems, type ReleaseAddresses } from './src/platform/core/release_settings';
 
 // Build settings come from EXPO_PUBLIC_* variables (see the README for the
 // table). An empty server address means "work it out at run time": the page's

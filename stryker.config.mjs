@@ -22,6 +22,7 @@ export default {
     'src/platform/framework/controller_registry.ts',
     'src/platform/framework/slots.ts',
     'src/platform/framework/faults.ts',
+    'src/platform/core/faults.ts',
     'src/platform/framework/declared_read.ts',
     'src/platform/framework/read_signals.ts',
     'src/platform/framework/server_reply.ts',

@@ -80,7 +80,7 @@ test.describe('offline in the browser', () => {
     devServer,
   }) => {
     let failing = true;
-    await page.route('**/_expo/static/js/web/exams_screens-*.js', async (route) => {
+    await page.route('**/_expo/static/js/web/my_course_exams_screens-*.js', async (route) => {
       if (failing) await route.abort('internetdisconnected');
       else await route.continue();
     });

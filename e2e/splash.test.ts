@@ -253,7 +253,7 @@ test.describe('loading the app in parts', () => {
     // The connection fails for the chunk (loaded early and again at the timer) until Retry.
     let failing = true;
     let refused = 0;
-    await page.route('**/_expo/static/js/web/sign_in_screens-*.js', async (route) => {
+    await page.route('**/_expo/static/js/web/auth_screens-*.js', async (route) => {
       if (failing) {
         refused += 1;
         await route.abort('connectionfailed');

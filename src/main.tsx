@@ -9,7 +9,7 @@ import { firstScreenName, versionCheckSettled } from './controller/commoncontrol
 import { listenForEndedSessions } from './controller/session_end';
 import { installKeyboardAids } from './platform/device/accessibility';
 import { loadAreasAtStart } from './platform/framework/area_loading';
-import { startProblems } from './platform/framework/build_settings';
+import { startProblems } from './platform/core/build_settings';
 import {
   keepOutsideStack,
   releaseRoute,

@@ -21,15 +21,15 @@ import { type Figures } from './harness_figures';
 import { Random, caseSeed } from './random';
 import { realAnswer, scenarios, type Scenario } from './scenarios';
 import answers from './dev_server_answers.json';
-import { textAt } from '../../src/components/json';
-import { usableToken } from '../../src/components/usable_values';
+import { textAt } from '../../src/platform/core/json';
+import { usableToken } from '../../src/platform/core/usable_values';
 import * as checkout from '../../src/platform/device/checkout';
 import { httpGet, httpPostForm, type HttpAnswer } from '../../src/platform/device/http';
 import { store } from '../../src/platform/device/local_store';
 import * as meeting from '../../src/platform/device/meeting';
 import { currentStack, type RouteName } from '../../src/platform/framework/navigation';
 import { openAddress } from '../../src/platform/device/open_address';
-import { TransportError } from '../../src/platform/device/transport_error';
+import { TransportError } from '../../src/platform/core/transport_error';
 import { answersDrawn, inFlight, tracked } from './answers_in_flight';
 import { renderAppAt, resetApp } from '../render_app';
 

@@ -8,7 +8,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import answers from './dev_server_answers.json';
 import type { Random } from './random';
-import { at, textAt } from '../../src/components/json';
+import { at, textAt } from '../../src/platform/core/json';
 import { answersDrawn } from './answers_in_flight';
 
 /** The decoded real answer of a server function. */

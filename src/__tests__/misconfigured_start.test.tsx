@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type * as BuildSettings from '../platform/framework/build_settings';
+import type * as BuildSettings from '../platform/core/build_settings';
 import { httpGet } from '../platform/device/http';
 
 // A release whose build settings name a plain-HTTP server: it starts with
 // the blocking text and sends nothing, not even a kept payment.
 
 jest.mock('../platform/device/http', () => ({ httpGet: jest.fn() }));
-jest.mock('../platform/framework/build_settings', () => {
-  const actual = jest.requireActual<typeof BuildSettings>('../platform/framework/build_settings');
+jest.mock('../platform/core/build_settings', () => {
+  const actual = jest.requireActual<typeof BuildSettings>('../platform/core/build_settings');
   const settings = { ...actual.buildSettings, serverBaseUrl: 'http://192.168.1.5:4000/' };
   return {
     ...actual,

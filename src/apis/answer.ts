@@ -1,4 +1,4 @@
-import { FAILED, type Json } from '../components/json';
+import { FAILED, type Json } from '../platform/core/json';
 import type { HttpAnswer } from '../platform/device/http';
 
 // How a GET answer becomes the operation's result: only status 200 counts

@@ -1,4 +1,4 @@
-import { FAILED, type Json } from '../components/json';
+import { FAILED, type Json } from '../platform/core/json';
 import { httpGet, type HttpAnswer } from '../platform/device/http';
 import { ServerReply } from '../platform/framework/server_reply';
 import { readAnswer } from './answer';

@@ -1,4 +1,4 @@
-import { toText } from '../components/json';
+import { toText } from '../platform/core/json';
 import { getByCharset, getJson, getWrapped, type Reply, type Wrapped } from './backend_get';
 import { postProfile, type PictureFile } from './profile_forms';
 import { authToken } from './request_address';

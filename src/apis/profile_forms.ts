@@ -1,5 +1,5 @@
-import { apiRoot } from '../components/constants';
-import { FAILED, toText, type Json } from '../components/json';
+import { apiRoot } from '../platform/core/api_root';
+import { FAILED, toText, type Json } from '../platform/core/json';
 import { httpPostForm, type FormFields } from '../platform/device/http';
 import { store } from '../platform/device/local_store';
 import { ServerReply } from '../platform/framework/server_reply';

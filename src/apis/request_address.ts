@@ -1,6 +1,6 @@
-import { apiRoot } from '../components/constants';
-import { toText } from '../components/json';
-import { wellFormed } from '../components/usable_values';
+import { apiRoot } from '../platform/core/api_root';
+import { toText } from '../platform/core/json';
+import { wellFormed } from '../platform/core/usable_values';
 import { store } from '../platform/device/local_store';
 
 // Request addresses: the API root, the server function's path and the query

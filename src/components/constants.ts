@@ -1,4 +1,4 @@
-import { buildSettings } from '../platform/framework/build_settings';
+import { buildSettings } from '../platform/core/build_settings';
 
 // Colours of the app (#AARRGGBB in the design notes, written here as CSS
 // #RRGGBBAA / #RRGGBB for React Native).
@@ -16,9 +16,6 @@ export const titleBlueColor = '#185691';
 
 /** The app's version, as the build's config carries it (app.config.ts takes it from package.json). */
 export const appVersion: string = buildSettings.appVersion;
-
-/** Every server operation's path is appended to this. */
-export const apiRoot = `${buildSettings.serverBaseUrl}api/`;
 
 export const fontRegular = 'poppins_regular';
 export const fontBold = 'poppins_bold';

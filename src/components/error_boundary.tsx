@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonButton } from './common_button';
 import { bgColor, fontBold, fontRegular, primaryColor, textblackColor, textwhiteColor } from './constants';
-import { describeFault, reportShownFault } from '../platform/framework/faults';
+import { reportShownFault } from '../platform/framework/faults';
+import { describeFault } from '../platform/core/faults';
 
 export { describeFault };
 

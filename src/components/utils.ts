@@ -1,9 +1,9 @@
-import { buildSettings } from '../platform/framework/build_settings';
+import { buildSettings } from '../platform/core/build_settings';
 import { canOpenAddress, openAddress } from '../platform/device/open_address';
 import { isLaunchable } from '../platform/device/outside_address';
 import { showToast } from '../platform/framework/toast_queue';
 import { toastColors } from './constants';
-import { usablePhoneNumber, wellFormed } from './usable_values';
+import { usablePhoneNumber, wellFormed } from '../platform/core/usable_values';
 
 // Messages for the student, the greeting and small helpers shared by screens.
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../platform/framework/build_settings';
+import { buildSettings } from '../platform/core/build_settings';
 
 // Texts of the account actions, shared by the account tab and the drawer.
 

@@ -1,6 +1,6 @@
-import type { Json } from '../components/json';
+import type { Json } from '../platform/core/json';
 import { replyValue, type ServerReply } from '../platform/framework/server_reply';
-import { TransportError } from '../platform/device/transport_error';
+import { TransportError } from '../platform/core/transport_error';
 
 /**
  * The answer of a request, or undefined when the server could not be

@@ -1,4 +1,4 @@
-import { buildSettings } from '../platform/framework/build_settings';
+import { buildSettings } from '../platform/core/build_settings';
 
 /** What the cart hands to the payment screen. */
 export interface CheckoutArguments {

@@ -9,7 +9,7 @@ import {
 import { ApiBasehandler, type PictureFile } from '../apis/main_apis';
 import { UnreadableAnswerError } from '../apis/profile_forms';
 import { appVersion } from '../components/constants';
-import { FAILED, field, isObject, textAt, toText, type Json } from '../components/json';
+import { FAILED, field, isObject, textAt, toText, type Json } from '../platform/core/json';
 import { toast_error, toast_info, toast_warning } from '../components/utils';
 import { Controller } from '../platform/framework/controller_base';
 import { runStep } from '../platform/framework/faults';

@@ -1,6 +1,6 @@
-import { field, textAt, toText } from '../components/json';
-import { usablePhoneNumber } from '../components/usable_values';
-import { buildSettings } from '../platform/framework/build_settings';
+import { field, textAt, toText } from '../platform/core/json';
+import { usablePhoneNumber } from '../platform/core/usable_values';
+import { buildSettings } from '../platform/core/build_settings';
 
 // The addresses the contact page opens, from the academy's details as the
 // home page answer gives them (each value turned to text, "null" when missing).

@@ -1,7 +1,7 @@
 import { withoutSignatures } from './saved_forms';
 import { studiedCourseId } from './studied_course';
 import { ApiBasehandler } from '../apis/main_apis';
-import { at, isFailure, type Json } from '../components/json';
+import { at, isFailure, type Json } from '../platform/core/json';
 import { ControllerPart } from '../platform/framework/controller_base';
 import type { Read, ReadStep } from '../platform/framework/declared_read';
 import { Slot } from '../platform/framework/slots';

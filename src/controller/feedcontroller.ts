@@ -1,6 +1,6 @@
 import { PulledListRead } from './pulled_list_read';
 import { ApiBasehandler } from '../apis/main_apis';
-import { arrayAt } from '../components/json';
+import { arrayAt } from '../platform/core/json';
 import { Controller } from '../platform/framework/controller_base';
 
 /** The academy's posts for the feed tab. */

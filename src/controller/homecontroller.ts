@@ -1,5 +1,5 @@
 import { ApiBasehandler } from '../apis/main_apis';
-import { isFailure, arrayAt, objectAt, textAt, type Json } from '../components/json';
+import { isFailure, arrayAt, objectAt, textAt, type Json } from '../platform/core/json';
 import { toast_info } from '../components/utils';
 import { Controller } from '../platform/framework/controller_base';
 import { Slot } from '../platform/framework/slots';

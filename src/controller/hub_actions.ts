@@ -1,5 +1,5 @@
 import { paperLessonId } from './exam_lists';
-import { field, textAt, toText, type Json } from '../components/json';
+import { field, textAt, toText, type Json } from '../platform/core/json';
 import { toast_info } from '../components/utils';
 import { store } from '../platform/device/local_store';
 import { push } from '../platform/framework/navigation';

@@ -1,10 +1,10 @@
-import { buildSettings } from '../platform/framework/build_settings';
+import { buildSettings } from '../platform/core/build_settings';
 import { Controller, type Question } from '../platform/framework/controller_base';
 import { store } from '../platform/device/local_store';
 import { copyText } from '../platform/device/copy_text';
 import { createMeetingHandle, meetingsRunHere, type MeetingHandle } from '../platform/device/meeting';
-import { field, toText, type Json } from '../components/json';
-import { positiveWholeNumber, usableToken } from '../components/usable_values';
+import { field, toText, type Json } from '../platform/core/json';
+import { positiveWholeNumber, usableToken } from '../platform/core/usable_values';
 import { toast_info } from '../components/utils';
 import { stoppedOffline } from './offline_guard';
 

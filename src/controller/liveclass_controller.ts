@@ -1,6 +1,6 @@
 import { ApiBasehandler } from '../apis/main_apis';
-import { at, field, isObject, toText, type Json } from '../components/json';
-import { usableToken } from '../components/usable_values';
+import { at, field, isObject, toText, type Json } from '../platform/core/json';
+import { usableToken } from '../platform/core/usable_values';
 import { toast_info, toast_warning } from '../components/utils';
 import { Controller, type Question } from '../platform/framework/controller_base';
 import { stoppedOffline } from './offline_guard';

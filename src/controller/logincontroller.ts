@@ -1,7 +1,7 @@
 import { SERVER_UNREACHABLE, SIGN_IN_FAILED } from './sign_in_messages';
 import { ApiBasehandler } from '../apis/main_apis';
-import { field, isObject, textAt } from '../components/json';
-import { usableId } from '../components/usable_values';
+import { field, isObject, textAt } from '../platform/core/json';
+import { usableId } from '../platform/core/usable_values';
 import { toast_error, toast_info, toast_warning } from '../components/utils';
 import { Controller } from '../platform/framework/controller_base';
 import { readDeviceId } from '../platform/device/device_id';

@@ -1,5 +1,5 @@
 import type { PaymentPlans } from './payment_plans';
-import { textAt, type Json } from '../components/json';
+import { textAt, type Json } from '../platform/core/json';
 import { toast_warning } from '../components/utils';
 import { ControllerPart, type Controller } from '../platform/framework/controller_base';
 

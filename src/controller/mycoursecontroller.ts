@@ -5,7 +5,7 @@ import { withoutSignatures } from './saved_forms';
 import { signOutHere } from './session_end';
 import { SERVER_UNREACHABLE } from './sign_in_messages';
 import { ApiBasehandler } from '../apis/main_apis';
-import { arrayAt, field, isFailure, objectAt, textAt, type Json } from '../components/json';
+import { arrayAt, field, isFailure, objectAt, textAt, type Json } from '../platform/core/json';
 import { toast_error } from '../components/utils';
 import { Controller } from '../platform/framework/controller_base';
 import { Slot } from '../platform/framework/slots';

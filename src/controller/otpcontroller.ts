@@ -1,8 +1,8 @@
 import { HOME_TAB, restartDashboard } from './dashboard_restart';
 import { SERVER_UNREACHABLE, SIGN_IN_FAILED } from './sign_in_messages';
 import { ApiBasehandler } from '../apis/main_apis';
-import { field, isFailure, isObject, textAt, toText } from '../components/json';
-import { usableId, usableToken } from '../components/usable_values';
+import { field, isFailure, isObject, textAt, toText } from '../platform/core/json';
+import { usableId, usableToken } from '../platform/core/usable_values';
 import { toast_error, toast_info, toast_success, toast_warning } from '../components/utils';
 import { Controller } from '../platform/framework/controller_base';
 import { readDeviceId } from '../platform/device/device_id';

@@ -1,7 +1,7 @@
 import { checkoutOptions, type CheckoutArguments } from './checkout_options';
 import { HOME_TAB, restartDashboard } from './dashboard_restart';
 import { completePayment, isUsableId, type PaymentIds } from './pending_payment';
-import { toText } from '../components/json';
+import { toText } from '../platform/core/json';
 import { toast_error, toast_success, toast_warning } from '../components/utils';
 import {
   createCheckout,

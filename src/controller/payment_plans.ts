@@ -1,7 +1,7 @@
 import { withoutSignatures } from './saved_forms';
 import { stoppedOffline } from './offline_guard';
 import { ApiBasehandler } from '../apis/main_apis';
-import { arrayAt, isFailure, isObject, listAt, textAt, type Json } from '../components/json';
+import { arrayAt, isFailure, isObject, listAt, textAt, type Json } from '../platform/core/json';
 import { toast_info, toast_success, toast_warning } from '../components/utils';
 import { ControllerPart } from '../platform/framework/controller_base';
 import { pop, push, replace } from '../platform/framework/navigation';

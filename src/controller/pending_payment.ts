@@ -1,6 +1,6 @@
 import { answerOrNothing } from './answer_or_nothing';
 import { ApiBasehandler } from '../apis/main_apis';
-import { isObject, textAt } from '../components/json';
+import { isObject, textAt } from '../platform/core/json';
 import { store } from '../platform/device/local_store';
 
 // A payment the gateway reported as successful is written to the store before

@@ -1,5 +1,5 @@
 import { countryFor, countryForCallingCode, type Country } from '../components/countries';
-import { textAt, type Json } from '../components/json';
+import { textAt, type Json } from '../platform/core/json';
 
 /**
  * The country the profile's phone field starts on: the one of the user

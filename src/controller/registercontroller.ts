@@ -1,7 +1,7 @@
 import { SERVER_UNREACHABLE, SIGN_IN_FAILED } from './sign_in_messages';
 import { ApiBasehandler } from '../apis/main_apis';
-import { field, isObject, textAt, toText } from '../components/json';
-import { usableId } from '../components/usable_values';
+import { field, isObject, textAt, toText } from '../platform/core/json';
+import { usableId } from '../platform/core/usable_values';
 import { toast_error, toast_success, toast_warning } from '../components/utils';
 import { Controller } from '../platform/framework/controller_base';
 import { store } from '../platform/device/local_store';

@@ -1,4 +1,4 @@
-import { isObject } from '../components/json';
+import { isObject } from '../platform/core/json';
 import { documentKey } from '../platform/device/pdf_document_key';
 
 // The form an answer is saved in. Exam pages and lesson documents come with

@@ -1,4 +1,4 @@
-import { textAt } from '../components/json';
+import { textAt } from '../platform/core/json';
 import { toast_error } from '../components/utils';
 import { store } from '../platform/device/local_store';
 import { eraseSavedAnswers } from '../platform/framework/saved_answers_erase';

@@ -1,5 +1,5 @@
 import { ApiBasehandler } from '../apis/main_apis';
-import { arrayAt, field, textAt, toText, type Json } from '../components/json';
+import { arrayAt, field, textAt, toText, type Json } from '../platform/core/json';
 import { withoutSignatures } from './saved_forms';
 import { Controller } from '../platform/framework/controller_base';
 import { push } from '../platform/framework/navigation';

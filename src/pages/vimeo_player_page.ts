@@ -1,5 +1,5 @@
-import { wellFormed } from '../components/usable_values';
-import { buildSettings } from '../platform/framework/build_settings';
+import { wellFormed } from '../platform/core/usable_values';
+import { buildSettings } from '../platform/core/build_settings';
 
 // The video id taken out of a video's address, and the small player page
 // built around it. The page reports the player's state on "VideoState" and

@@ -2,9 +2,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FAILED } from '../../components/json';
+import { FAILED } from '../../platform/core/json';
 import { store } from '../../platform/device/local_store';
-import { TransportError } from '../../platform/device/transport_error';
+import { TransportError } from '../../platform/core/transport_error';
 import { ApiBasehandler as api } from '../main_apis';
 import type { ServerReply } from '../../platform/framework/server_reply';
 
@@ -12,7 +12,7 @@ import type { ServerReply } from '../../platform/framework/server_reply';
 // request it sends and what it makes of the answer.
 
 let mockApiRoot = '';
-jest.mock('../../components/constants', () => ({
+jest.mock('../../platform/core/api_root', () => ({
   get apiRoot() {
     return mockApiRoot;
   },

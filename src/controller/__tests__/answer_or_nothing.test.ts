@@ -1,4 +1,4 @@
-import { TransportError } from '../../platform/device/transport_error';
+import { TransportError } from '../../platform/core/transport_error';
 import { answerOrNothing } from '../answer_or_nothing';
 
 describe('answerOrNothing', () => {

@@ -3,7 +3,7 @@ import { discardAllControllers } from '../../platform/framework/controller_regis
 import { httpGet } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import { eraseSavedAnswers, saveAnswer } from '../../platform/device/saved_answers';
-import { TransportError } from '../../platform/device/transport_error';
+import { TransportError } from '../../platform/core/transport_error';
 import * as navigation from '../../platform/framework/navigation';
 import { Commoncontroller } from '../commoncontroller';
 

@@ -1,4 +1,4 @@
-import { TransportError } from '../../platform/device/transport_error';
+import { TransportError } from '../../platform/core/transport_error';
 import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
 import { discardAllControllers } from '../../platform/framework/controller_registry';
 import { httpGet } from '../../platform/device/http';

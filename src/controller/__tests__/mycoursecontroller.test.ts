@@ -1,12 +1,12 @@
 import { installFakeBackend, type FakeAnswer } from '../../../jest/fake_backend';
 import { discardAllControllers } from '../../platform/framework/controller_registry';
 import { httpGet } from '../../platform/device/http';
-import { TransportError } from '../../platform/device/transport_error';
+import { TransportError } from '../../platform/core/transport_error';
 import { store } from '../../platform/device/local_store';
 import * as navigation from '../../platform/framework/navigation';
 import * as toasts from '../../platform/framework/toast_queue';
 import { Mycoursecontroller, studiedCourseId } from '../mycoursecontroller';
-import { textAt } from '../../components/json';
+import { textAt } from '../../platform/core/json';
 
 jest.mock('../../platform/device/http', () => ({ httpGet: jest.fn() }));
 

@@ -1,4 +1,4 @@
-import { TransportError } from '../../platform/device/transport_error';
+import { TransportError } from '../../platform/core/transport_error';
 import { downloadPdf, pdfFileName } from '../pdf_download';
 import { toast_error } from '../../components/utils';
 import { saveAndShare } from '../../platform/device/file_share';

@@ -1,5 +1,5 @@
-import { buildSettings } from '../framework/build_settings';
-import { isGatewayScript } from '../framework/release_settings';
+import { buildSettings } from '../core/build_settings';
+import { isGatewayScript } from '../core/release_settings';
 import {
   CheckoutBase,
   dataField,

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildSettings } from '../framework/build_settings';
+import { buildSettings } from '../core/build_settings';
 import type { GuardedWebViewProps } from './guarded_web_view';
 import {
   channelKey,

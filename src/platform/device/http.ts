@@ -11,7 +11,7 @@
 // FormData part), while React Native's networking reads the file from its
 // uri natively.
 
-import { TransportError } from './transport_error';
+import { TransportError } from '../core/transport_error';
 
 export { TransportError };
 

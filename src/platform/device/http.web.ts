@@ -1,5 +1,5 @@
 import type { FilePart, FormFields, HttpAnswer } from './http';
-import { TransportError } from './transport_error';
+import { TransportError } from '../core/transport_error';
 
 // The app's HTTP client in the browser: the browser's fetch. A file part
 // must be a Blob here, so the chosen file is first read from its uri.

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { withinPictureLimit, type PickedPicture } from '../drawing/picture_limit';
+import { withinPictureLimit, type PickedPicture } from './picture_limit';
 
 // The phone's camera and gallery, for choosing one picture.
 

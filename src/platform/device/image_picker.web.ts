@@ -1,4 +1,4 @@
-import { withinPictureLimit, type PickedPicture } from '../drawing/picture_limit';
+import { withinPictureLimit, type PickedPicture } from './picture_limit';
 import type { PictureSource } from './image_picker';
 
 // In the browser the picker is a file input (the camera where the browser

@@ -1,4 +1,4 @@
-import { buildSettings } from '../framework/build_settings';
+import { buildSettings } from '../core/build_settings';
 
 /** The app's page in this platform's app store (Google Play on Android). */
 export function storePageAddress(): string {

@@ -1,4 +1,4 @@
-import { buildSettings } from '../framework/build_settings';
+import { buildSettings } from '../core/build_settings';
 
 /** In the browser the Play Store page is offered. */
 export function storePageAddress(): string {

@@ -17,7 +17,7 @@ import { Read, type ReadStep } from './declared_read';
 import { ServerReply } from './server_reply';
 import { screenPlace } from './screen_place';
 import { sessionEnded } from './session_end';
-import { TransportError } from '../device/transport_error';
+import { TransportError } from '../core/transport_error';
 
 export { RETRY_PAUSES_MS } from './declared_read';
 

@@ -1,5 +1,6 @@
-import { TransportError } from '../device/transport_error';
+import { TransportError } from '../core/transport_error';
 import { showToast } from './toast_queue';
+import { describeFault, type FaultReport } from '../core/faults';
 
 // Where a fault of the app goes: a step that fails for any reason but a
 // request that got no answer (which the steps handle themselves), a promise
@@ -10,21 +11,6 @@ import { showToast } from './toast_queue';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 export const ERROR_BACKGROUND = '#F44336';
-
-/** Told of a fault, as one line of text without addresses. */
-export type FaultReport = (text: string) => void;
-
-// A request address holds the token; quoted text may be answer data.
-const ADDRESS = /\b[a-z][a-z0-9+.-]*:\/\/\S*|\b[\w.-]+\?\S*=\S*/gi;
-const QUOTED = /"[^"]*"|'[^']*'|`[^`]*`/g;
-const LONGEST_REPORT = 300;
-
-/** The error's kind and message, with every address replaced by "[address]" and quoted text by "[text]". */
-export function describeFault(error: unknown): string {
-  const kind = error instanceof Error ? error.name : typeof error;
-  const message = error instanceof Error ? error.message : '';
-  return `${kind}: ${message}`.replace(ADDRESS, '[address]').replace(QUOTED, '[text]').slice(0, LONGEST_REPORT);
-}
 
 let report: FaultReport = (text) => {
   if (__DEV__) console.warn(`Unhandled fault: ${text}`);

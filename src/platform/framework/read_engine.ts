@@ -10,7 +10,7 @@ import { ServerReply } from './server_reply';
 import { sessionEnded } from './session_end';
 import { store } from '../device/local_store';
 import { readSavedAnswer, saveAnswer } from '../device/saved_answers';
-import { TransportError } from '../device/transport_error';
+import { TransportError } from '../core/transport_error';
 
 export { eraseSavedAnswers } from '../device/saved_answers';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { JoinNowButton, MeetingWebNotice } from './join_meeting_parts';
 import { Joinmeetingcontroller } from '../../controller/joinmeeting_controller';
 import { fontRegular } from '../../components/constants';
-import { toText } from '../../components/json';
+import { toText } from '../../platform/core/json';
 import { ListIcon } from '../../platform/drawing/list_icons';
 import { goBack } from '../../controller/shared_steps';
 import { Picture } from '../../platform/drawing/picture';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { httpGet } from '../../platform/device/http';
-import { TransportError } from '../../platform/device/transport_error';
+import { TransportError } from '../../platform/core/transport_error';
 import type { RouteName } from '../../platform/framework/navigation';
 import { setDeviceOnline } from '../../../jest/connection';
 import { renderAppAt, resetApp } from '../../../jest/render_app';

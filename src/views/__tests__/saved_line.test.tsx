@@ -7,7 +7,7 @@ import { enrolledHub } from '../my_course/__tests__/learning_app';
 import { httpGet } from '../../platform/device/http';
 import { store } from '../../platform/device/local_store';
 import { eraseSavedAnswers, readSavedAnswer, saveAnswer } from '../../platform/device/saved_answers';
-import { TransportError } from '../../platform/device/transport_error';
+import { TransportError } from '../../platform/core/transport_error';
 import type { RouteName } from '../../platform/framework/navigation';
 
 jest.mock('../../platform/device/http', () => ({ httpGet: jest.fn() }));

@@ -8,7 +8,7 @@ import { Commoncontroller } from '../../controller/commoncontroller';
 import { openNotifications } from '../../controller/shared_steps';
 import { CommonButtonGradient } from '../../components/common_button_gradient';
 import { bgColor, primaryColor } from '../../components/constants';
-import { textAt } from '../../components/json';
+import { textAt } from '../../platform/core/json';
 import { usePrivateScreen } from '../../platform/device/private_screen';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';

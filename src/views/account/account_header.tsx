@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import type { Commoncontroller } from '../../controller/commoncontroller';
 import { primaryColor, textblackColor } from '../../components/constants';
-import { textAt } from '../../components/json';
+import { textAt } from '../../platform/core/json';
 import { LinearLoader } from '../../components/linear_loader';
 import { Picture } from '../../platform/drawing/picture';
 import { runStep } from '../../platform/framework/faults';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { ContactButton, ContactSection } from './contact_parts';
 import { contactAddresses } from '../../controller/contact_addresses';
 import { appVersion, primaryColor } from '../../components/constants';
-import { field, textAt } from '../../components/json';
+import { field, textAt } from '../../platform/core/json';
 import { launchURL } from '../../components/utils';
 import { Icon } from '../../platform/drawing/icon';
 import { goBack } from '../../controller/shared_steps';

@@ -7,7 +7,7 @@ import { Commoncontroller } from '../../controller/commoncontroller';
 import { profileCountry } from '../../controller/profile_country';
 import { fontBold, fontRegular, primaryColor, secondaryColor, textblackColor } from '../../components/constants';
 import type { Country } from '../../components/countries';
-import { textAt } from '../../components/json';
+import { textAt } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { CustElevatedbutton } from '../../components/cust_elevatedbutton';
 import { Icon } from '../../platform/drawing/icon';

@@ -5,7 +5,7 @@ import { IosDialog } from './ios_dialog';
 import type { Commoncontroller } from '../../controller/commoncontroller';
 import { primaryColor, textblackColor, titleBlueColor } from '../../components/constants';
 import { IconButton } from '../../components/icon_button';
-import { textAt } from '../../components/json';
+import { textAt } from '../../platform/core/json';
 import { Picture } from '../../platform/drawing/picture';
 import { runStep } from '../../platform/framework/faults';
 

@@ -6,7 +6,7 @@ import { ResendLine } from './resend_line';
 import { Otpcontroller } from '../../controller/otpcontroller';
 import { CommonButton2 } from '../../components/common_button2';
 import { primaryColor } from '../../components/constants';
-import { toText } from '../../components/json';
+import { toText } from '../../platform/core/json';
 import { useCodeKeys } from '../../platform/device/code_keys';
 import { goBack } from '../../controller/shared_steps';
 import { Picture } from '../../platform/drawing/picture';

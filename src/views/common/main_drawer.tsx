@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } fr
 
 import { MainDrawerPanel } from './main_drawer_panel';
 import { Commoncontroller } from '../../controller/commoncontroller';
-import { textAt, type Json } from '../../components/json';
+import { textAt, type Json } from '../../platform/core/json';
 import { AccountDialogs, type AccountDialog } from '../account/account_dialogs';
 import { useBackAction } from '../../platform/framework/back_action';
 import { useController } from '../../platform/framework/use_controller';

@@ -5,7 +5,7 @@ import { openNotifications } from '../../controller/shared_steps';
 import type { AccountDialog } from '../account/account_dialogs';
 import { DeleteIcon, EntryIcon, EntryRow, dangerRed, entryIcons } from '../account/entry_row';
 import { appVersion, primaryColor, textblackColor } from '../../components/constants';
-import { textAt, type Json } from '../../components/json';
+import { textAt, type Json } from '../../platform/core/json';
 import { Picture } from '../../platform/drawing/picture';
 import { SafeArea } from '../../platform/device/safe_area';
 import { runStep } from '../../platform/framework/faults';

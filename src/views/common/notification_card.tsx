@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { titleBlueColor } from '../../components/constants';
-import { textAt, type Json } from '../../components/json';
+import { textAt, type Json } from '../../platform/core/json';
 
 /** One message: heading, text and when it was sent. */
 export const NotificationCard = memo(function NotificationCard({ item, index }: { item: Json; index: number }) {

@@ -6,7 +6,7 @@ import { LoadProblem } from './load_problem';
 import { Notificationcontroller } from '../../controller/notificationcontroller';
 import { goBack } from '../../controller/shared_steps';
 import { bgColor, primaryColor } from '../../components/constants';
-import { textAt } from '../../components/json';
+import { textAt } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
 import { PullToRefresh } from '../../platform/drawing/pull_to_refresh';

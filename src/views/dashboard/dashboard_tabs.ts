@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '../../platform/framework/lazy_area';
 import { accountArea } from '../routes/account';
 import { homeArea } from '../routes/home';
-import { learningArea } from '../routes/learning';
+import { myCourseArea } from '../routes/my_course';
 import { Feed } from './feed';
 
 // The four tabs of the bottom bar, in order. The feed is part of the
@@ -13,7 +13,7 @@ export const dashboardTabs: { label: string; icon: number; screen: ComponentType
   {
     label: 'My Course',
     icon: require('../../../assets/icons/my_course.svg'),
-    screen: lazyScreen(learningArea, 'MyCourse').component,
+    screen: lazyScreen(myCourseArea, 'MyCourse').component,
   },
   {
     label: 'Feed',

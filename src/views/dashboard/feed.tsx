@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { FeedCard } from './feed_card';
 import { Feedcontroller } from '../../controller/feedcontroller';
 import { bgColor, fontBold, primaryColor } from '../../components/constants';
-import { textAt } from '../../components/json';
+import { textAt } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { Picture } from '../../platform/drawing/picture';
 import { PullToRefresh } from '../../platform/drawing/pull_to_refresh';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { textAt, type Json } from '../../components/json';
+import { textAt, type Json } from '../../platform/core/json';
 import { HtmlView } from '../../platform/drawing/html_view';
 import { Picture } from '../../platform/drawing/picture';
 

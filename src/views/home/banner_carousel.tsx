@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor } from '../../components/constants';
-import { textAt, type Json } from '../../components/json';
+import { textAt, type Json } from '../../platform/core/json';
 import { labelledDrawingRole } from '../../platform/device/accessibility';
 import { AutoCarousel } from '../../platform/drawing/auto_carousel';
 import { Picture } from '../../platform/drawing/picture';

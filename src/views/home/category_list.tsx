@@ -5,7 +5,7 @@ import { CategoryGrid } from './category_grid';
 import { Homecontroller } from '../../controller/homecontroller';
 import { goBack } from '../../controller/shared_steps';
 import { bgColor } from '../../components/constants';
-import { listAt } from '../../components/json';
+import { listAt } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
 import { OfflineBar, SavedAtLine } from '../../components/offline_notice';

@@ -5,7 +5,7 @@ import { CourseButtons } from './course_buttons';
 import { Homecontroller } from '../../controller/homecontroller';
 import { goBack } from '../../controller/shared_steps';
 import { appbarwhiteColor, textblackColor } from '../../components/constants';
-import { listAt, textAt, toText } from '../../components/json';
+import { listAt, textAt, toText } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
 import { OfflineBar, SavedAtLine } from '../../components/offline_notice';

@@ -5,7 +5,7 @@ import { CourseRow } from './course_row';
 import { Homecontroller } from '../../controller/homecontroller';
 import { goBack } from '../../controller/shared_steps';
 import { bgColor, fontRegular } from '../../components/constants';
-import { textAt, toText, type Json } from '../../components/json';
+import { textAt, toText, type Json } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { TitleBar } from '../../components/title_bar';
 import { OfflineBar, SavedAtLine } from '../../components/offline_notice';

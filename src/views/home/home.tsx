@@ -10,7 +10,7 @@ import { Homecontroller } from '../../controller/homecontroller';
 import { openAccount } from '../../controller/dashboard_restart';
 import { openNotifications } from '../../controller/shared_steps';
 import { textwhiteColor } from '../../components/constants';
-import { at, isObject, listAt, textAt } from '../../components/json';
+import { at, isObject, listAt, textAt } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { useBackAction } from '../../platform/framework/back_action';
 import { Picture } from '../../platform/drawing/picture';

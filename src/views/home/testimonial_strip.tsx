@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, textblackColor } from '../../components/constants';
-import { textAt, type Json } from '../../components/json';
+import { textAt, type Json } from '../../platform/core/json';
 import { getindexColor } from '../../components/utils';
 import { Icon } from '../../platform/drawing/icon';
 import { Picture } from '../../platform/drawing/picture';

@@ -7,7 +7,7 @@ import { CartPaymentDialog, type PaymentDialogStep } from './cart_payment_dialog
 import { CartPendingNotice } from './cart_pending_notice';
 import { Paymentcontroller } from '../../controller/paymentcontroller';
 import { textwhiteColor } from '../../components/constants';
-import { listAt, textAt } from '../../components/json';
+import { listAt, textAt } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { Picture } from '../../platform/drawing/picture';
 import { SafeArea } from '../../platform/device/safe_area';

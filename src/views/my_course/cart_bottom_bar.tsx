@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { wholeNumber } from '../../controller/payment_cart';
 import { CommonButtonGradient } from '../../components/common_button_gradient';
 import { primaryColor } from '../../components/constants';
-import { field, textAt, type Json } from '../../components/json';
+import { field, textAt, type Json } from '../../platform/core/json';
 
 /** The total payable and the "Proceed to pay" button. */
 export function CartBottomBar({ summary, onPay }: { summary: Json; onPay: () => void }) {

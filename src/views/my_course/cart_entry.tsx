@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, textblackColor, titleBlueColor } from '../../components/constants';
 import { IconButton } from '../../components/icon_button';
-import { listAt, textAt, type Json } from '../../components/json';
+import { listAt, textAt, type Json } from '../../platform/core/json';
 import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
 
 function DeleteButton({

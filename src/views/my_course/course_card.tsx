@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fontRegular, primaryColor, textwhiteColor } from '../../components/constants';
-import { textAt, type Json } from '../../components/json';
+import { textAt, type Json } from '../../platform/core/json';
 import { Picture } from '../../platform/drawing/picture';
 
 const placeholder = require('../../../assets/images/placeholder.webp');

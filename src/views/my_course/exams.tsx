@@ -5,7 +5,7 @@ import { CircleBackBar } from './exams_app_bar';
 import { ExamsList, NoExamsFound } from './exams_list';
 import { Mycoursecontroller } from '../../controller/mycoursecontroller';
 import { bgColor } from '../../components/constants';
-import { toText } from '../../components/json';
+import { toText } from '../../platform/core/json';
 import { OfflineBar } from '../../components/offline_notice';
 import { useController } from '../../platform/framework/use_controller';
 import { useRouteParam } from '../../platform/framework/use_route_params';

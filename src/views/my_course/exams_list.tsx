@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { openExam } from '../../controller/hub_actions';
 import { bgColor, fontRegular, textblackColor } from '../../components/constants';
-import { field, toText, type Json } from '../../components/json';
+import { field, toText, type Json } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { ListIcon } from '../../platform/drawing/list_icons';
 import { SavedAtLine } from '../../components/offline_notice';

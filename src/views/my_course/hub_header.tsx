@@ -4,7 +4,7 @@ import { openAccount } from '../../controller/dashboard_restart';
 import { isCartOffered, openCart, studentName } from '../../controller/hub_actions';
 import { openNotifications } from '../../controller/shared_steps';
 import { primaryColor, textblackColor } from '../../components/constants';
-import { textAt, type Json } from '../../components/json';
+import { textAt, type Json } from '../../platform/core/json';
 import { greeting } from '../../components/utils';
 import { Icon } from '../../platform/drawing/icon';
 import { Picture } from '../../platform/drawing/picture';

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { openDemoClass, openSyllabus } from '../../controller/hub_actions';
 import { primaryColor, textblackColor, textwhiteColor } from '../../components/constants';
-import { listAt, textAt, type Json } from '../../components/json';
+import { listAt, textAt, type Json } from '../../platform/core/json';
 import { getindexColor } from '../../components/utils';
 import { Icon } from '../../platform/drawing/icon';
 import { Picture } from '../../platform/drawing/picture';

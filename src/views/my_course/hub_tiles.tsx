@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openTile, type TileTarget } from '../../controller/hub_actions';
 import { ExploreCard } from '../../components/explore_card';
-import { field, textAt, type Json } from '../../components/json';
+import { field, textAt, type Json } from '../../platform/core/json';
 
 // The six content tiles in grid order: label, icon, colour, the hub record
 // that says whether the content is bought, and the screen it opens.

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { primaryColor, textblackColor } from '../../components/constants';
-import { textAt, type Json } from '../../components/json';
+import { textAt, type Json } from '../../platform/core/json';
 import { Icon } from '../../platform/drawing/icon';
 import { Picture } from '../../platform/drawing/picture';
 

@@ -7,7 +7,7 @@ import { RefreshableBody } from './refreshable_body';
 import { openLesson } from '../../controller/hub_actions';
 import { Mycoursecontroller } from '../../controller/mycoursecontroller';
 import { bgColor } from '../../components/constants';
-import { toText } from '../../components/json';
+import { toText } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { NoData } from '../../components/no_data';
 import { OfflineBar, SavedAtLine } from '../../components/offline_notice';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { fontBold, fontRegular } from '../../components/constants';
-import { field, toText, type Json } from '../../components/json';
+import { field, toText, type Json } from '../../platform/core/json';
 import { Picture } from '../../platform/drawing/picture';
 
 const picture = require('../../../assets/images/online_class_a.png');

@@ -9,7 +9,7 @@ import { RefreshableBody } from './refreshable_body';
 import { openCourseSwitch } from '../../controller/hub_actions';
 import { Mycoursecontroller } from '../../controller/mycoursecontroller';
 import { bgColor, textblackColor } from '../../components/constants';
-import { field, textAt } from '../../components/json';
+import { field, textAt } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { Picture } from '../../platform/drawing/picture';
 import { SafeArea } from '../../platform/device/safe_area';

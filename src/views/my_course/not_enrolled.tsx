@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { openCategories, studentName } from '../../controller/hub_actions';
 import { textblackColor, textwhiteColor } from '../../components/constants';
-import { field, type Json } from '../../components/json';
+import { field, type Json } from '../../platform/core/json';
 import { greeting } from '../../components/utils';
 import { Picture } from '../../platform/drawing/picture';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openPaper } from '../../controller/hub_actions';
 import { textblackColor } from '../../components/constants';
-import { field, toText, type Json } from '../../components/json';
+import { field, toText, type Json } from '../../platform/core/json';
 import { ListIcon } from '../../platform/drawing/list_icons';
 
 const lightBlue = '#ADD8E6';

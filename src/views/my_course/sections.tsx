@@ -7,7 +7,7 @@ import { SectionCard } from './section_card';
 import { openSection } from '../../controller/hub_actions';
 import { Mycoursecontroller, studiedCourseId } from '../../controller/mycoursecontroller';
 import { appbarwhiteColor, fontRegular } from '../../components/constants';
-import { toText } from '../../components/json';
+import { toText } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 import { SafeArea } from '../../platform/device/safe_area';

@@ -4,7 +4,7 @@ import { AppBar } from './app_bar';
 import { CourseCard } from './course_card';
 import { Mycoursecontroller } from '../../controller/mycoursecontroller';
 import { appbarwhiteColor, bgColor, fontRegular } from '../../components/constants';
-import { textAt } from '../../components/json';
+import { textAt } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { Loaderimg } from '../../components/loaderimg';
 import { OfflineBar, SavedAtLine } from '../../components/offline_notice';

@@ -8,7 +8,7 @@ import { applyFullScreenMessage, restoreUpright } from '../../controller/screen_
 import { Videocontroller } from '../../controller/videocontroller';
 import { vimeo_decoder, _videoPage } from '../../pages/vimeo_player_page';
 import { primaryColor } from '../../components/constants';
-import { textAt, toText, type Json } from '../../components/json';
+import { textAt, toText, type Json } from '../../platform/core/json';
 import { Icon } from '../../platform/drawing/icon';
 import { goBack } from '../../controller/shared_steps';
 import { Picture } from '../../platform/drawing/picture';

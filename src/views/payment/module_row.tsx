@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, titleBlueColor } from '../../components/constants';
-import { textAt } from '../../components/json';
+import { textAt } from '../../platform/core/json';
 import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
 
 /** One module of the picker: its selection mark, title and price. */

@@ -6,7 +6,7 @@ import { PurchaseAppBar } from './purchase_app_bar';
 import { Paymentcontroller } from '../../controller/paymentcontroller';
 import { CommonButtonGradient } from '../../components/common_button_gradient';
 import { bgColor, primaryColor } from '../../components/constants';
-import { textAt, toText } from '../../components/json';
+import { textAt, toText } from '../../platform/core/json';
 import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
 import { SafeArea } from '../../platform/device/safe_area';
 import { useController } from '../../platform/framework/use_controller';

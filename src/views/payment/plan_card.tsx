@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, textblackColor, titleBlueColor } from '../../components/constants';
-import { textAt, type Json } from '../../components/json';
+import { textAt, type Json } from '../../platform/core/json';
 import { PurchaseIcon } from '../../platform/drawing/purchase_icons';
 
 /** One plan: its name, price badge and whether it can still be added. */

@@ -7,7 +7,7 @@ import { RetryView } from './retry_view';
 import { Paymentcontroller } from '../../controller/paymentcontroller';
 import { CommonButtonGradient } from '../../components/common_button_gradient';
 import { bgColor, primaryColor } from '../../components/constants';
-import { textAt, toText } from '../../components/json';
+import { textAt, toText } from '../../platform/core/json';
 import { Loader } from '../../components/loader';
 import { OfflineBar, SavedAtLine } from '../../components/offline_notice';
 import { PurchaseIcon } from '../../platform/drawing/purchase_icons';

@@ -5,7 +5,7 @@ import { PaymentActions } from './payment_actions';
 import { PaymentOutcome } from './payment_outcome';
 import type { CheckoutArguments } from '../../controller/checkout_options';
 import { Paymentcontroller } from '../../controller/paymentcontroller';
-import { toText } from '../../components/json';
+import { toText } from '../../platform/core/json';
 import { useExitGuard } from '../../platform/framework/exit_guard';
 import { usePrivateScreen } from '../../platform/device/private_screen';
 import { SafeArea } from '../../platform/device/safe_area';

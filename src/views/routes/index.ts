@@ -1,11 +1,11 @@
 import { accountArea, accountRoutes } from './account';
 import { dashboardArea, dashboardRoutes } from './dashboard';
-import { examRoutes } from './exams';
+import { myCourseExamsRoutes } from './my_course_exams';
 import { homeArea, homeRoutes } from './home';
-import { learningArea, learningRoutes } from './learning';
-import { purchaseRoutes } from './purchases';
-import { signInRoutes } from './sign_in';
-import { viewerRoutes } from './viewers';
+import { myCourseArea, myCourseRoutes } from './my_course';
+import { paymentRoutes } from './payment';
+import { authRoutes } from './auth';
+import { toolsRoutes } from './tools';
 import type { LazyScreen } from '../../platform/framework/lazy_area';
 
 // Every screen of the navigation stack, by route name, from the tables of the
@@ -13,14 +13,14 @@ import type { LazyScreen } from '../../platform/framework/lazy_area';
 // screens load with its chunk.
 
 export const routeTable = {
-  ...signInRoutes,
+  ...authRoutes,
   ...dashboardRoutes,
   ...homeRoutes,
   ...accountRoutes,
-  ...learningRoutes,
-  ...viewerRoutes,
-  ...examRoutes,
-  ...purchaseRoutes,
+  ...myCourseRoutes,
+  ...toolsRoutes,
+  ...myCourseExamsRoutes,
+  ...paymentRoutes,
 };
 
 type RouteTable = typeof routeTable;
@@ -52,7 +52,7 @@ export function loadEveryArea(): Promise<unknown> {
 
 // The areas of the dashboard's tabs, in the bottom bar's order (the feed is
 // the dashboard's own).
-const dashboardTabAreas = [homeArea, learningArea, dashboardArea, accountArea];
+const dashboardTabAreas = [homeArea, myCourseArea, dashboardArea, accountArea];
 
 /** Starts loading the chunk of the dashboard tab a stored "home_index" opens (anything unreadable: Home). */
 export function prepareDashboardTab(homeIndex: string): Promise<unknown> {

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { textblackColor } from '../../components/constants';
 import { MY_COURSE_TAB, restartDashboard } from '../../controller/dashboard_restart';
-import { toText } from '../../components/json';
+import { toText } from '../../platform/core/json';
 import { HtmlView } from '../../platform/drawing/html_view';
 import { Icon } from '../../platform/drawing/icon';
 import { goBack } from '../../controller/shared_steps';

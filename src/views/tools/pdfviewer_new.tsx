@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from '
 import { changedCounter, openedCounter } from './pdf_counter';
 import { downloadPdf } from '../../controller/pdf_download';
 import { bgColor, primaryColor } from '../../components/constants';
-import { toText } from '../../components/json';
+import { toText } from '../../platform/core/json';
 import { TitleBar } from '../../components/title_bar';
 import { launchURL } from '../../components/utils';
 import { Icon } from '../../platform/drawing/icon';

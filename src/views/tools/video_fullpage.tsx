@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { enterVideoMode, restoreUpright } from '../../controller/screen_mode';
 import { VIMEO_PLAYER_HOST, vimeo_decoder, fullVideoPage } from '../../pages/vimeo_player_page';
-import { toText } from '../../components/json';
+import { toText } from '../../platform/core/json';
 import { TitleBar } from '../../components/title_bar';
 import { launchURL, toast_info } from '../../components/utils';
 import { GuardedWebView } from '../../platform/device/guarded_web_view';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ShowConfirm } from './show_confirm';
 import { bgColor, fontRegular, textblackColor } from '../../components/constants';
 import { Loader } from '../../components/loader';
-import { toText } from '../../components/json';
+import { toText } from '../../platform/core/json';
 import { TitleBar } from '../../components/title_bar';
 import { launchURL, toast_info } from '../../components/utils';
 import { useExitGuard } from '../../platform/framework/exit_guard';

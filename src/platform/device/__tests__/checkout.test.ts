@@ -118,9 +118,8 @@ describe('the web checkout', () => {
   }
 
   async function openWeb() {
-    const settings = jest.requireActual<typeof import('../../framework/build_settings')>(
-      '../../framework/build_settings',
-    ).buildSettings;
+    const settings =
+      jest.requireActual<typeof import('../../core/build_settings')>('../../core/build_settings').buildSettings;
     settings.checkoutScriptUrl = 'https://checkout.razorpay.com/v1/checkout.js';
     (globalThis as { Razorpay?: unknown }).Razorpay = FakeGateway;
     const web = jest.requireActual<typeof import('../checkout.web')>('../checkout.web');

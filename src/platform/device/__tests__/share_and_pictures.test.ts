@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { ImageManipulator } from 'expo-image-manipulator';
 
-import { withinPictureLimit } from '../../drawing/picture_limit';
+import { withinPictureLimit } from '../picture_limit';
 import { shareText } from '../share.web';
 
 type ShareNavigator = { share?: (data: { text: string }) => Promise<void>; canShare?: unknown };

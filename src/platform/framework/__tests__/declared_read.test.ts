@@ -2,7 +2,7 @@ import { NO_ANSWER_MS, Read, type FailurePolicy, type ReadStep, type Shown } fro
 import { ServerReply } from '../server_reply';
 import { store } from '../../device/local_store';
 import * as savedAnswers from '../../device/saved_answers';
-import { TransportError } from '../../device/transport_error';
+import { TransportError } from '../../core/transport_error';
 
 // The read layer on its own: a declared step over a stand-in request, the
 // device's network and foreground switched by the tests, time driven by

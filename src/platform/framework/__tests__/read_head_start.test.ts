@@ -3,7 +3,7 @@ import type { ReadEngineModule } from '../read_engine_loader';
 import { ServerReply } from '../server_reply';
 import { store } from '../../device/local_store';
 import * as savedAnswers from '../../device/saved_answers';
-import { TransportError } from '../../device/transport_error';
+import { TransportError } from '../../core/transport_error';
 
 // A read asked before the read layer's engine has loaded (the web build's
 // splash): its request leaves at once, and the engine, once there, takes that

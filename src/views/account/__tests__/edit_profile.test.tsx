@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { TransportError } from '../../../platform/device/transport_error';
+import { TransportError } from '../../../platform/core/transport_error';
 
 import { SIGNED_IN, STUDENT, press, signIn } from './account_app';
 import { installFakeBackend, type FakeAnswer, type FakeBackend } from '../../../../jest/fake_backend';

@@ -4,7 +4,7 @@ import { renderAppAt, resetApp } from '../../../../jest/render_app';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';
 import { store } from '../../../platform/device/local_store';
-import { TransportError } from '../../../platform/device/transport_error';
+import { TransportError } from '../../../platform/core/transport_error';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));
 

@@ -6,7 +6,7 @@ import { appStoreBackend } from '../../../../jest/recording_store_backend';
 
 import { httpGet } from '../../../platform/device/http';
 import { LocalStore, store } from '../../../platform/device/local_store';
-import { TransportError } from '../../../platform/device/transport_error';
+import { TransportError } from '../../../platform/core/transport_error';
 import { push } from '../../../platform/framework/navigation';
 
 jest.mock('../../../platform/device/http', () => ({ httpGet: jest.fn() }));

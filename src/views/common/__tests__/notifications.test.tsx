@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { TransportError } from '../../../platform/device/transport_error';
+import { TransportError } from '../../../platform/core/transport_error';
 
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';

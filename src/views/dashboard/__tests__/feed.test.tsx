@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { TransportError } from '../../../platform/device/transport_error';
+import { TransportError } from '../../../platform/core/transport_error';
 
 import { bringAppToForeground, setDeviceOnline } from '../../../../jest/connection';
 import { installFakeBackend, type FakeAnswer } from '../../../../jest/fake_backend';

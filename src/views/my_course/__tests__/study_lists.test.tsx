@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installLearningBackend, topScreen } from './learning_app';
 import { store } from '../../../platform/device/local_store';
-import { TransportError } from '../../../platform/device/transport_error';
+import { TransportError } from '../../../platform/core/transport_error';
 import { renderAppAt, resetApp } from '../../../../jest/render_app';
 import { waitInAct } from '../../../../jest/screen_waits';
 

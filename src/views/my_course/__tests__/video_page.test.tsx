@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions, StyleSheet } from 'react-native';
-import { TransportError } from '../../../platform/device/transport_error';
+import { TransportError } from '../../../platform/core/transport_error';
 
 import { installFakeBackend } from '../../../../jest/fake_backend';
 import { httpGet } from '../../../platform/device/http';

@@ -2,20 +2,20 @@ import { defineArea, lazyScreen, withParams } from '../../platform/framework/laz
 
 // Purchases: plans, module picker, cart, payment.
 // One line per screen: route name, the area, the name its chunk exports, and
-// the screen's parameters when it takes any. The chunk is ./purchases_screens.ts.
+// the screen's parameters when it takes any. The chunk is ./payment_screens.ts.
 
-export const purchasesArea = defineArea(() => import('./purchases_screens'));
+export const paymentArea = defineArea(() => import('./payment_screens'));
 
-export const purchaseRoutes = {
-  plans: lazyScreen(purchasesArea, 'Plans', withParams<{ type: string }>()),
+export const paymentRoutes = {
+  plans: lazyScreen(paymentArea, 'Plans', withParams<{ type: string }>()),
   modules_by_plans: lazyScreen(
-    purchasesArea,
+    paymentArea,
     'ModulesByPlans',
     withParams<{ modules: unknown[]; package_id: string; package_type: string }>(),
   ),
-  cart: lazyScreen(purchasesArea, 'Cart'),
+  cart: lazyScreen(paymentArea, 'Cart'),
   razorpay: lazyScreen(
-    purchasesArea,
+    paymentArea,
     'Razorpay',
     withParams<{
       contact: string;

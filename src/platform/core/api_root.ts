@@ -1,0 +1,4 @@
+import { buildSettings } from './build_settings';
+
+/** Every server operation's path is appended to this. */
+export const apiRoot = `${buildSettings.serverBaseUrl}api/`;
