@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useRetryWhenBack } from './retry_when_back';
 import { loadSharedChunks } from './shared_chunks';
 
-// Screens are grouped in areas (sign-in, home, learning, ...). Each area's
-// screens live in one chunk that the web build loads on demand; the phone
-// bundle holds every chunk already, so loading one resolves at once there.
+// Screens are grouped in areas, named after the view folder they load (auth,
+// home, my_course, ...). Each area's screens live in one chunk that the web
+// build loads on demand; the phone bundle holds every chunk already, so
+// loading one resolves at once there.
 
 export interface Area<M> {
   /** Loads the area's chunk; a failed load can be asked for again. */

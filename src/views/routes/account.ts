@@ -1,6 +1,6 @@
 import { defineArea, lazyScreen, withParams } from '../../platform/framework/lazy_area';
 
-// Account and profile: the account tab, profile editing, contact us.
+// views/account: the account tab, profile editing, contact us.
 // One line per screen: route name, the area, the name its chunk exports, and
 // the screen's parameters when it takes any. The chunk is ./account_screens.ts.
 

@@ -1,6 +1,6 @@
 import { defineArea, lazyScreen, withParams } from '../../platform/framework/lazy_area';
 
-// Sign-in: onboarding, login, registration and the code check.
+// views/auth, the sign-in: onboarding, login, registration and the code check.
 // One line per screen: route name, the area, the name its chunk exports, and
 // the screen's parameters when it takes any. The chunk is ./auth_screens.ts.
 

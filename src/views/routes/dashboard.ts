@@ -1,6 +1,6 @@
 import { defineArea, lazyScreen } from '../../platform/framework/lazy_area';
 
-// The dashboard with its bottom bar, and the feed tab.
+// views/dashboard: the dashboard with its bottom bar, and the feed tab.
 // One line per screen: route name, the area, the name its chunk exports, and
 // the screen's parameters when it takes any. The chunk is ./dashboard_screens.ts.
 

@@ -1,6 +1,6 @@
 import { defineArea, lazyScreen, withParams } from '../../platform/framework/lazy_area';
 
-// Home and catalogue: the home tab, categories, courses, course details, notifications.
+// views/home, the catalogue: the home tab, categories, courses, course details.
 // One line per screen: route name, the area, the name its chunk exports, and
 // the screen's parameters when it takes any. The chunk is ./home_screens.ts.
 
@@ -10,5 +10,4 @@ export const homeRoutes = {
   courses: lazyScreen(homeArea, 'Courses', withParams<{ category_id: string; category_name: string }>()),
   category_list: lazyScreen(homeArea, 'CategoryList'),
   course_details: lazyScreen(homeArea, 'CourseDetails', withParams<{ course_id: string }>()),
-  notifications: lazyScreen(homeArea, 'Notifications'),
 };

@@ -2,5 +2,4 @@
 export { Courses } from '../home/courses';
 export { CategoryList } from '../home/category_list';
 export { CourseDetails } from '../home/course_details';
-export { Notifications } from '../common/notifications';
 export { Home } from '../home/home';

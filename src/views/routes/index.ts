@@ -1,11 +1,13 @@
 import { accountArea, accountRoutes } from './account';
+import { authRoutes } from './auth';
+import { commonRoutes } from './common';
 import { dashboardArea, dashboardRoutes } from './dashboard';
-import { myCourseExamsRoutes } from './my_course_exams';
 import { homeArea, homeRoutes } from './home';
 import { myCourseArea, myCourseRoutes } from './my_course';
+import { myCourseExamsRoutes } from './my_course_exams';
 import { paymentRoutes } from './payment';
-import { authRoutes } from './auth';
 import { toolsRoutes } from './tools';
+import { zoomRoutes } from './Zoom';
 import type { LazyScreen } from '../../platform/framework/lazy_area';
 
 // Every screen of the navigation stack, by route name, from the tables of the
@@ -16,10 +18,12 @@ export const routeTable = {
   ...authRoutes,
   ...dashboardRoutes,
   ...homeRoutes,
+  ...commonRoutes,
   ...accountRoutes,
   ...myCourseRoutes,
-  ...toolsRoutes,
   ...myCourseExamsRoutes,
+  ...toolsRoutes,
+  ...zoomRoutes,
   ...paymentRoutes,
 };
 

@@ -1,6 +1,8 @@
 import { defineArea, lazyScreen, withParams } from '../../platform/framework/lazy_area';
 
-// Exams and live classes: exam lists, question papers, live classes, meeting join.
+// views/my_course, its exams and live classes: exam lists, question papers,
+// live classes. A chunk apart from the rest of views/my_course, which the My
+// Course tab loads at start-up.
 // One line per screen: route name, the area, the name its chunk exports, and
 // the screen's parameters when it takes any. The chunk is ./my_course_exams_screens.ts.
 
@@ -12,9 +14,4 @@ export const myCourseExamsRoutes = {
   pyq_exams: lazyScreen(myCourseExamsArea, 'PyqExams'),
   pyq_question_papers: lazyScreen(myCourseExamsArea, 'PyqQuestionPapers'),
   live_class: lazyScreen(myCourseExamsArea, 'LiveClass'),
-  JoinMeetingScreen: lazyScreen(
-    myCourseExamsArea,
-    'JoinMeetingScreen',
-    withParams<{ live_class: object; token: string }>(),
-  ),
 };

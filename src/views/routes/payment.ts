@@ -1,6 +1,7 @@
 import { defineArea, lazyScreen, withParams } from '../../platform/framework/lazy_area';
 
-// Purchases: plans, module picker, cart, payment.
+// views/payment: plans, module picker, checkout. The cart's screen is in
+// views/my_course, and so is its route (the my_course area).
 // One line per screen: route name, the area, the name its chunk exports, and
 // the screen's parameters when it takes any. The chunk is ./payment_screens.ts.
 
@@ -13,7 +14,6 @@ export const paymentRoutes = {
     'ModulesByPlans',
     withParams<{ modules: unknown[]; package_id: string; package_type: string }>(),
   ),
-  cart: lazyScreen(paymentArea, 'Cart'),
   razorpay: lazyScreen(
     paymentArea,
     'Razorpay',

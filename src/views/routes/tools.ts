@@ -1,13 +1,12 @@
 import { defineArea, lazyScreen, withParams } from '../../platform/framework/lazy_area';
 
-// Viewers: video lesson page, full-page video, PDF, notes, web pages.
+// views/tools, the viewers: full-page video, PDF, notes, web pages.
 // One line per screen: route name, the area, the name its chunk exports, and
 // the screen's parameters when it takes any. The chunk is ./tools_screens.ts.
 
 export const toolsArea = defineArea(() => import('./tools_screens'));
 
 export const toolsRoutes = {
-  video_page: lazyScreen(toolsArea, 'VideoPage', withParams<{ lesson_id: string; type: string }>()),
   video_fullpage: lazyScreen(toolsArea, 'VideoFullpage', withParams<{ video_url: string }>()),
   pdfviewer_new: lazyScreen(
     toolsArea,

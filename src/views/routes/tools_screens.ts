@@ -1,5 +1,4 @@
 // The chunk of this area's screens.
-export { VideoPage } from '../my_course/video_page';
 export { VideoFullpage } from '../tools/video_fullpage';
 export { PdfviewerNew } from '../tools/pdfviewer_new';
 export { NoteViewer } from '../tools/note_viewer';

@@ -1,0 +1,2 @@
+// The chunk of this area's screens.
+export { Notifications } from '../common/notifications';
