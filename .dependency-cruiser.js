@@ -17,7 +17,7 @@ const notModulesOfTheApp = [
 // The layer rules of the app, here only (ESLint checks which of React
 // Native's own names only src/platform may import). Imports run down: views -> controller -> apis ->
 // platform; components and pages serve views and controllers; src/platform
-// (framework/, device/, drawing/) imports no app code; no layer imports the
+// (core/, framework/, device/, drawing/) imports no app code; no layer imports the
 // entry modules.
 const layer = (name, from, to) => ({
   name,
@@ -49,6 +49,55 @@ const nativeModules = `^(node_modules/)?(${[
   '@react-native-community/',
 ].join('|')})`;
 
+// Inside src/platform: core/ (JSON readers, usable values, build settings,
+// fault text, transport errors) is read by every layer and imports nothing
+// of the app outside itself. The other three folders import core/ and their
+// own files; a file of another of them only by one of these names, each for
+// its reason.
+const sideways = {
+  framework: {
+    'device/accessibility': 'toasts and modal layers are announced to screen readers',
+    'device/connectivity': 'the read layer asks again when the network or the app comes back',
+    'device/local_store': 'the read layer keeps its answers for the signed-in student',
+    'device/saved_answers': 'the read layer saves answers for reading offline',
+    'drawing/phone_column': 'modal layers are drawn in the phone-wide column of the screens',
+  },
+  device: {
+    'framework/lazy_area': 'the PDF pages (PDF.js) load on demand, as an area does',
+  },
+  drawing: {
+    'device/accessibility': 'pictures are named or silent for readers; the carousel turns with the keys',
+    'framework/lazy_area': 'the HTML renderer and the animation player load on demand, as an area does',
+  },
+};
+const allowedSideways = (folder) =>
+  Object.keys(sideways[folder])
+    .map((name) => `^src/platform/${name}(\\.(web|android|ios|native))?\\.tsx?$`)
+    .join('|');
+const platformFolder = (folder) => ({
+  name: `platform-${folder}-imports-core`,
+  severity: 'error',
+  comment: `src/platform/${folder}/ imports core/ and its own files; of the other platform folders only ${Object.entries(
+    sideways[folder],
+  )
+    .map(([name, reason]) => `${name} (${reason})`)
+    .join(', ')}.`,
+  from: { path: `^src/platform/${folder}/`, pathNot: '(^|/)__tests__/' },
+  to: {
+    path: `^src/platform/(?!core/|${folder}/)`,
+    pathNot: allowedSideways(folder),
+  },
+});
+
+// The route areas, one per view folder: `<folder>.ts` is the area's table and
+// `<folder>_screens.ts` its chunk. A large folder may be split in areas named
+// `<folder>_<part>` by the part of the folder they hold (my_course_exams: the
+// exams and live classes of views/my_course). A chunk exports the screens of
+// its own folder only, and a table loads its own chunk only.
+const viewFolders = ['auth', 'dashboard', 'home', 'common', 'account', 'my_course', 'tools', 'Zoom', 'payment'];
+const folderParts = ['_exams'];
+const area = `(${viewFolders.join('|')})(|${folderParts.join('|')})`;
+
 module.exports = {
   forbidden: [
     {
@@ -73,11 +122,44 @@ module.exports = {
     layer('views-through-controllers', '^src/views/', `^src/apis/|${entry}`),
     layer('app-not-server', '^src/', '^(server|e2e|bench|scripts)/'),
     {
-      name: 'platform-in-its-three-folders',
+      name: 'platform-in-its-four-folders',
       severity: 'error',
-      comment: 'src/platform holds framework/, device/ and drawing/ only: put the module in the one it belongs to.',
+      comment:
+        'src/platform holds core/, framework/, device/ and drawing/ only: put the module in the one it belongs to.',
       from: {},
-      to: { path: '^src/platform/(?!(framework|device|drawing)/)' },
+      to: { path: '^src/platform/(?!(core|framework|device|drawing)/)' },
+    },
+    {
+      name: 'core-imports-only-core',
+      severity: 'error',
+      comment: 'src/platform/core is read by every layer: it imports nothing of the app outside itself.',
+      from: { path: '^src/platform/core/', pathNot: '(^|/)__tests__/' },
+      to: { path: `^src/(?!platform/core/)|^(index|app\\.config)\\.ts$` },
+    },
+    platformFolder('framework'),
+    platformFolder('device'),
+    platformFolder('drawing'),
+    {
+      name: 'areas-named-after-their-folders',
+      severity: 'error',
+      comment:
+        'A route area is named after the view folder it loads: src/views/routes/<folder>.ts and <folder>_screens.ts (a part of a large folder: <folder>_<part>).',
+      from: { path: '^src/views/routes/', pathNot: `^src/views/routes/(index|${area}(|_screens))\\.ts$` },
+      to: {},
+    },
+    {
+      name: 'area-chunk-holds-its-folder',
+      severity: 'error',
+      comment: "An area's chunk exports the screens of its own view folder only.",
+      from: { path: `^src/views/routes/${area}_screens\\.ts$` },
+      to: { path: '^src/views/', pathNot: '^src/views/$1/' },
+    },
+    {
+      name: 'area-table-loads-its-chunk',
+      severity: 'error',
+      comment: "An area's table loads its own chunk only; the screens come from the chunk.",
+      from: { path: `^src/views/routes/${area}\\.ts$` },
+      to: { path: '^src/views/', pathNot: '^src/views/routes/$1$2_screens\\.ts$' },
     },
     {
       name: 'native-modules-through-platform',
