@@ -60,6 +60,8 @@ const sideways = {
     'device/connectivity': 'the read layer asks again when the network or the app comes back',
     'device/local_store': 'the read layer keeps its answers for the signed-in student',
     'device/saved_answers': 'the read layer saves answers for reading offline',
+    'device/indexed_db_requests':
+      'the web read engine loader keeps the browser database steps in the first chunk, for the engine chunk to stand alone',
     'drawing/phone_column': 'modal layers are drawn in the phone-wide column of the screens',
   },
   device: {
