@@ -51,7 +51,8 @@ export function describeSavedAnswers(name: string, make: () => Backend): void {
       let draw!: () => void;
       const book = backend.book({ afterDrawing: () => new Promise((resolve) => (draw = resolve)) });
       const saving = book.saveAnswer('41', 'home', lesson);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Time for a write that did not wait: the store's own steps run on later turns of the event loop.
+      for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
       expect(await backend.ids()).toEqual([]);
       draw();
       await saving;

@@ -231,8 +231,7 @@ describe('resending the code', () => {
 
     clock += 30_000;
     // the countdown redraws once a second
-    await act(async () => new Promise((done) => setTimeout(done, 1100)));
-    expect(resend().props.accessibilityLabel).toBe('Resend');
+    await waitFor(() => expect(resend().props.accessibilityLabel).toBe('Resend'), { timeout: 3000 });
     fireEvent.press(resend());
     await screen.findByText('OTP sent again');
     expect(backend.calls('login')[0]?.search).toBe('?code=44&phone=7700900123&device_id=');
