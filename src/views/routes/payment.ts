@@ -1,3 +1,4 @@
+import type { CheckoutArguments } from '../../controller/checkout_options';
 import { defineArea, lazyScreen, withParams } from '../../platform/framework/lazy_area';
 
 // views/payment: plans, module picker, checkout. The cart's screen is in
@@ -14,16 +15,5 @@ export const paymentRoutes = {
     'ModulesByPlans',
     withParams<{ modules: unknown[]; package_id: string; package_type: string }>(),
   ),
-  razorpay: lazyScreen(
-    paymentArea,
-    'Razorpay',
-    withParams<{
-      contact: string;
-      email: string;
-      description: string;
-      amount: string;
-      key: string;
-      order_id: string;
-    }>(),
-  ),
+  razorpay: lazyScreen(paymentArea, 'Razorpay', withParams<CheckoutArguments>()),
 };
