@@ -241,16 +241,19 @@ describe('a server that failed or could not be reached', () => {
     expect(h.shown.at(-1)).toEqual(['kept', expect.any(Number)]);
   });
 
-  it('a request still on its way is not sent again when the network returns', async () => {
-    const h = harness('retry_quietly', false);
-    void h.read.ask('7');
-    h.reply(new TransportError());
-    await settle();
-    await jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS[0]!);
-    expect(h.sent).toEqual(['7', '7']);
-    await reconnect();
-    expect(h.sent).toEqual(['7', '7']);
-  });
+  it.each<FailurePolicy>(['retry_quietly', 'failure_view'])(
+    'a request still on its way is not sent again when the network returns (%s)',
+    async (policy) => {
+      const h = harness(policy, false);
+      void h.read.ask('7');
+      h.reply(new TransportError());
+      await settle();
+      await reconnect();
+      expect(h.sent).toEqual(['7', '7']);
+      await reconnect();
+      expect(h.sent).toEqual(['7', '7']);
+    },
+  );
 
   it('quiet retries go on after the app has come back to the foreground', async () => {
     const h = harness('retry_quietly', false);
