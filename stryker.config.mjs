@@ -31,6 +31,8 @@ export default {
     'src/controller/paymentcontroller.ts',
     'src/controller/account_deletion.ts',
     'src/apis/*.ts',
+    'src/platform/framework/screen_place.ts',
+    'src/platform/device/saved_answer_book.ts',
   ],
   ignorePatterns: ['dist', 'dist-*', 'test-results', 'reports', '.expo', 'android', 'ios', 'bench/out', 'server/data'],
   concurrency: 4,
