@@ -93,6 +93,37 @@ export function describeSavedAnswers(name: string, make: () => Backend): void {
       expect(await backend.ids()).toEqual(['c', 'd', 'e'].map((key) => entryId('41', key)).sort());
     });
 
+    it('on a full device drops the least recently used half, counting reads as uses', async () => {
+      const backend = make();
+      const table = await backend.table();
+      let full = false;
+      const filling: SavedAnswerTable = {
+        ...table,
+        store: (row, drop) => {
+          if (!full) return table.store(row, drop);
+          full = false;
+          return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+        },
+      };
+      const book = savedAnswerBook(() => Promise.resolve(filling), { afterDrawing: drawn });
+      for (const key of ['a', 'b', 'c', 'd']) await book.saveAnswer('41', key, lesson);
+      await book.readSavedAnswer('41', 'a');
+      full = true;
+      await book.saveAnswer('41', 'e', lesson);
+      expect(await backend.ids()).toEqual(['a', 'd', 'e'].map((key) => entryId('41', key)).sort());
+    });
+
+    it('after a restart, an entry used since is newer than one used only before it', async () => {
+      const backend = make();
+      const cap = 3 * rowSize(entryId('41', 'a'), JSON.stringify({ format: 1, savedAt: 1000, value: 'x'.repeat(100) }));
+      const before = backend.book({ afterDrawing: drawn, now: () => 1000, cap });
+      for (const key of ['a', 'b']) await before.saveAnswer('41', key, 'x'.repeat(100));
+      const after = backend.book({ afterDrawing: drawn, now: () => 5000, cap });
+      await after.readSavedAnswer('41', 'a');
+      for (const key of ['c', 'd']) await after.saveAnswer('41', key, 'x'.repeat(100));
+      expect(await backend.ids()).toEqual(['a', 'c', 'd'].map((key) => entryId('41', key)).sort());
+    });
+
     it.each([
       ['half-written (cut short)', (body: string, size: number) => [body.slice(0, body.length / 2), size] as const],
       ['of another size than recorded', (body: string, size: number) => [body, size + 1] as const],

@@ -1,5 +1,7 @@
-import { NO_ANSWER_MS, Read, type FailurePolicy, type ReadStep, type Shown } from '../declared_read';
+import { NO_ANSWER_MS, Read, RETRY_PAUSES_MS, type FailurePolicy, type ReadStep, type Shown } from '../declared_read';
+import { setFaultReport } from '../faults';
 import { ServerReply } from '../server_reply';
+import { setSessionEnd } from '../session_end';
 import { store } from '../../device/local_store';
 import * as savedAnswers from '../../device/saved_answers';
 import { TransportError } from '../../core/transport_error';
@@ -236,5 +238,145 @@ describe('a retry held while the device is offline', () => {
     network(true);
     await letAnswersRun();
     expect(h.sent).toEqual(['7', '7']);
+  });
+});
+
+/** The network drops and comes back. */
+async function reconnect(): Promise<void> {
+  for (const listener of [...mockSignals.online]) listener(false);
+  for (const listener of [...mockSignals.online]) listener(true);
+  await letAnswersRun();
+}
+
+/** The app comes back to the foreground. */
+async function foreground(): Promise<void> {
+  for (const listener of [...mockSignals.foreground]) listener();
+  await letAnswersRun();
+}
+
+describe('a server that failed or could not be reached', () => {
+  it('a 500 counts as a server failure: the saved answer shows and the question is asked again', async () => {
+    await savedAnswers.saveAnswer('U1', Read.keyOf('lesson', ['7']), { marker: 'kept' });
+    const h = harness('retry_quietly');
+    void h.read.ask('7');
+    h.reply(new ServerReply(500, 'failed'));
+    await letAnswersRun();
+    expect(h.shown).toEqual([['kept', expect.any(Number)]]);
+    expect(h.failed).toBe(0);
+    await jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS[0]!);
+    expect(h.sent).toEqual(['7', '7']);
+  });
+
+  it('a read that keeps no answers shows its failure view', async () => {
+    const h = harness('failure_view', false);
+    void h.read.ask('7');
+    h.reply(new TransportError());
+    await letAnswersRun();
+    expect(h.failed).toBe(1);
+  });
+
+  it('a saved answer shown stays when the question asked again on the network return fails too', async () => {
+    await savedAnswers.saveAnswer('U1', Read.keyOf('lesson', ['7']), { marker: 'kept' });
+    const h = harness('failure_view');
+    void h.read.ask('7');
+    h.reply(new TransportError());
+    await letAnswersRun();
+    await reconnect();
+    expect(h.sent).toEqual(['7', '7']);
+    h.reply(new TransportError());
+    await letAnswersRun();
+    expect(h.failed).toBe(0);
+    expect(h.shown.at(-1)).toEqual(['kept', expect.any(Number)]);
+  });
+
+  it.each<FailurePolicy>(['retry_quietly', 'failure_view'])(
+    'a request still on its way is not sent again when the network returns (%s)',
+    async (policy) => {
+      const h = harness(policy, false);
+      void h.read.ask('7');
+      h.reply(new TransportError());
+      await letAnswersRun();
+      await reconnect();
+      expect(h.sent).toEqual(['7', '7']);
+      await reconnect();
+      expect(h.sent).toEqual(['7', '7']);
+    },
+  );
+
+  it('quiet retries go on after the app has come back to the foreground', async () => {
+    const h = harness('retry_quietly', false);
+    void h.read.ask('7');
+    h.reply(new TransportError());
+    await letAnswersRun();
+    await foreground();
+    expect(h.sent).toEqual(['7', '7']);
+    h.reply(new TransportError());
+    await letAnswersRun();
+    await jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS[1]!);
+    expect(h.sent).toEqual(['7', '7', '7']);
+  });
+});
+
+describe('an answer that says the session has ended', () => {
+  let ends: unknown[];
+  let restore: ReturnType<typeof setSessionEnd>;
+  beforeEach(() => {
+    ends = [];
+    restore = setSessionEnd((refusal) => void ends.push(refusal));
+  });
+  afterEach(() => setSessionEnd(restore));
+
+  it('signs out with the refusal while its question is current, and not once the read has closed', async () => {
+    const refusal = { message: 'Signed in elsewhere' };
+    const current = harness('retry_quietly');
+    void current.read.ask('7');
+    current.reply(new ServerReply(401, 'failed', refusal));
+    await letAnswersRun();
+    expect(ends).toEqual([refusal]);
+    const left = harness('retry_quietly');
+    void left.read.ask('7');
+    left.read.close();
+    left.reply(new ServerReply(401, 'failed', refusal));
+    await letAnswersRun();
+    expect(ends).toEqual([refusal]);
+  });
+});
+
+describe("a fault of the app's own in a request", () => {
+  let reports: string[];
+  let restore: ReturnType<typeof setFaultReport>;
+  beforeEach(() => {
+    reports = [];
+    restore = setFaultReport((text) => void reports.push(text));
+  });
+  afterEach(() => setFaultReport(restore));
+
+  it('fails the first outcome and is not sent again', async () => {
+    const h = harness('retry_quietly');
+    const fault = new TypeError('no such field');
+    let outcome: unknown = 'pending';
+    h.read.ask('7').then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    );
+    h.reply(fault);
+    await letAnswersRun();
+    expect(outcome).toBe(fault);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(h.sent).toEqual(['7']);
+  });
+
+  it('is reported under the step once the first outcome has been told', async () => {
+    await savedAnswers.saveAnswer('U1', Read.keyOf('lesson', ['7']), { marker: 'kept' });
+    const h = harness('retry_quietly');
+    let told = false;
+    void h.read.ask('7').then(() => (told = true));
+    h.reply(new TransportError());
+    await letAnswersRun();
+    expect(told).toBe(true);
+    await jest.advanceTimersByTimeAsync(RETRY_PAUSES_MS[0]!);
+    h.reply(new TypeError('no such field'));
+    await letAnswersRun();
+    expect(reports).toEqual([expect.stringMatching(/^lesson: TypeError/)]);
   });
 });

@@ -72,4 +72,25 @@ describe('a load waiting to be tried again', () => {
     foreground();
     expect(again).toHaveBeenCalledTimes(2);
   });
+
+  it('a load that stops waiting before its pause ends is not tried at its end', () => {
+    const { again, hook } = waiting(1);
+    act(() => jest.advanceTimersByTime(1000));
+    hook.rerender({ on: false, count: 1 });
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(again).not.toHaveBeenCalled();
+  });
+
+  it('tries with the latest step it was given', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const hook = renderHook(({ again }: { again: () => void }) => useRetryWhenBack(true, 1, again), {
+      initialProps: { again: first },
+    });
+    hook.rerender({ again: latest });
+    network(true);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(2);
+  });
 });
