@@ -35,7 +35,7 @@ jest.mock('../read_engine_loader', () => ({
 
 type Params = [id: string];
 
-function harness(replies: (ServerReply | Error)[]) {
+function harness(replies: (ServerReply | Error | 'no answer yet')[]) {
   const result = { sent: [] as string[], shown: [] as [string, number | null][], failed: 0 };
   const step: ReadStep<Params, string> = {
     name: 'lesson',
@@ -43,6 +43,7 @@ function harness(replies: (ServerReply | Error)[]) {
     send: (id) => {
       result.sent.push(id);
       const reply = replies.shift();
+      if (reply === 'no answer yet') return new Promise<ServerReply>(() => undefined);
       return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply ?? new ServerReply(200, null));
     },
     take: (answer) => {
@@ -117,5 +118,26 @@ describe('a read asked before the engine has loaded', () => {
     await settle();
     expect(closing.result.shown).toEqual([]);
     read.close();
+  });
+
+  it("counts the wait for an answer from when its request left, not from the engine's arrival", async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await savedAnswers.saveAnswer('U1', Read.keyOf('lesson', ['7']), { marker: 'kept' });
+      const { result, read } = harness(['no answer yet']);
+      // Some time into the page's life, as the splash's first request is.
+      await jest.advanceTimersByTimeAsync(3_000);
+      void read.ask('7');
+      await jest.advanceTimersByTimeAsync(10_000);
+      mockEngine.arrive();
+      await jest.advanceTimersByTimeAsync(4_000);
+      // Online and still waiting: nothing stands in for the answer before its 15 s are up.
+      expect(result.shown).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1_500);
+      expect(result.shown.map(([value]) => value)).toEqual(['kept']);
+      read.close();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
