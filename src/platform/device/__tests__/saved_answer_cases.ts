@@ -74,8 +74,8 @@ export function describeSavedAnswers(name: string, make: () => Backend): void {
       expect(await backend.ids()).toHaveLength(3);
     });
 
-    it('drops the older half when the device storage itself is full, and keeps the new entry', async () => {
-      const backend = make();
+    /** The book over the backend's table, whose next write after fillDevice() is refused as the device is full. */
+    async function onDeviceThatFills(backend: ReturnType<typeof make>) {
       const table = await backend.table();
       let full = false;
       const filling: SavedAnswerTable = {
@@ -87,28 +87,24 @@ export function describeSavedAnswers(name: string, make: () => Backend): void {
         },
       };
       const book = savedAnswerBook(() => Promise.resolve(filling), { afterDrawing: drawn });
+      return { book, fillDevice: () => void (full = true) };
+    }
+
+    it('drops the older half when the device storage itself is full, and keeps the new entry', async () => {
+      const backend = make();
+      const { book, fillDevice } = await onDeviceThatFills(backend);
       for (const key of ['a', 'b', 'c', 'd']) await book.saveAnswer('41', key, lesson);
-      full = true;
+      fillDevice();
       await book.saveAnswer('41', 'e', lesson);
       expect(await backend.ids()).toEqual(['c', 'd', 'e'].map((key) => entryId('41', key)).sort());
     });
 
     it('on a full device drops the least recently used half, counting reads as uses', async () => {
       const backend = make();
-      const table = await backend.table();
-      let full = false;
-      const filling: SavedAnswerTable = {
-        ...table,
-        store: (row, drop) => {
-          if (!full) return table.store(row, drop);
-          full = false;
-          return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
-        },
-      };
-      const book = savedAnswerBook(() => Promise.resolve(filling), { afterDrawing: drawn });
+      const { book, fillDevice } = await onDeviceThatFills(backend);
       for (const key of ['a', 'b', 'c', 'd']) await book.saveAnswer('41', key, lesson);
       await book.readSavedAnswer('41', 'a');
-      full = true;
+      fillDevice();
       await book.saveAnswer('41', 'e', lesson);
       expect(await backend.ids()).toEqual(['a', 'd', 'e'].map((key) => entryId('41', key)).sort());
     });
