@@ -5,8 +5,6 @@ import { secureTokenStore } from './secure_token_store';
 // JSON so that an integer ("home_index") comes back as an integer. The auth
 // token alone goes to the platform's protected storage.
 
-export type { PlainStorage };
-
 export type StoredValue = string | number;
 
 const PREFIX = 'store.';

@@ -7,6 +7,11 @@ import { subscribeForeground, subscribeOnline } from '../device/connectivity';
 /** Pauses before the quiet retries of a load: about 2, 4, 8, 16 and 30 s, then every 30 s. */
 export const RETRY_PAUSES_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000];
 
+/** The pause before a retry, by how many retries came before it (0 for the first). */
+export function retryPauseMs(retriesBefore: number): number {
+  return RETRY_PAUSES_MS[Math.min(Math.max(retriesBefore, 0), RETRY_PAUSES_MS.length - 1)] ?? 30_000;
+}
+
 /** Calls `again` when the connection returns or the app comes back to the foreground; returns the unsubscribe. */
 export function subscribeBack(again: () => void): () => void {
   const stopOnline = subscribeOnline((online) => {

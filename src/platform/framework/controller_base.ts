@@ -19,7 +19,7 @@ import { screenPlace } from './screen_place';
 import { sessionEnded } from './session_end';
 import { TransportError } from '../core/transport_error';
 
-export { RETRY_PAUSES_MS } from './declared_read';
+export { RETRY_PAUSES_MS } from './back_signal';
 
 type Listener = () => void;
 

@@ -2,7 +2,8 @@ import { QueryObserver } from '@tanstack/query-core';
 
 import { reportFault } from './faults';
 import { currentStack, subscribeStack } from './navigation';
-import { readClient, RETRY_PAUSES_MS, subscribeBack } from './read_signals';
+import { retryPauseMs, subscribeBack } from './back_signal';
+import { readClient } from './read_signals';
 import { RetryPause } from './retry_pause';
 import { NO_ANSWER_MS, readKey, type ReadHost, type ReadStep } from './read_step';
 import { screenPlace } from './screen_place';
@@ -375,8 +376,7 @@ export class ReadEngine<P extends readonly string[], T> {
   /** Starts the pause before the retry the failure asks for: counted from the failure. */
   private startRetryPause(question: Question<P>): void {
     this.stopRetryPause(question);
-    const ms = RETRY_PAUSES_MS[Math.min(question.sends - 1, RETRY_PAUSES_MS.length - 1)] ?? 30_000;
-    question.retryPause = new RetryPause(ms);
+    question.retryPause = new RetryPause(retryPauseMs(question.sends - 1));
   }
 
   private stopRetryPause(question: Question<P>): void {

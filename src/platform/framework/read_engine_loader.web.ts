@@ -1,4 +1,4 @@
-import { RETRY_PAUSES_MS, subscribeBack } from './back_signal';
+import { retryPauseMs, subscribeBack } from './back_signal';
 
 // Modules the engine shares with the screens' chunks: the build would put
 // them in the screens' shared chunk, which runs only with the first screen.
@@ -44,7 +44,7 @@ function attempt(failures: number, done: (loaded: ReadEngineModule) => void): vo
         attempt(failures + 1, done);
       };
       const stop = subscribeBack(again);
-      const timer = setTimeout(again, RETRY_PAUSES_MS[Math.min(failures, RETRY_PAUSES_MS.length - 1)]);
+      const timer = setTimeout(again, retryPauseMs(failures));
     },
   );
 }

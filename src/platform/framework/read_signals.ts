@@ -2,8 +2,6 @@ import { focusManager, onlineManager, QueryClient } from '@tanstack/query-core';
 
 import { subscribeForeground, subscribeOnline } from '../device/connectivity';
 
-export { RETRY_PAUSES_MS, subscribeBack } from './back_signal';
-
 // The read layer's clock of the world outside: the device's network is the
 // query client's online signal, the app coming back to the foreground its
 // focus signal. A retry that is due while the device is offline waits for

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { RETRY_PAUSES_MS, subscribeBack } from './back_signal';
+import { retryPauseMs, subscribeBack } from './back_signal';
 
 // Something that could not be loaded tries again by itself: when the device
 // is back online and when the app (or the browser's page) is shown again,
@@ -22,8 +22,7 @@ export function useRetryWhenBack(waiting: boolean, failures: number, again: () =
   }, [waiting]);
   useEffect(() => {
     if (!waiting) return undefined;
-    const pause = RETRY_PAUSES_MS[Math.min(Math.max(failures - 1, 0), RETRY_PAUSES_MS.length - 1)];
-    const timer = setTimeout(() => latest.current(), pause);
+    const timer = setTimeout(() => latest.current(), retryPauseMs(failures - 1));
     return () => clearTimeout(timer);
   }, [waiting, failures]);
 }

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { RETRY_PAUSES_MS } from '../read_signals';
+import { RETRY_PAUSES_MS } from '../back_signal';
 import { useRetryWhenBack } from '../retry_when_back';
 
 // Something that could not be loaded tries again by itself: when the
