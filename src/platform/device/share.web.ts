@@ -1,5 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
-
+import { copyText } from './copy_text.web';
 import type { ShareOutcome } from './share';
 
 // In the browser: the Web Share API where the browser has one, else the
@@ -18,10 +17,5 @@ export async function shareText(text: string): Promise<ShareOutcome> {
       if (problem instanceof Error && problem.name === 'AbortError') return 'shared';
     }
   }
-  try {
-    await Clipboard.setStringAsync(text);
-    return 'copied';
-  } catch {
-    return 'failed';
-  }
+  return (await copyText(text)) ? 'copied' : 'failed';
 }

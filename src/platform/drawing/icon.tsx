@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon } from './path_icon';
 
 // Small line icons drawn in code (24-unit grid), tinted by the caller.
 
@@ -29,9 +29,5 @@ const paths = {
 export type IconName = keyof typeof paths;
 
 export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d={paths[name]} fill={color} fillRule="evenodd" />
-    </Svg>
-  );
+  return <PathIcon d={paths[name]} size={size} color={color} />;
 }

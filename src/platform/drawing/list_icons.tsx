@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon } from './path_icon';
 
 // The line icons of list screens (24-unit grid), tinted by the caller.
 
@@ -12,9 +12,5 @@ const paths = {
 export type ListIconName = keyof typeof paths;
 
 export function ListIcon({ name, size, color }: { name: ListIconName; size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d={paths[name]} fill={color} fillRule="evenodd" />
-    </Svg>
-  );
+  return <PathIcon d={paths[name]} size={size} color={color} />;
 }

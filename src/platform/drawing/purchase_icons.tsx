@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { PathIcon } from './path_icon';
 
 // The purchase screens' icons, drawn in code on a 24-unit grid and tinted by the caller.
 
@@ -19,9 +19,5 @@ const paths = {
 export type PurchaseIconName = keyof typeof paths;
 
 export function PurchaseIcon({ name, size, color }: { name: PurchaseIconName; size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d={paths[name]} fill={color} fillRule="evenodd" />
-    </Svg>
-  );
+  return <PathIcon d={paths[name]} size={size} color={color} />;
 }

@@ -1,18 +1,27 @@
-import * as Clipboard from 'expo-clipboard';
 import { ImageManipulator } from 'expo-image-manipulator';
 
 import { withinPictureLimit } from '../picture_limit';
+import { copyText } from '../copy_text.web';
 import { shareText } from '../share.web';
 
-type ShareNavigator = { share?: (data: { text: string }) => Promise<void>; canShare?: unknown };
+type ShareNavigator = {
+  share?: (data: { text: string }) => Promise<void>;
+  canShare?: unknown;
+  clipboard?: { writeText: (text: string) => Promise<void> };
+};
 
-describe('sharing in the browser', () => {
+describe('sharing and copying in the browser', () => {
+  const writeText = jest.fn(async (_text: string) => undefined);
   const nav: ShareNavigator = {};
   const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   beforeAll(() => Object.defineProperty(globalThis, 'navigator', { value: nav, configurable: true }));
   afterAll(() => {
     if (before) Object.defineProperty(globalThis, 'navigator', before);
     else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+  beforeEach(() => {
+    writeText.mockReset();
+    nav.clipboard = { writeText };
   });
   afterEach(() => {
     delete nav.share;
@@ -22,7 +31,7 @@ describe('sharing in the browser', () => {
     nav.share = jest.fn(async () => undefined);
     await expect(shareText('hello')).resolves.toBe('shared');
     expect(nav.share).toHaveBeenCalledWith({ text: 'hello' });
-    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(writeText).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -30,9 +39,22 @@ describe('sharing in the browser', () => {
     ['a refused share', jest.fn(async () => Promise.reject(new Error('NotAllowedError')))],
   ])('copies the text with %s', async (_case, share) => {
     nav.share = share;
-    (Clipboard.setStringAsync as jest.Mock).mockClear();
     await expect(shareText('hello')).resolves.toBe('copied');
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('hello');
+    expect(writeText).toHaveBeenCalledWith('hello');
+  });
+
+  it('answers that the text went nowhere when the clipboard refuses it too', async () => {
+    writeText.mockRejectedValue(new Error('NotAllowedError'));
+    await expect(shareText('hello')).resolves.toBe('failed');
+  });
+
+  it.each([
+    ['the clipboard takes it', () => undefined, true],
+    ['the browser refuses it', () => writeText.mockRejectedValue(new Error('NotAllowedError')), false],
+    ['the page has no clipboard (not a secure origin)', () => delete nav.clipboard, false],
+  ])('copying a text answers whether it got there: %s', async (_case, arrange, copied) => {
+    arrange();
+    await expect(copyText('Meeting number: 42')).resolves.toBe(copied);
   });
 });
 
