@@ -35,11 +35,28 @@ const LATER = [
 // gestures stand in for them.
 const NATIVE_ONLY = ['react-native-reanimated', 'react-native-worklets', 'react-native-gesture-handler'];
 
+// Libraries whose work the browser does itself: it draws paths, pictures and
+// gradients with its own elements and copies with its own clipboard.
+const BROWSER_DOES_IT = ['react-native-svg', 'expo-image', 'expo-linear-gradient', 'expo-clipboard'];
+
 function chunkMaps(): string[] {
   const folder = join(web, '_expo', 'static', 'js', 'web');
   return readdirSync(folder)
     .filter((name) => name.endsWith('.js.map'))
     .map((name) => join(folder, name));
+}
+
+/** Each of the libraries that some chunk holds, as `<library> in <chunk>`. */
+function heldByChunks(libraries: readonly string[]): string[] {
+  const maps = chunkMaps();
+  assert.ok(maps.length > 3, 'the build has its chunks and their source maps');
+  return maps.flatMap((path) => {
+    const { sources } = JSON.parse(readFileSync(path, 'utf8')) as { sources: string[] };
+    const chunk = path.replace(/^.*\//, '');
+    return libraries
+      .filter((library) => sources.some((source) => source.includes(`node_modules/${library}/`)))
+      .map((library) => `${library} in ${chunk}`);
+  });
 }
 
 function entryChunk(): string {
@@ -96,16 +113,11 @@ test.describe('the entry chunk of the web build', () => {
 
 test.describe('the web build', () => {
   test('carries neither the animation engine nor the gesture library in any chunk', () => {
-    const maps = chunkMaps();
-    assert.ok(maps.length > 3, 'the build has its chunks and their source maps');
-    const found = maps.flatMap((path) => {
-      const { sources } = JSON.parse(readFileSync(path, 'utf8')) as { sources: string[] };
-      const chunk = path.replace(/^.*\//, '');
-      return NATIVE_ONLY.filter((library) => sources.some((source) => source.includes(`node_modules/${library}/`))).map(
-        (library) => `${library} in ${chunk}`,
-      );
-    });
-    assert.deepEqual(found, []);
+    assert.deepEqual(heldByChunks(NATIVE_ONLY), []);
+  });
+
+  test('carries no drawing, picture, gradient or clipboard library in any chunk: the browser has its own', () => {
+    assert.deepEqual(heldByChunks(BROWSER_DOES_IT), []);
   });
 });
 
