@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from '@playwright/test';
 
-import { seedStore } from './support/browser';
+import { seedSignedIn, seedStore } from './support/browser';
+import { FIXED_OTP } from './support/dev_server';
 import { test } from './support/fixtures';
 
 // What a visit costs on the wire: each file of the app crosses the network
@@ -70,6 +71,26 @@ test.describe('the web build on the wire', () => {
     const fonts = fetched.map((crossing) => crossing.path).filter((path) => /\.(woff2?|ttf|otf)$/.test(path));
     assert.equal(fonts.length, 2, fonts.join(', '));
     for (const font of fonts) assert.match(font, /\/poppins_(regular|bold)\.latin\.[0-9a-f]+\.woff2$/);
+  });
+
+  test('fetches each picture of Home once, its tinted icons too', async ({ page, context, devServer }) => {
+    await seedSignedIn(context, devServer.origin, FIXED_OTP);
+    const wire = await watchWire(page);
+    await page.goto(devServer.origin);
+    await page.getByText('TESTIMONIALS').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+
+    const pictures = wire
+      .filter((crossing) => crossing.bytes > 0 && /\.(png|jpe?g|webp|svg)$/.test(crossing.path))
+      .map((crossing) => crossing.path);
+    assert.ok(
+      pictures.some((path) => path.includes('/icons/hamburger.')),
+      'the menu icon, drawn in its tint, is among them',
+    );
+    assert.deepEqual(
+      pictures.filter((path, index, all) => all.indexOf(path) !== index),
+      [],
+    );
   });
 
   test('brings only the shell and API answers on a visit after the first', async ({ page, context, devServer }) => {

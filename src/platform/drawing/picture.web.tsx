@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hiddenFromReaders } from '../device/accessibility';
@@ -10,7 +10,8 @@ export { isPictureAddress, type PictureProps, type PictureSource } from './pictu
 // style and crops the picture to it (rounded corners too). A network picture
 // that fails to load shows the fallback instead; while it loads the fallback
 // shows scaled down beneath it. A tinted picture (a monochrome icon) is
-// drawn in the tint through the picture's own shape, as a mask. With a label
+// painted in the tint wherever it is not transparent, by a filter of the
+// page's own: a CSS mask would fetch the picture a second time. With a label
 // the picture is read as an image of that name; without, it is decoration,
 // hidden from screen readers.
 
@@ -24,25 +25,6 @@ function addressOf(source: PictureSource | undefined): string | undefined {
   return undefined;
 }
 
-const MASK_SIZE = { cover: 'cover', contain: 'contain', fill: '100% 100%' } as const;
-
-function maskOf(address: string, tint: string, fit: keyof typeof MASK_SIZE): CSSProperties {
-  const image = `url(${JSON.stringify(address)})`;
-  const size = MASK_SIZE[fit];
-  return {
-    ...FILL,
-    backgroundColor: tint,
-    maskImage: image,
-    maskSize: size,
-    maskPosition: 'center',
-    maskRepeat: 'no-repeat',
-    WebkitMaskImage: image,
-    WebkitMaskSize: size,
-    WebkitMaskPosition: 'center',
-    WebkitMaskRepeat: 'no-repeat',
-  };
-}
-
 export function Picture({ source, fallback, fit = 'cover', style, tint, testID, accessibilityLabel }: PictureProps) {
   const [failedSource, setFailedSource] = useState<PictureSource | null>(null);
   const [loadedSource, setLoadedSource] = useState<PictureSource | null>(null);
@@ -52,6 +34,9 @@ export function Picture({ source, fallback, fit = 'cover', style, tint, testID, 
   // A failed picture without a fallback leaves its box empty, not the browser's broken-picture mark.
   const drawn = address !== undefined && address !== '' && (showFallback || !failed);
   const placeholder = !showFallback && loadedSource !== source ? addressOf(fallback) : undefined;
+  // An SVG id may hold no punctuation but '_' and '-'.
+  const tintId = `picture-tint-${useId().replace(/[^\w-]/g, '_')}`;
+  const tinted = drawn && tint !== undefined;
   return (
     <View
       style={[styles.box, style]}
@@ -68,15 +53,23 @@ export function Picture({ source, fallback, fit = 'cover', style, tint, testID, 
           decoding="async"
           onLoad={() => setLoadedSource(source)}
           onError={() => setFailedSource(source)}
-          style={{ ...FILL, objectFit: fit, opacity: tint === undefined ? undefined : 0 }}
+          style={{ ...FILL, objectFit: fit, filter: tinted ? `url(#${tintId})` : undefined }}
         />
       )}
-      {drawn && tint !== undefined && <div style={maskOf(address, tint, fit)} />}
+      {tinted && (
+        <svg style={UNDRAWN} aria-hidden>
+          <filter id={tintId}>
+            <feFlood floodColor={tint} />
+            <feComposite in2="SourceAlpha" operator="atop" />
+          </filter>
+        </svg>
+      )}
     </View>
   );
 }
 
 const FILL: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
 const PLACEHOLDER: CSSProperties = { ...FILL, objectFit: 'scale-down' };
+const UNDRAWN: CSSProperties = { position: 'absolute', width: 0, height: 0 };
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

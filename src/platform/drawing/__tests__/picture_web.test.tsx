@@ -71,26 +71,31 @@ describe('what screen readers hear of a picture', () => {
 });
 
 describe('a tinted picture', () => {
-  it.each([
-    ['contain', 'contain'],
-    ['cover', 'cover'],
-    ['fill', '100% 100%'],
-  ] as const)('fitted to %s is painted in the tint through its own shape', (fit, size) => {
-    const box = show({ source: network, tint: '#112233', fit });
-    const [mask] = elements(box, 'div');
-    expect(mask!.props.style).toMatchObject({
-      backgroundColor: '#112233',
-      maskImage: `url("${network}")`,
-      WebkitMaskImage: `url("${network}")`,
-      maskSize: size,
+  it('is painted in the tint through its own shape, by a filter of its own', () => {
+    render(
+      <>
+        <Picture testID="bell" source={network} tint="#112233" fit="contain" />
+        <Picture testID="tab" source={network} tint="#445566" />
+      </>,
+    );
+    const painted = ['bell', 'tab'].map((id) => {
+      const box = screen.getByTestId(id, { includeHiddenElements: true });
+      const [img] = elements(box, 'img');
+      const [filter] = elements(box, 'filter');
+      expect(img!.props.style.filter).toBe(`url(#${filter!.props.id})`);
+      expect(filter!.props.id).toMatch(/^[\w-]+$/);
+      return [filter!.props.id, elements(filter!, 'feFlood')[0]!.props.floodColor, img!.props.style.objectFit];
     });
-    // The picture itself stays for its load and error events and its label, unseen.
-    expect(elements(box, 'img')[0]!.props.style).toMatchObject({ opacity: 0 });
+    expect(painted[0]![0]).not.toBe(painted[1]![0]);
+    expect(painted.map(([, colour, fit]) => [colour, fit])).toEqual([
+      ['#112233', 'contain'],
+      ['#445566', 'cover'],
+    ]);
   });
 
   it('is drawn as it is without a tint', () => {
     const box = show({ source: network, fit: 'contain' });
-    expect(elements(box, 'div')).toEqual([]);
-    expect(elements(box, 'img')[0]!.props.style).toMatchObject({ objectFit: 'contain', opacity: undefined });
+    expect(elements(box, 'filter')).toEqual([]);
+    expect(elements(box, 'img')[0]!.props.style).toMatchObject({ objectFit: 'contain', filter: undefined });
   });
 });
