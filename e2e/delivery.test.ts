@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { seedSignedIn, seedStore } from './support/browser';
 import { FIXED_OTP } from './support/dev_server';
-import { test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 // What a visit costs on the wire: each file of the app crosses the network
 // once, compressed, and a visit after the first brings only the shell and
@@ -77,18 +77,26 @@ test.describe('the web build on the wire', () => {
     await seedSignedIn(context, devServer.origin, FIXED_OTP);
     const wire = await watchWire(page);
     await page.goto(devServer.origin);
-    await page.getByText('TESTIMONIALS').waitFor({ timeout: 30_000 });
+    // The page went quiet once during the splash already: wait for the pictures themselves.
+    for (const picture of [
+      page.locator('img[src*="/icons/hamburger."]'),
+      page.getByRole('img', { name: 'Banner 1' }),
+    ]) {
+      await expect
+        .poll(() => picture.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+    }
+    const pictures = () =>
+      wire
+        .filter((crossing) => crossing.bytes > 0 && /\.(png|jpe?g|webp|svg)$/.test(crossing.path))
+        .map((crossing) => crossing.path);
+    await expect.poll(() => pictures().some((path) => path.includes('/icons/hamburger.'))).toBe(true);
     await page.waitForLoadState('networkidle');
 
-    const pictures = wire
-      .filter((crossing) => crossing.bytes > 0 && /\.(png|jpe?g|webp|svg)$/.test(crossing.path))
-      .map((crossing) => crossing.path);
-    assert.ok(
-      pictures.some((path) => path.includes('/icons/hamburger.')),
-      'the menu icon, drawn in its tint, is among them',
-    );
     assert.deepEqual(
-      pictures.filter((path, index, all) => all.indexOf(path) !== index),
+      pictures().filter((path, index, all) => all.indexOf(path) !== index),
       [],
     );
   });
