@@ -21,7 +21,7 @@ function picturesAsked(page: Page): string[] {
 function pictureDrawn(page: Page, picture: number): Promise<boolean> {
   return page.evaluate(
     (name) =>
-      [...document.querySelectorAll('img')].some(
+      Array.from(document.querySelectorAll('img')).some(
         (image) => image.currentSrc.includes(name) && image.complete && image.naturalWidth > 0,
       ),
     `onboard${picture}`,
