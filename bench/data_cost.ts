@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { WireLedger } from './wire_ledger';
 import { compressBuild } from '../scripts/compress_build.mjs';
 import { launchBrowser, phonePage } from '../e2e/support/browser';
 import { FIXED_OTP, startDevServer } from '../e2e/support/dev_server';
@@ -35,12 +36,10 @@ function build(): void {
   compressBuild(bareBuild);
 }
 
-/** Counts the bytes each response took on the wire (headers and body, as sent) and the files fetched. */
+/** Counts the bytes each response took on the wire (headers and bodies, as sent) and the files fetched. */
 class WireMeter {
   private bytes = 0;
-  private readonly fetched: string[] = [];
-  private files: [string, number][] = [];
-  private readonly urls = new Map<string, string>();
+  private readonly ledger = new WireLedger();
   private inFlight = 0;
   private lastActivity = Date.now();
 
@@ -51,15 +50,14 @@ class WireMeter {
     session.on('Network.requestWillBeSent', (event) => {
       meter.inFlight += 1;
       meter.lastActivity = Date.now();
-      meter.urls.set(event.requestId, event.request.url);
+      meter.ledger.sent(event);
     });
+    session.on('Network.requestServedFromCache', (event) => meter.ledger.servedFromCache(event));
+    session.on('Network.responseReceived', (event) => meter.ledger.received(event));
     session.on('Network.loadingFinished', (event) => {
       meter.inFlight = Math.max(0, meter.inFlight - 1);
       meter.lastActivity = Date.now();
-      meter.bytes += event.encodedDataLength;
-      const url = meter.urls.get(event.requestId) ?? '';
-      if (event.encodedDataLength > 0) meter.fetched.push(url);
-      meter.files.push([new URL(url, 'http://x').pathname, event.encodedDataLength]);
+      meter.bytes += meter.ledger.finished(event);
     });
     session.on('Network.loadingFailed', () => {
       meter.inFlight = Math.max(0, meter.inFlight - 1);
@@ -79,26 +77,20 @@ class WireMeter {
   /** The bytes since the last call (each file's printed first with --files). */
   take(): number {
     const bytes = this.bytes;
+    const files = this.ledger.takeFiles();
     if (process.argv.includes('--files')) {
-      for (const [path, size] of this.files.sort((a, b) => b[1] - a[1])) {
-        console.log(`    ${(size / 1024).toFixed(1).padStart(7)} KB  ${path}`);
+      for (const file of files.sort((a, b) => b.bytes - a.bytes)) {
+        const size = file.local ? '  cached' : `${(file.bytes / 1024).toFixed(1).padStart(7)} KB`;
+        console.log(`    ${size.padStart(10)}  ${file.path}`);
       }
       console.log(`    ${(bytes / 1024).toFixed(1).padStart(7)} KB  in all`);
     }
-    this.files = [];
     this.bytes = 0;
     return bytes;
   }
 
-  /** Files of the app (not API answers) that came over the network more than once. */
   fetchedTwice(): string[] {
-    const counts = new Map<string, number>();
-    for (const url of this.fetched) {
-      const { pathname } = new URL(url, 'http://x');
-      if (pathname.startsWith('/api/')) continue;
-      counts.set(pathname, (counts.get(pathname) ?? 0) + 1);
-    }
-    return [...counts.entries()].filter(([, count]) => count > 1).map(([path, count]) => `${path} (${count}x)`);
+    return this.ledger.fetchedTwice();
   }
 }
 

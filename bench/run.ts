@@ -231,8 +231,12 @@ async function main(): Promise<void> {
   // `npm run bench -- --no-build` measures the bundles of the last run again.
   if (!process.argv.includes('--no-build')) {
     console.log('Building the web and Android bundles of the app and of a bare Expo app...');
-    exportBundle(root, 'web', 'dist/web');
-    execFileSync('node', ['scripts/finish_web_build.mjs', 'dist/web'], { cwd: root, stdio: 'ignore' });
+    // The web build the dev server serves, made as `npm run web:build` makes it (its settings included).
+    execFileSync(process.execPath, [require.resolve('tsx/cli'), 'scripts/web_build.ts'], {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...process.env, APP_ENV: 'development' },
+    });
     exportBundle(root, 'android', 'dist/android');
     exportBundle(join(root, 'bench', 'bare'), 'web', '../../dist/bench-bare-web');
     exportBundle(join(root, 'bench', 'bare'), 'android', '../../dist/bench-bare-android');

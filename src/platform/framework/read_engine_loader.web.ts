@@ -1,3 +1,8 @@
+// The helpers' ESM form: the form the query library takes when the bundler
+// transforms the graph's imports as ES modules (the web export's tree shaking).
+import '@babel/runtime/helpers/classPrivateFieldLooseBase';
+import '@babel/runtime/helpers/classPrivateFieldLooseKey';
+
 import { retryPauseMs, subscribeBack } from './back_signal';
 
 // Modules the engine shares with the screens' chunks: the build would put

@@ -6,7 +6,6 @@ import {
   createNavigationContainerRef,
   useIsFocused,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,11 +22,12 @@ import { RouteScope } from './route_scope';
 import { StartHold } from './start_hold';
 import { StartQueue } from './start_queue';
 import { useBrowserHistory } from './browser_history';
+import { createAppStack } from './stack_kind';
 
 // The app's navigation stack: plain light theme, no headers (every screen
 // draws its own top bar), the default page transition of about 300 ms.
 
-const Stack = createNativeStackNavigator();
+const Stack = createAppStack();
 
 export const navigationRef = createNavigationContainerRef();
 

@@ -2,13 +2,22 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Picture, type PictureSource } from '../../platform/drawing/picture';
 
-/** One onboarding page: picture, title and text, centred. */
-export function Content({ title, text, image }: { title: string; text: string; image: PictureSource }) {
+/** One onboarding page: picture, title and text, centred; without a picture, its place kept empty. */
+export function Content({ title, text, image }: { title: string; text: string; image: PictureSource | undefined }) {
   const { width, height } = useWindowDimensions();
   const columnWidth = width / 1.5;
   return (
     <View style={[styles.page, { width }]}>
-      <Picture source={image} fit="contain" style={{ width: columnWidth, height: columnWidth }} />
+      {image === undefined ? (
+        <View style={{ width: columnWidth, height: columnWidth }} />
+      ) : (
+        <Picture
+          source={image}
+          fit="contain"
+          style={{ width: columnWidth, height: columnWidth }}
+          testID="onboarding.picture"
+        />
+      )}
       <View style={{ height: height / 15 }} />
       <Text style={[styles.title, { fontSize: width / 15, maxWidth: columnWidth }]}>{title}</Text>
       <View style={styles.gap} />

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Content } from './content';
+import { firstPageOnly, withPagesBetween } from './fetched_pages';
 import { onboardingPages } from './onboarding_pages';
 import { PageDots } from './page_dots';
 import { SwipePager } from './swipe_pager';
@@ -14,7 +15,16 @@ import { SafeArea } from '../../platform/device/safe_area';
 export function Onboarding() {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
-  const onPageChange = useCallback((next: number) => setPage(next), []);
+  const [fetched, setFetched] = useState(firstPageOnly);
+  const onPageChange = useCallback(
+    (next: number) => {
+      setPage(next);
+      // The slide shows every page on its way.
+      setFetched((pages) => withPagesBetween(pages, page, next));
+    },
+    [page],
+  );
+  const onApproach = useCallback((next: number) => setFetched((pages) => withPagesBetween(pages, next, next)), []);
   const last = page === onboardingPages.length - 1;
 
   return (
@@ -30,8 +40,14 @@ export function Onboarding() {
         width={width}
         page={page}
         onPageChange={onPageChange}
-        pages={onboardingPages.map((content) => (
-          <Content key={content.title} title={content.title} text={content.text} image={content.image} />
+        onApproach={onApproach}
+        pages={onboardingPages.map((content, index) => (
+          <Content
+            key={content.title}
+            title={content.title}
+            text={content.text}
+            image={fetched.has(index) ? content.image : undefined}
+          />
         ))}
       />
       <View style={styles.bottom}>

@@ -5,6 +5,8 @@ import { hiddenFromReaders, usePageKeys, shownToReaders } from '../../platform/d
 
 // A horizontal page view moved by a swipe, with touch on phones and with
 // touch or the mouse in the browser, where the arrow keys move it as well.
+// A drag tells which page it moves towards (onApproach) as it starts, so that
+// page can get ready before it slides in.
 
 const SWIPE_SHARE = 0.2;
 
@@ -13,11 +15,13 @@ export function SwipePager({
   width,
   page,
   onPageChange,
+  onApproach,
 }: {
   pages: ReactNode[];
   width: number;
   page: number;
   onPageChange: (page: number) => void;
+  onApproach?: (page: number) => void;
 }) {
   const [offset] = useState(() => new Animated.Value(-page * width));
 
@@ -34,7 +38,11 @@ export function SwipePager({
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) =>
           Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-        onPanResponderMove: (_event, gesture) => offset.setValue(-page * width + gesture.dx),
+        onPanResponderMove: (_event, gesture) => {
+          const towards = gesture.dx < 0 ? page + 1 : page - 1;
+          if (gesture.dx !== 0 && towards >= 0 && towards < pages.length) onApproach?.(towards);
+          offset.setValue(-page * width + gesture.dx);
+        },
         onPanResponderRelease: (_event, gesture) => {
           const last = pages.length - 1;
           let next = page;
@@ -49,7 +57,7 @@ export function SwipePager({
         onPanResponderTerminate: () =>
           Animated.timing(offset, { toValue: -page * width, duration: 200, useNativeDriver: false }).start(),
       }),
-    [offset, width, page, pages.length, onPageChange],
+    [offset, width, page, pages.length, onPageChange, onApproach],
   );
 
   const keys = usePageKeys({
