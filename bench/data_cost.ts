@@ -14,6 +14,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { compressBuild } from '../scripts/compress_build.mjs';
+import { startScripts } from '../scripts/shell_markup';
 import { launchBrowser, phonePage } from '../e2e/support/browser';
 import { FIXED_OTP, startDevServer } from '../e2e/support/dev_server';
 
@@ -240,10 +241,7 @@ const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
 /** The scripts index.html runs before the first paint. */
 function entryScripts(folder: string): number {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].reduce(
-    (total, found) => total + readFileSync(join(folder, found[1]!)).length,
-    0,
-  );
+  return startScripts(html).reduce((total, script) => total + readFileSync(join(folder, script.slice(1))).length, 0);
 }
 
 function allScripts(folder: string): number {
