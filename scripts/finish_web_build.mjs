@@ -54,7 +54,7 @@ const splashStyle = `<style id="static-splash-style">
 </style>`;
 const splashMarkup =
   '<div id="static-splash" aria-hidden="true">' +
-  `<img src="${pictureUrl}" alt="" elementtiming="splash-picture" fetchpriority="high" decoding="async">` +
+  `<img src="${pictureUrl}" alt="" elementtiming="splash-picture" fetchpriority="high">` +
   '<div class="footer"><div class="row"><span class="powered"></span><span class="maker"></span></div>' +
   '<div class="version"></div></div></div>';
 
