@@ -38,7 +38,7 @@ describe("the rewrite of Expo's page", () => {
   it("leaves one script tag, the boot script's, which starts Expo's others in their order", () => {
     const { html } = rewriteShell(expoPage, parts);
     expect([...html.matchAll(/<script\b[^>]*>/g)].map((found) => found[0])).toEqual([
-      `<script src="${parts.bootScript}" defer>`,
+      `<script src="${parts.bootScript}" async>`,
     ]);
     expect(started).toHaveLength(2);
     expect(startScripts(html)).toEqual(started);

@@ -4,7 +4,6 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { KEPT_SHELL_PATH } from '../server/http/kept_shell_path.mjs';
 import { startScripts } from '../scripts/shell_markup';
 import { expect, test } from './support/fixtures';
 
@@ -75,6 +74,8 @@ test.describe("starting the app's scripts", () => {
     );
 
     // Every script of the shell is a file of the build: the kept shell's policy needs no hash.
+    // An ES module, imported as one (as the worker's build script imports it).
+    const { KEPT_SHELL_PATH } = await import('../server/http/kept_shell_path.mjs');
     for (const address of ['/', KEPT_SHELL_PATH]) {
       const answer = await page.request.get(`${devServer.origin}${address}`);
       const tags = [...(await answer.text()).matchAll(/<script\b([^>]*)>/gi)].map((found) => found[1] ?? '');

@@ -72,9 +72,10 @@ function startAfterFirstFrame(page, bootScript) {
   if (/<script\b/i.test(preloads)) {
     throw new ShellMarkupChanged('its scripts only in the form <script src="..." defer></script>');
   }
+  // Async: neither the parse nor the first frame waits for it; it comes after the tags it reads.
   const last = `<link rel="preload" as="script" href="${scripts[scripts.length - 1]}" data-boot-script>`;
   const at = preloads.lastIndexOf(last) + last.length;
-  return `${preloads.slice(0, at)}<script src="${bootScript}" defer></script>${preloads.slice(at)}`;
+  return `${preloads.slice(0, at)}<script src="${bootScript}" async></script>${preloads.slice(at)}`;
 }
 
 /**
