@@ -238,7 +238,7 @@ function median(values: number[]): number {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
 
-/** The scripts index.html runs before the first paint. */
+/** The scripts index.html starts with (its boot script runs them once the splash is painted). */
 function entryScripts(folder: string): number {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
   return startScripts(html).reduce((total, script) => total + readFileSync(join(folder, script.slice(1))).length, 0);

@@ -13,7 +13,7 @@ import { join, relative } from 'node:path';
 import { compressBuild } from './compress_build.mjs';
 import shellMarkup from './shell_markup.js';
 
-const { rewriteShell, ShellMarkupChanged } = shellMarkup;
+const { rewriteShell, ShellMarkupChanged, startScripts } = shellMarkup;
 
 const out = process.argv[2] ?? 'dist/web';
 const indexPath = join(out, 'index.html');
@@ -87,5 +87,6 @@ writeFileSync(indexPath, shell.html);
 const compressed = compressBuild(out);
 console.log(
   `web build finished: shared chunk ${shell.sharedDeferred ? 'deferred' : 'absent'}, ${fonts.length} fonts preloaded, splash drawn by the page, ` +
+    `${startScripts(shell.html).length} scripts started once it is painted, ` +
     `${compressed.files} files compressed (${(compressed.raw / 1024).toFixed(0)} KB, ${(compressed.brotli / 1024).toFixed(0)} KB as brotli)`,
 );
