@@ -15,6 +15,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { WireLedger } from './wire_ledger';
 import { compressBuild } from '../scripts/compress_build.mjs';
+import { startScripts } from '../scripts/shell_markup';
 import { launchBrowser, phonePage } from '../e2e/support/browser';
 import { FIXED_OTP, startDevServer } from '../e2e/support/dev_server';
 
@@ -229,13 +230,10 @@ function median(values: number[]): number {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
 
-/** The scripts index.html runs before the first paint. */
+/** The scripts index.html starts with (its boot script runs them once the splash is painted). */
 function entryScripts(folder: string): number {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].reduce(
-    (total, found) => total + readFileSync(join(folder, found[1]!)).length,
-    0,
-  );
+  return startScripts(html).reduce((total, script) => total + readFileSync(join(folder, script.slice(1))).length, 0);
 }
 
 function allScripts(folder: string): number {

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, phonePage, seedStore } from '../e2e/support/browser';
+import { startScripts } from '../scripts/shell_markup';
 import { FIXED_OTP, startDevServer } from '../e2e/support/dev_server';
 import { offlineTapsToSaved } from './offline_taps';
 
@@ -130,13 +131,12 @@ function fileSize(path: string): { raw: number; gzip: number } {
   return { raw: bytes.length, gzip: gzipSync(bytes).length };
 }
 
-/** The scripts the page runs before the first paint: what index.html loads with <script>. */
+/** The scripts the page starts with: what index.html loads with <script> (or has its boot script run). */
 function entryChunk(web: string): { raw: number; gzip: number } {
-  const html = readFileSync(join(web, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]!);
+  const scripts = startScripts(readFileSync(join(web, 'index.html'), 'utf8'));
   return scripts.reduce(
     (total, script) => {
-      const size = fileSize(join(web, script));
+      const size = fileSize(join(web, script.slice(1)));
       return { raw: total.raw + size.raw, gzip: total.gzip + size.gzip };
     },
     { raw: 0, gzip: 0 },
@@ -144,9 +144,9 @@ function entryChunk(web: string): { raw: number; gzip: number } {
 }
 
 function otherChunks(web: string): { name: string; raw: number; gzip: number }[] {
-  const html = readFileSync(join(web, 'index.html'), 'utf8');
+  const started = startScripts(readFileSync(join(web, 'index.html'), 'utf8'));
   return filesUnder(join(web, '_expo'), '.js')
-    .filter((path) => !html.includes(`<script src="/${path.slice(web.length + 1)}"`))
+    .filter((path) => !started.includes(`/${path.slice(web.length + 1)}`))
     .map((path) => ({ name: path.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, ''), ...fileSize(path) }))
     .sort((a, b) => b.raw - a.raw);
 }

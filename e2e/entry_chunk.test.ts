@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { test } from '@playwright/test';
 
+import { startScripts } from '../scripts/shell_markup';
 import { chunkModules, libraryCopies, twiceHeld } from './support/chunk_sources';
 
 // The first bundle of the web build holds only what the splash and its two
@@ -61,8 +62,8 @@ function heldByChunks(libraries: readonly string[]): string[] {
 
 function entryChunk(): string {
   const html = readFileSync(join(web, 'index.html'), 'utf8');
-  const entry = html.match(/<script src="\/(_expo\/static\/js\/web\/index-[^"]+\.js)"/)?.[1];
-  assert.ok(entry, 'index.html names the entry chunk');
+  const entry = startScripts(html).find((script) => /^\/_expo\/static\/js\/web\/index-[^/]+\.js$/.test(script));
+  assert.ok(entry, 'index.html starts the entry chunk');
   return join(web, entry);
 }
 
@@ -108,6 +109,10 @@ test.describe('the entry chunk of the web build', () => {
   test('leaves the modules shared by later chunks out of the page start', () => {
     const html = readFileSync(join(web, 'index.html'), 'utf8');
     assert.doesNotMatch(html, /<script src="[^"]*__common-/);
+    assert.deepEqual(
+      startScripts(html).filter((script) => script.includes('/__common-')),
+      [],
+    );
   });
 });
 

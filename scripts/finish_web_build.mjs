@@ -3,15 +3,17 @@
 // those chunks loads (the first paint does not wait for it), the font files
 // the first screens use (their Latin cuts) are preloaded, and the page draws the splash in plain
 // HTML and CSS before any script runs (the app's splash takes that drawing
-// over, drawn the same above it); and every text file gets its compressed
+// over, drawn the same above it), and Expo's scripts run only once that
+// drawing has been painted (their downloads start at once); and every text file gets its compressed
 // copies.
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { compressBuild } from './compress_build.mjs';
 import shellMarkup from './shell_markup.js';
 
-const { rewriteShell, ShellMarkupChanged } = shellMarkup;
+const { rewriteShell, ShellMarkupChanged, startScripts } = shellMarkup;
 
 const out = process.argv[2] ?? 'dist/web';
 const indexPath = join(out, 'index.html');
@@ -52,9 +54,19 @@ const splashStyle = `<style id="static-splash-style">
 </style>`;
 const splashMarkup =
   '<div id="static-splash" aria-hidden="true">' +
-  `<img src="${pictureUrl}" alt="" elementtiming="splash-picture" fetchpriority="high" decoding="async">` +
+  `<img src="${pictureUrl}" alt="" elementtiming="splash-picture" fetchpriority="high">` +
   '<div class="footer"><div class="row"><span class="powered"></span><span class="maker"></span></div>' +
   '<div class="version"></div></div></div>';
+
+// The page's one script, which starts Expo's once the splash is painted, named by its content as Metro's
+// chunks are (and so cached for good). Its comments stay in the source.
+const boot = readFileSync(new URL('./page_boot.js', import.meta.url), 'utf8')
+  .split('\n')
+  .map((line) => line.trim())
+  .filter((line) => line && !line.startsWith('//'))
+  .join('\n');
+const bootName = `_expo/static/js/web/boot-${createHash('md5').update(boot).digest('hex')}.js`;
+writeFileSync(join(out, bootName), boot);
 
 const sharedChunk = filesUnder(join(out, '_expo')).some((path) => /\/__common-[0-9a-f]+\.js$/.test(path));
 let shell;
@@ -64,6 +76,7 @@ try {
     fontLinks,
     headEnd: `<link rel="preload" as="image" href="${pictureUrl}" fetchpriority="high">${splashStyle}`,
     splashMarkup,
+    bootScript: `/${bootName}`,
   });
 } catch (problem) {
   if (!(problem instanceof ShellMarkupChanged)) throw problem;
@@ -74,5 +87,6 @@ writeFileSync(indexPath, shell.html);
 const compressed = compressBuild(out);
 console.log(
   `web build finished: shared chunk ${shell.sharedDeferred ? 'deferred' : 'absent'}, ${fonts.length} fonts preloaded, splash drawn by the page, ` +
+    `${startScripts(shell.html).length} scripts started once it is painted, ` +
     `${compressed.files} files compressed (${(compressed.raw / 1024).toFixed(0)} KB, ${(compressed.brotli / 1024).toFixed(0)} KB as brotli)`,
 );

@@ -10,7 +10,12 @@ export interface ShellParts {
   headEnd: string;
   /** The page's own drawing of the splash, put before the app's root. */
   splashMarkup: string;
+  /** The address of the boot script, which runs Expo's scripts once the splash has been painted. */
+  bootScript: string;
 }
 
 /** Expo's page with the build's rewrites; throws ShellMarkupChanged when a piece it rewrites has changed. */
 export function rewriteShell(html: string, parts: ShellParts): { html: string; sharedDeferred: boolean };
+
+/** The scripts the page starts, in their order (as addresses on the site): the boot script's, or its script tags. */
+export function startScripts(html: string): string[];

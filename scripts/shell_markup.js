@@ -17,6 +17,9 @@ class ShellMarkupChanged extends Error {
 }
 
 const sharedScript = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
+const deferredScript = /<script src="([^"]+\.js)" defer><\/script>/g;
+const entryScript = /\/index-[0-9a-f]+\.js$/;
+const bootScriptLink = /<link rel="preload" as="script" href="([^"]+)" data-boot-script>/g;
 const HEAD_END = '</head>';
 const ROOT = '<div id="root"></div>';
 
@@ -27,12 +30,13 @@ function needs(html, piece, what) {
 
 /**
  * @param {string} html Expo's page
- * @param {{ sharedChunk: boolean, fontLinks: string, headEnd: string, splashMarkup: string }} parts
+ * @param {{ sharedChunk: boolean, fontLinks: string, headEnd: string, splashMarkup: string, bootScript: string }} parts
  *   sharedChunk: the build has a shared chunk; fontLinks: the fonts' preloads;
- *   headEnd: what goes at the end of the head with the splash; splashMarkup: the page's splash.
+ *   headEnd: what goes at the end of the head with the splash; splashMarkup: the page's splash;
+ *   bootScript: the address of the script that starts Expo's after the first frame (page_boot.js).
  * @returns {{ html: string, sharedDeferred: boolean }}
  */
-function rewriteShell(html, { sharedChunk, fontLinks, headEnd, splashMarkup }) {
+function rewriteShell(html, { sharedChunk, fontLinks, headEnd, splashMarkup, bootScript }) {
   let page = html;
   let sharedDeferred = page.includes('data-shared-chunk');
   if (sharedChunk && !sharedDeferred) {
@@ -41,6 +45,7 @@ function rewriteShell(html, { sharedChunk, fontLinks, headEnd, splashMarkup }) {
     page = page.replace(sharedScript, `<link rel="preload" as="script" href="${found[1]}" data-shared-chunk>`);
     sharedDeferred = true;
   }
+  if (!page.includes('data-boot-script')) page = startAfterFirstFrame(page, bootScript);
   if (!page.includes('rel="preload" as="font"')) {
     needs(page, HEAD_END, 'the end of its head, "</head>"');
     page = page.replace(HEAD_END, `${fontLinks}${HEAD_END}`);
@@ -53,4 +58,34 @@ function rewriteShell(html, { sharedChunk, fontLinks, headEnd, splashMarkup }) {
   return { html: page, sharedDeferred };
 }
 
-module.exports = { rewriteShell, ShellMarkupChanged };
+/**
+ * Expo's deferred script tags become preloads (fetched at once) that the boot script runs, in their order,
+ * once the splash has been painted. Any script tag left in another form would run before that paint.
+ * @param {string} page @param {string} bootScript
+ */
+function startAfterFirstFrame(page, bootScript) {
+  const scripts = [...page.matchAll(deferredScript)].map((found) => found[1]);
+  if (!scripts.some((script) => entryScript.test(script))) {
+    throw new ShellMarkupChanged('the entry chunk\'s <script src=".../index-....js" defer></script>');
+  }
+  const preloads = page.replace(deferredScript, '<link rel="preload" as="script" href="$1" data-boot-script>');
+  if (/<script\b/i.test(preloads)) {
+    throw new ShellMarkupChanged('its scripts only in the form <script src="..." defer></script>');
+  }
+  // Async: neither the parse nor the first frame waits for it; it comes after the tags it reads.
+  const last = `<link rel="preload" as="script" href="${scripts[scripts.length - 1]}" data-boot-script>`;
+  const at = preloads.lastIndexOf(last) + last.length;
+  return `${preloads.slice(0, at)}<script src="${bootScript}" async></script>${preloads.slice(at)}`;
+}
+
+/**
+ * The scripts a page starts, in their order: the boot script's (a rewritten page) or its script tags.
+ * @param {string} html
+ * @returns {string[]}
+ */
+function startScripts(html) {
+  const booted = [...html.matchAll(bootScriptLink)].map((found) => found[1]);
+  return booted.length > 0 ? booted : [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((found) => found[1]);
+}
+
+module.exports = { rewriteShell, startScripts, ShellMarkupChanged };
