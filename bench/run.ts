@@ -11,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, phonePage, seedStore } from '../e2e/support/browser';
 import { startScripts } from '../scripts/shell_markup';
+import { compressBuild } from '../scripts/compress_build.mjs';
 import { FIXED_OTP, startDevServer } from '../e2e/support/dev_server';
 import { offlineTapsToSaved } from './offline_taps';
 
@@ -239,6 +240,8 @@ async function main(): Promise<void> {
     });
     exportBundle(root, 'android', 'dist/android');
     exportBundle(join(root, 'bench', 'bare'), 'web', '../../dist/bench-bare-web');
+    // Served as the app is: its text files compressed beside them.
+    compressBuild(join(root, 'dist', 'bench-bare-web'));
     exportBundle(join(root, 'bench', 'bare'), 'android', '../../dist/bench-bare-android');
   }
 
