@@ -101,6 +101,26 @@ test.describe('the web build on the wire', () => {
     );
   });
 
+  test("sends the first screens' pictures no wider than twice their drawn width", async ({ page, devServer }) => {
+    // A high-density phone draws two pixels a point: a wider file is bytes nobody sees.
+    const tooWide = async () =>
+      page.locator('img[src*="/assets/web/"]').evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((image) => image.complete && image.naturalWidth > 0 && image.getBoundingClientRect().width > 0)
+          .filter((image) => image.naturalWidth > 2 * image.getBoundingClientRect().width + 2)
+          .map((image) => `${image.currentSrc} ${image.naturalWidth}px drawn ${image.getBoundingClientRect().width}`),
+      );
+    await page.goto(devServer.origin);
+    await page.getByText('Numerous free trial courses').waitFor({ timeout: 30_000 });
+    const picture = page.locator('img[src*="/onboard/onboard1."]');
+    await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).complete)).toBe(true);
+    assert.deepEqual(await tooWide(), []);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('textbox', { name: 'Mobile number' }).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(await tooWide(), []);
+  });
+
   test('brings only the shell and API answers on a visit after the first', async ({ page, context, devServer }) => {
     await seedStore(context, { onboarding: 'false' });
     await openLogin(page, devServer.origin);

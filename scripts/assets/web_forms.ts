@@ -8,10 +8,10 @@ const WEB_WIDTHS: Record<string, number> = {
   // Full-screen backgrounds: the splash and the sign-in screens.
   'bg/splash_bg.png': 780,
   'bg/auth_bg.png': 780,
-  // The onboarding pictures, a phone's width wide.
-  'onboard/onboard1.png': 780,
-  'onboard/onboard2.png': 780,
-  'onboard/onboard3.png': 780,
+  // The onboarding pictures, two thirds of the screen's width.
+  'onboard/onboard1.png': 520,
+  'onboard/onboard2.png': 520,
+  'onboard/onboard3.png': 520,
   // The splash logo, a fifth of the screen's height.
   'logo/logo.png': 340,
   // The sign-in logo, a 3.5th of the screen's width.
