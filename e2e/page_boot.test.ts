@@ -8,7 +8,8 @@ import { startScripts } from '../scripts/shell_markup';
 import { expect, test } from './support/fixtures';
 
 // The page's boot script runs Expo's scripts once the splash has been
-// painted: after the next frame, or at once in a page that paints none.
+// painted: after the next frame, at once in a hidden page, and in any case
+// a few seconds after it ran.
 
 /** The page's animation frames never come, and its visibility is the test's to set. */
 async function withoutFrames(page: Page, visibility: 'visible' | 'hidden'): Promise<void> {
@@ -41,6 +42,12 @@ test.describe("starting the app's scripts", () => {
     // The boot script ran before the load: without a frame it has started nothing.
     await expect(entryInPage(page)).toHaveCount(0);
     await page.evaluate(() => (window as unknown as { hidePage: () => void }).hidePage());
+    await page.getByTestId('splash').waitFor({ state: 'attached', timeout: 15_000 });
+  });
+
+  test('a shown page that never paints a frame still starts', async ({ page, devServer }) => {
+    await withoutFrames(page, 'visible');
+    await page.goto(devServer.origin);
     await page.getByTestId('splash').waitFor({ state: 'attached', timeout: 15_000 });
   });
 

@@ -5,6 +5,9 @@
 // first frame would otherwise run first and hold that frame back.
 // Plain browser JavaScript, run as it is: no build step passes over it.
 (function () {
+  // However late the frame or the picture, the app starts by then: a window
+  // shown but covered may paint no frame, and a picture may be slow to come.
+  const LATEST_START_MS = 3000;
   let started = false;
 
   function start() {
@@ -36,6 +39,7 @@
     });
   }
 
+  setTimeout(start, LATEST_START_MS);
   const picture = document.querySelector('#static-splash img');
   if (!picture || picture.complete) return afterNextFrame();
   // A picture that cannot load holds nothing back.
