@@ -230,18 +230,10 @@ function median(values: number[]): number {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER TARGET');
 
-/** The scripts index.html starts with (its boot script runs them once the splash is painted). */
-function entryScripts(folder: string): number {
+/** The bytes of the scripts a build's index.html starts (the app's through its boot script, the bare app's by their tags). */
+function startedScripts(folder: string): number {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
   return startScripts(html).reduce((total, script) => total + readFileSync(join(folder, script.slice(1))).length, 0);
-}
-
-function allScripts(folder: string): number {
-  const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  return [...html.matchAll(/src="\/([^"]+\.js)"/g)].reduce(
-    (total, found) => total + readFileSync(join(folder, found[1]!)).length,
-    0,
-  );
 }
 
 async function main(): Promise<void> {
@@ -301,8 +293,8 @@ async function main(): Promise<void> {
     console.log(`  total blocking time: ${a.tbt.toFixed(0)} ms / ${b.tbt.toFixed(0)} ms`);
     console.log(`  total byte weight: ${kb(a.weight)} / ${kb(b.weight)}`);
 
-    const entry = entryScripts(appBuild);
-    const bareBundle = allScripts(bareBuild);
+    const entry = startedScripts(appBuild);
+    const bareBundle = startedScripts(bareBuild);
     console.log(
       `\nWeb entry chunk: ${kb(entry)}, ${(entry / bareBundle).toFixed(2)}x the bare app's bundle of ${kb(bareBundle)} (target <= 1.3x): ${verdict(entry <= 1.3 * bareBundle)}`,
     );

@@ -1,16 +1,15 @@
-// The helpers' ESM form: the form the query library takes when the bundler
-// transforms the graph's imports as ES modules (the web export's tree shaking).
+// Modules the engine shares with the screens' chunks: the build would put
+// them in the screens' shared chunk, which runs only with the first screen.
+// Taken here, they are in the first chunk, and the engine's chunk needs
+// nothing else. The two helpers the class transform gives the query
+// library's private fields, in both forms: the ES one the tree-shaken web
+// export gives the library, and the CommonJS one its code requires
+// otherwise; and the browser database's request steps (the PDF store's too).
 import '@babel/runtime/helpers/classPrivateFieldLooseBase';
 import '@babel/runtime/helpers/classPrivateFieldLooseKey';
 
 import { retryPauseMs, subscribeBack } from './back_signal';
 
-// Modules the engine shares with the screens' chunks: the build would put
-// them in the screens' shared chunk, which runs only with the first screen.
-// Required here, they are in the first chunk, and the engine's chunk needs
-// nothing else. The two helpers the class transform gives the query
-// library's private fields (their CommonJS form, as the library's code
-// requires them), and the browser database's request steps (the PDF store's too).
 /* eslint-disable @typescript-eslint/no-require-imports -- an import would take the helpers' ESM form */
 require('@babel/runtime/helpers/classPrivateFieldLooseBase');
 require('@babel/runtime/helpers/classPrivateFieldLooseKey');
